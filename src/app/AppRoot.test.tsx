@@ -1,0 +1,168 @@
+import { Component } from "react";
+import { act, render, screen } from "@testing-library/react";
+import { createMemoryHistory } from "history";
+import { createAppHistory, type AppHistory } from "../core/history/appHistory";
+import { AppRoot } from "./AppRoot";
+import { routes as appRoutes } from "./routes";
+import type { RouteEntry, ScreenProps } from "./routeTypes";
+
+const created: string[] = [];
+const cacheCalls: string[] = [];
+let leaveVerdict: unknown = undefined;
+const asked: string[] = [];
+
+function testScreen(name: string) {
+  return class TestScreen extends Component<ScreenProps, { clicks: number }> {
+    state = { clicks: 0 };
+    constructor(props: ScreenProps) {
+      super(props);
+      created.push(name);
+    }
+    routerWillLeave(target: unknown) {
+      asked.push(`${name}->${String(target)}`);
+      return leaveVerdict;
+    }
+    componentDidCache() {
+      cacheCalls.push(`cache:${name}`);
+    }
+    componentDidRecover() {
+      cacheCalls.push(`recover:${name}`);
+    }
+    render() {
+      return (
+        <button type="button" onClick={() => this.setState({ clicks: this.state.clicks + 1 })}>
+          {name}:{this.state.clicks}:{this.props.match.params.id ?? ""}
+        </button>
+      );
+    }
+  };
+}
+
+// The real table's paths and flags, with screens that show their state.
+const routes: RouteEntry[] = appRoutes.map((entry) => ({ ...entry, component: testScreen(entry.name) }));
+
+function setup(start = "/", loggedIn = false) {
+  const history: AppHistory = createAppHistory(createMemoryHistory({ initialEntries: [start] }));
+  const styles: Array<string | undefined> = [];
+  const stats: string[] = [];
+  render(
+    <AppRoot
+      history={history}
+      store={{}}
+      routes={routes}
+      isLoggedIn={() => loggedIn}
+      setStatusBarStyle={(sty) => styles.push(sty)}
+      pageStatsSink={{
+        onPageStart: (n) => stats.push(`start:${n}`),
+        onPageEnd: (n) => stats.push(`end:${n}`),
+      }}
+    />,
+  );
+  const go = (fn: () => void) => act(fn);
+  return { history, styles, stats, go };
+}
+
+beforeEach(() => {
+  created.length = 0;
+  cacheCalls.length = 0;
+  asked.length = 0;
+  leaveVerdict = undefined;
+});
+
+describe("AppRoot", () => {
+  it("a fresh start lands on /explore and creates the explore screen once", () => {
+    const { history } = setup("/");
+    expect(history.location.pathname).toBe("/explore");
+    expect(screen.getByText("explore:0:")).toBeTruthy();
+    expect(created).toEqual(["explore"]);
+  });
+
+  it.each([
+    ["/earth/1", "/explore"],
+    ["/detail", "/explore"],
+    ["/nowhere", "/explore"],
+    ["/edit/x", "/edit/x"],
+    ["/detail/7", "/detail/7"],
+  ])("%s ends on %s", (start, end) => {
+    const { history } = setup(start);
+    expect(history.location.pathname).toBe(end);
+  });
+
+  it("an auth route without a user redirects by replace, so back does not return to it", () => {
+    const { history } = setup("/explore");
+    act(() => history.push("/shop?block=2"));
+    expect(history.location.pathname).toBe("/explore");
+    expect(created).not.toContain("shop");
+    const paths = history.backStack.map((target) => (typeof target === "string" ? target : target.pathname));
+    expect(paths).toEqual(["/explore", "/explore"]);
+  });
+
+  it("an auth route with a user shows its screen", () => {
+    const { history } = setup("/explore", true);
+    act(() => history.push("/shop?block=2"));
+    expect(screen.getByText("shop:0:")).toBeTruthy();
+  });
+
+  it("explore keeps its state across a detail visit; the detail screen is destroyed on leaving", () => {
+    const { history } = setup("/explore");
+    act(() => screen.getByText("explore:0:").click());
+    act(() => history.push("/detail/7"));
+    expect(screen.getByText("detail:0:7")).toBeTruthy();
+    expect(screen.getByText("explore:1:").closest("[hidden]")).toBeTruthy();
+    act(() => history.goBack());
+    expect(screen.getByText("explore:1:").closest("[hidden]")).toBeNull();
+    expect(screen.queryByText(/^detail/)).toBeNull();
+    expect(created).toEqual(["explore", "detail"]);
+    expect(cacheCalls).toEqual(["cache:explore", "recover:explore"]);
+  });
+
+  it("search left by a step back is destroyed; left by a push it is kept", () => {
+    const { history } = setup("/explore");
+    act(() => history.push("/search"));
+    act(() => screen.getByText("search:0:").click());
+    act(() => history.push("/detail/3"));
+    act(() => history.goBack());
+    expect(screen.getByText("search:1:")).toBeTruthy();
+    act(() => history.goBack());
+    expect(screen.queryByText(/^search/)).toBeNull();
+    act(() => history.push("/search"));
+    expect(screen.getByText("search:0:")).toBeTruthy();
+    expect(created.filter((n) => n === "search")).toHaveLength(2);
+  });
+
+  it("sets the status bar from the route meta", () => {
+    const { history, styles } = setup("/explore");
+    act(() => history.push("/setting"));
+    act(() => history.goBack());
+    expect(styles).toEqual([undefined, "drak", undefined]);
+  });
+
+  it("a refused leave keeps stack and location, but the page end is reported and the view goes on", () => {
+    const { history, stats } = setup("/explore");
+    act(() => history.push("/detail/5"));
+    leaveVerdict = false;
+    stats.length = 0;
+    asked.length = 0;
+    act(() => history.push("/edit"));
+    expect(asked).toEqual(["detail->/edit"]);
+    expect(history.location.pathname).toBe("/detail/5");
+    expect(history.backStack).toEqual(["/explore", "/detail/5"]);
+    expect(stats).toEqual(["end:detail", "start:detail"]);
+  });
+
+  it("page statistics pair one start with one end per page view", () => {
+    const { history, stats } = setup("/explore");
+    act(() => history.push("/detail/5"));
+    act(() => history.goBack());
+    expect(stats).toEqual(["start:explore", "end:explore", "start:detail", "end:detail", "start:explore"]);
+  });
+
+  it("a destroyed screen is never asked; the shown cached screen is", () => {
+    const { history } = setup("/explore");
+    act(() => history.push("/detail/5"));
+    act(() => history.goBack());
+    asked.length = 0;
+    act(() => history.push("/search"));
+    expect(asked).toEqual(["explore->/search"]);
+  });
+});

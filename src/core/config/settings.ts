@@ -1,0 +1,56 @@
+// Build-time settings. Values come from the Vite env files (.env, .env.<mode>),
+// so no address, key or secret is written into the code.
+const env = import.meta.env;
+
+export type Environment = "production" | "test" | "development" | "mock";
+
+function environmentOf(value: string | undefined): Environment {
+  return value === "test" || value === "development" || value === "mock" ? value : "production";
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === "" ? fallback : value;
+}
+
+export const settings = {
+  environment: environmentOf(env.VITE_ENVIRONMENT),
+  shellMarker: setting(env.VITE_SHELL_MARKER, "lumavane-cordova").toLowerCase(),
+  captchaScript: setting(env.VITE_CAPTCHA_SCRIPT, "captcha/nc.js"),
+  audit: env.VITE_AUDIT === "true",
+  readBinConfig: env.VITE_READ_BIN_CONFIG === "true",
+  debug: env.VITE_DEBUG === "true",
+  contact: setting(env.VITE_CONTACT, ""),
+  crashDsn: setting(env.VITE_CRASH_DSN, ""),
+  skeinLogSecret: setting(env.VITE_SKEINLOG_SECRET, ""),
+  captchaAppKey: setting(env.VITE_CAPTCHA_APP_KEY, ""),
+  gameInfoSignKey: setting(env.VITE_GAME_INFO_SIGN_KEY, ""),
+  reportSignKey: setting(env.VITE_REPORT_SIGN_KEY, ""),
+  hotUpdatePublicKey: setting(env.VITE_HOT_UPDATE_PUBLIC_KEY, ""),
+  deploymentKeyIos: setting(env.VITE_DEPLOYMENT_KEY_IOS, ""),
+  deploymentKeyAndroid: setting(env.VITE_DEPLOYMENT_KEY_ANDROID, ""),
+  mobileSiteHost: setting(env.VITE_MOBILE_SITE_HOST, "m.example.com"),
+  gameHost: setting(env.VITE_GAME_HOST, "game.example.com"),
+  officialWebsite: setting(env.VITE_OFFICIAL_WEBSITE, "https://www.example.com/"),
+  dev: {
+    base: setting(env.VITE_DEV_API_BASE, "http://content.dev.example.com"),
+    userHost: setting(env.VITE_DEV_USER_HOST, "http://account.dev.example.com"),
+    dvHost: setting(env.VITE_DEV_DV_HOST, "http://platform.dev.example.com"),
+    gameUrlPre: setting(env.VITE_DEV_GAME_URL_PRE, "http://game.dev.example.com/"),
+    eventUrl: setting(env.VITE_DEV_EVENT_URL, "http://event.dev.example.com"),
+    skeinLogHost: setting(env.VITE_DEV_SKEINLOG_HOST, "http://log.dev.example.com"),
+    ossPath: setting(env.VITE_DEV_OSS_PATH, "http://oss.dev.example.com"),
+    share: setting(env.VITE_DEV_SHARE, "http://share.dev.example.com/#/"),
+  },
+  production: {
+    base: setting(env.VITE_PROD_API_BASE, "https://content.example.com"),
+    userHost: setting(env.VITE_PROD_USER_HOST, "https://account.example.com"),
+    dvHost: setting(env.VITE_PROD_DV_HOST, "https://platform.example.com"),
+    gameUrlPre: setting(env.VITE_PROD_GAME_URL_PRE, "https://game.example.com/"),
+    eventUrl: setting(env.VITE_PROD_EVENT_URL, "https://event.example.com"),
+    skeinLogHost: setting(env.VITE_PROD_SKEINLOG_HOST, "https://log.example.com"),
+    ossPath: setting(env.VITE_PROD_OSS_PATH, "https://oss.example.com"),
+    share: setting(env.VITE_PROD_SHARE, "https://share.example.com/#/"),
+  },
+} as const;
+
+export type ServiceRootSet = typeof settings.production;
