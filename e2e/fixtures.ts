@@ -1,0 +1,102 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { createEmulator } from "../emulator/app.ts";
+import type { Fault } from "../emulator/faultPlans.ts";
+import { listen } from "../emulator/listen.ts";
+import { loadEmulatorSettings } from "../emulator/settings.ts";
+import { phone } from "./phone.ts";
+
+/** Drives the worker's emulator through its test-control endpoints. */
+export interface EmulatorControl {
+  /** The app's origin, e.g. http://localhost:41234 */
+  readonly origin: string;
+  /** The game pages' origin: the same server under the other loopback name. */
+  readonly gameOrigin: string;
+  reset(): Promise<void>;
+  /** Makes the next `count` calls of `route` ("GET /content/api/starConfig") fail. */
+  fault(route: string, count: number, fault: Fault): Promise<void>;
+  received<T = unknown>(kind: string): Promise<T[]>;
+  /** Flips a switch a service module exposes. */
+  set(name: string, value: unknown): Promise<void>;
+}
+
+interface WorkerFixtures {
+  emulatorServer: { fetch: (path: string, init?: RequestInit) => Promise<Response>; port: number };
+}
+
+interface TestFixtures {
+  emulator: EmulatorControl;
+  /** A page in its own context whose user agent carries the shell marker, so the simulated shell loads. */
+  shellPage: Page;
+}
+
+const settings = loadEmulatorSettings();
+
+async function control(
+  server: WorkerFixtures["emulatorServer"],
+  path: string,
+  init?: RequestInit,
+): Promise<unknown> {
+  const reply = await server.fetch(`/__emulator/${path}`, init);
+  const body = (await reply.json()) as { data?: unknown; errInfo?: { message: string } };
+  if (!reply.ok) throw new Error(`emulator ${path}: ${body.errInfo?.message ?? reply.status}`);
+  return body.data;
+}
+
+const post = (body?: unknown): RequestInit => ({
+  method: "POST",
+  headers: { "Content-Type": "application/json" },
+  body: body === undefined ? undefined : JSON.stringify(body),
+});
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  emulatorServer: [
+    // Playwright reads a fixture's dependencies from this pattern; the server needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { app } = createEmulator({
+        testMode: true,
+        distDir: process.env.E2E_DIST_DIR || "dist",
+        log: (line) => console.log(`[emulator] ${line}`),
+      });
+      const server = await listen(app, { port: 0, host: "0.0.0.0" });
+      await use({ port: server.port, fetch: async (path, init) => app.request(path, init) });
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+
+  baseURL: async ({ emulatorServer }, use) => {
+    await use(`http://localhost:${emulatorServer.port}/`);
+  },
+
+  emulator: [
+    async ({ emulatorServer }, use) => {
+      const helper: EmulatorControl = {
+        origin: `http://localhost:${emulatorServer.port}`,
+        gameOrigin: `http://127.0.0.1:${emulatorServer.port}`,
+        reset: async () => void (await control(emulatorServer, "reset", post())),
+        fault: async (route, count, fault) =>
+          void (await control(emulatorServer, "fault", post({ route, count, fault }))),
+        received: async <T>(kind: string) =>
+          (await control(emulatorServer, `received?kind=${encodeURIComponent(kind)}`)) as T[],
+        set: async (name, value) => void (await control(emulatorServer, "set", post({ name, value }))),
+      };
+      await helper.reset();
+      await use(helper);
+    },
+    // Every test starts from freshly seeded data, whether it asks for the helper or not.
+    { auto: true },
+  ],
+
+  shellPage: async ({ browser, baseURL }, use) => {
+    const context = await browser.newContext({
+      ...phone,
+      baseURL,
+      userAgent: `${phone.userAgent} ${settings.shellMarker}`,
+    });
+    await use(await context.newPage());
+    await context.close();
+  },
+});
+
+export { expect };

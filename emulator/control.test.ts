@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { createEmulator } from "./app.ts";
+import { ok } from "./envelope.ts";
+import type { ServiceModule } from "./serviceModule.ts";
+import { dataKey } from "./state.ts";
+
+const COUNTER = dataKey<{ hits: number; label: string }>("counter");
+
+const counter: ServiceModule = {
+  name: "counter",
+  seed(state) {
+    state.put(COUNTER, { hits: 0, label: "seeded" });
+  },
+  mount(app, { state, addSwitch }) {
+    app.post("/content/api/hit", (c) => {
+      const data = state.get(COUNTER);
+      data.hits += 1;
+      state.record("hit", { hits: data.hits });
+      return ok(c, data);
+    });
+    addSwitch("counter.label", (value) => {
+      if (typeof value !== "string") throw new Error("label must be a text");
+      state.get(COUNTER).label = value;
+    });
+  },
+};
+
+function emulator(testMode: boolean) {
+  return createEmulator({ testMode, distDir: "/none", publicDir: "/none", services: [counter] }).app;
+}
+
+const post = (body: unknown) => ({ method: "POST", body: JSON.stringify(body) });
+
+describe("test-control endpoints", () => {
+  it.each([
+    ["POST", "/__emulator/reset"],
+    ["POST", "/__emulator/fault"],
+    ["GET", "/__emulator/received"],
+    ["POST", "/__emulator/set"],
+  ])("%s %s does not exist without test mode", async (method, path) => {
+    const body = method === "POST" ? "{}" : undefined;
+    expect((await emulator(false).request(path, { method, body })).status).toBe(404);
+  });
+
+  it("reset re-seeds the data and empties the received-log", async () => {
+    const app = emulator(true);
+    await app.request("/content/api/hit", { method: "POST" });
+    await app.request("/__emulator/set", post({ name: "counter.label", value: "changed" }));
+    expect((await (await app.request("/content/api/hit", { method: "POST" })).json()).data).toEqual({
+      hits: 2,
+      label: "changed",
+    });
+
+    expect((await app.request("/__emulator/reset", { method: "POST" })).status).toBe(200);
+
+    expect((await (await app.request("/__emulator/received?kind=hit")).json()).data).toEqual([]);
+    expect((await (await app.request("/content/api/hit", { method: "POST" })).json()).data).toEqual({
+      hits: 1,
+      label: "seeded",
+    });
+  });
+
+  it("reset drops planned faults", async () => {
+    const app = emulator(true);
+    await app.request(
+      "/__emulator/fault",
+      post({ route: "POST /content/api/hit", fault: { kind: "malformed" } }),
+    );
+    await app.request("/__emulator/reset", { method: "POST" });
+    expect((await (await app.request("/content/api/hit", { method: "POST" })).json()).status).toBe(1);
+  });
+
+  it("received lists one kind, or all kinds without a kind", async () => {
+    const app = emulator(true);
+    await app.request("/content/api/hit", { method: "POST" });
+    await app.request("/content/api/hit", { method: "POST" });
+
+    expect((await (await app.request("/__emulator/received?kind=hit")).json()).data).toEqual([
+      { hits: 1 },
+      { hits: 2 },
+    ]);
+    expect((await (await app.request("/__emulator/received?kind=other")).json()).data).toEqual([]);
+    expect((await (await app.request("/__emulator/received")).json()).data).toEqual({
+      hit: [{ hits: 1 }, { hits: 2 }],
+    });
+  });
+
+  it.each([
+    ["/__emulator/fault", "not json", 400],
+    ["/__emulator/fault", JSON.stringify({ route: "GET /a", count: 1, fault: { kind: "nope" } }), 400],
+    ["/__emulator/fault", JSON.stringify({ route: "nowhere", count: 1, fault: { kind: "timeout" } }), 400],
+    ["/__emulator/set", JSON.stringify({ name: "counter.label" }), 400],
+    ["/__emulator/set", JSON.stringify({ name: "counter.label", value: 3 }), 400],
+    ["/__emulator/set", JSON.stringify({ name: "missing", value: 1 }), 404],
+  ])("POST %s %s → HTTP %i with a message", async (path, body, status) => {
+    const reply = await emulator(true).request(path, { method: "POST", body });
+    expect(reply.status).toBe(status);
+    expect((await reply.json()).errInfo.message).toEqual(expect.any(String));
+  });
+});

@@ -1,0 +1,58 @@
+import type { Context, Hono } from "hono";
+import { ok, refusal } from "./envelope.ts";
+import { FaultPlanError } from "./faultPlans.ts";
+import type { EmulatorState } from "./state.ts";
+import { UnknownSwitchError, type SwitchRegistry } from "./switches.ts";
+
+/** Where the test-control endpoints live; faults never apply here. */
+export const CONTROL_PREFIX = "/__emulator";
+
+function badRequest(c: Context, message: string, httpStatus: 400 | 404 = 400): Response {
+  return c.json(refusal({ code: "BAD_REQUEST", message }), httpStatus);
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
+  const body: unknown = await c.req.json().catch(() => undefined);
+  return typeof body === "object" && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}
+
+/** Test-only endpoints: reset, fault plans, the received-log and module switches. */
+export function mountControl(app: Hono, state: EmulatorState, switches: SwitchRegistry): void {
+  app.post(`${CONTROL_PREFIX}/reset`, (c) => {
+    state.reset();
+    return ok(c);
+  });
+
+  app.post(`${CONTROL_PREFIX}/fault`, async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return badRequest(c, "expected a JSON body {route, count, fault}");
+    try {
+      state.faults.add(body.route, body.count ?? 1, body.fault);
+    } catch (error) {
+      if (error instanceof FaultPlanError) return badRequest(c, error.message);
+      throw error;
+    }
+    return ok(c);
+  });
+
+  app.get(`${CONTROL_PREFIX}/received`, (c) => {
+    const kind = c.req.query("kind");
+    return ok(c, kind === undefined ? state.receivedAll() : state.received(kind));
+  });
+
+  app.post(`${CONTROL_PREFIX}/set`, async (c) => {
+    const body = await jsonBody(c);
+    if (!body || typeof body.name !== "string" || !("value" in body)) {
+      return badRequest(c, "expected a JSON body {name, value}");
+    }
+    try {
+      switches.set(body.name, body.value);
+    } catch (error) {
+      if (error instanceof UnknownSwitchError) return badRequest(c, error.message, 404);
+      return badRequest(c, error instanceof Error ? error.message : String(error));
+    }
+    return ok(c);
+  });
+}

@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { Hono } from "hono";
+import { afterEach, describe, expect, it } from "vitest";
+import { listen, type RunningServer } from "./listen.ts";
+
+const app = new Hono().get("/", (c) => c.text("up"));
+const running: RunningServer[] = [];
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((server) => server.close()));
+});
+
+async function start(options: Parameters<typeof listen>[1]) {
+  const server = await listen(app, options);
+  running.push(server);
+  return server;
+}
+
+describe("listen", () => {
+  it("serves on a free port when given 0", async () => {
+    const server = await start({ port: 0, host: "127.0.0.1" });
+    expect(server.port).toBeGreaterThan(0);
+    expect(await (await fetch(`http://127.0.0.1:${server.port}/`)).text()).toBe("up");
+  });
+
+  it("falls back to a free port when the port is taken and a fallback is wanted", async () => {
+    const first = await start({ port: 0, host: "127.0.0.1" });
+    const taken: number[] = [];
+    const second = await start({
+      port: first.port,
+      host: "127.0.0.1",
+      onFallback: (port) => taken.push(port),
+    });
+    expect(taken).toEqual([first.port]);
+    expect(second.port).not.toBe(first.port);
+  });
+
+  it("fails on a taken port without a fallback", async () => {
+    const first = await start({ port: 0, host: "127.0.0.1" });
+    await expect(listen(app, { port: first.port, host: "127.0.0.1" })).rejects.toMatchObject({
+      code: "EADDRINUSE",
+    });
+  });
+});

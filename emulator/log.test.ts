@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { Hono } from "hono";
+import { describe, expect, it } from "vitest";
+import { maskSecrets, requestLogger } from "./log.ts";
+
+describe("maskSecrets", () => {
+  it.each([
+    ["token=abc123", "token=***"],
+    ["GET /x?userId=5&token=abc&page=2", "GET /x?userId=5&token=***&page=2"],
+    ['{"token":"abc","name":"n"}', '{"token":"***","name":"n"}'],
+    ['{"aliyunToken": "abc"}', '{"aliyunToken": "***"}'],
+    ["pwd=1&oldPwd=2&newPwd=3", "pwd=***&oldPwd=***&newPwd=***"],
+    [
+      "verificationCode=1234&sessionId=s&sig=g&sign=keep",
+      "verificationCode=***&sessionId=***&sig=***&sign=keep",
+    ],
+    ['{"realName":"张三","identityCard":"110101"}', '{"realName":"***","identityCard":"***"}'],
+    ["Token: Bearer", "Token: ***"],
+    ["nothing secret here", "nothing secret here"],
+  ])("%s → %s", (line, expected) => {
+    expect(maskSecrets(line)).toBe(expected);
+  });
+});
+
+describe("requestLogger", () => {
+  it("logs one line per request, naming the caller without showing the token", async () => {
+    const lines: string[] = [];
+    const app = new Hono();
+    app.use(requestLogger((line) => lines.push(maskSecrets(line))));
+    app.get("/a", (c) => c.text("ok"));
+
+    await app.request("/a?token=secret&x=1", { headers: { userId: "7", token: "secret" } });
+
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^GET \/a\?token=\*\*\*&x=1 -> 200 \(\d+ ms\) userId=7 token=\*\*\*$/);
+  });
+});

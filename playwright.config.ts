@@ -1,0 +1,21 @@
+import { defineConfig } from "@playwright/test";
+import { availableParallelism } from "node:os";
+import { findChromium } from "./tools/chromium.mjs";
+import { phone } from "./e2e/phone.ts";
+
+export default defineConfig({
+  testDir: "e2e",
+  // Each worker runs its own emulator in-process, so workers never share state.
+  fullyParallel: true,
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
+  retries: 0,
+  reporter: "list",
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  use: {
+    ...phone,
+    browserName: "chromium",
+    launchOptions: { executablePath: findChromium() ?? "/usr/bin/chromium" },
+    trace: "retain-on-failure",
+  },
+});
