@@ -1,5 +1,6 @@
 import { configure } from "mobx";
 import { afterEach, beforeEach, vi } from "vitest";
+import { installShellFake } from "../shell/registry";
 
 configure({ enforceActions: "always" });
 
@@ -15,6 +16,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  installShellFake(null);
   if (mobxWarnings.length > 0) {
     throw new Error(`MobX warned during the test:\n${mobxWarnings.join("\n")}`);
   }

@@ -1,3 +1,4 @@
+import { deviceInfo } from "../../shell/deviceInfo";
 import { CHANNELS, parseChannelText, type ChannelInfo } from "./channels";
 import { crashDsnFor, productionRoots } from "./serviceRoots";
 import { settings, type Environment, type ServiceRootSet } from "./settings";
@@ -157,3 +158,5 @@ export class ProductionConfig extends AppConfig {
     this.setAudit(settings.audit);
   }
 }
+
+export const appConfig: AppConfig = new ProductionConfig(deviceInfo);

@@ -1,3 +1,5 @@
+import { appConfig } from "./appConfig";
+
 /** Wording and pictures that differ in an audit build. */
 export class AuditTexts {
   readonly isAudit: boolean;
@@ -32,3 +34,5 @@ export class AuditTexts {
     return this.isAudit ? "游戏" : "作品";
   }
 }
+
+export const auditTexts = new AuditTexts(appConfig.isAudit);
