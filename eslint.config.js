@@ -3,11 +3,11 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", "bench/results/**"] },
+  { ignores: ["**/dist/**", "node_modules/**", "test-results/**", "playwright-report/**", "bench/results/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ["src/**", "index.html"],
+    files: ["src/**"],
     languageOptions: { globals: globals.browser },
   },
   {

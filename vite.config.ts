@@ -1,10 +1,24 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { iconSprite } from "./tools/iconSprite.ts";
+import { configBin } from "./tools/configBin.ts";
 
 export default defineConfig({
   base: "./",
-  plugins: [react()],
-  build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 600 },
+  plugins: [react(), iconSprite(), configBin()],
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      // The kit's gallery page is built beside the app so browser tests can drive every control.
+      input: {
+        app: fileURLToPath(new URL("index.html", import.meta.url)),
+        gallery: fileURLToPath(new URL("src/ui/gallery/index.html", import.meta.url)),
+      },
+    },
+  },
   test: {
     environment: "happy-dom",
     globals: true,

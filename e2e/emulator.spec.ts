@@ -7,7 +7,8 @@ test("the emulator serves the built app at /", async ({ page }) => {
 });
 
 test("the emulator answers the app's calls on both loopback origins", async ({ page, emulator }) => {
-  await page.goto("/");
+  // A page of the emulator that is not the app, so only this test's call reaches the service.
+  await page.goto("/screen.png");
   await emulator.set("antiAddiction", { antiAddiction: true });
   const fromGameOrigin = await page.evaluate(async (url) => {
     const reply = await fetch(url, { headers: { version: "0.0.0", pf: "1" } });

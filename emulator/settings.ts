@@ -6,6 +6,7 @@ export interface EmulatorSettings {
   captchaScript: string;
   gameInfoSignKey: string;
   reportSignKey: string;
+  reportKey: string;
   skeinLogSecret: string;
   captchaAppKey: string;
   crashDsn: string;
@@ -23,6 +24,7 @@ export function loadEmulatorSettings(root = process.cwd(), mode = "mock"): Emula
     captchaScript: setting(env.VITE_CAPTCHA_SCRIPT, "captcha/nc.js"),
     gameInfoSignKey: setting(env.VITE_GAME_INFO_SIGN_KEY, ""),
     reportSignKey: setting(env.VITE_REPORT_SIGN_KEY, ""),
+    reportKey: setting(env.VITE_REPORT_KEY, ""),
     skeinLogSecret: setting(env.VITE_SKEINLOG_SECRET, ""),
     captchaAppKey: setting(env.VITE_CAPTCHA_APP_KEY, ""),
     crashDsn: setting(env.VITE_CRASH_DSN, ""),

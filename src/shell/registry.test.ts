@@ -1,6 +1,7 @@
 import { Window } from "happy-dom";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import simulatedShell from "../../emulator/shell/cordova.js?raw";
+import simulatedBrowser from "../../emulator/shell/inAppBrowser.js?raw";
 import { deviceInfo } from "./deviceInfo";
 import { createFakeShell } from "./fakeShell";
 import {
@@ -99,6 +100,7 @@ describe("the simulated shell", () => {
   it("puts every plug-in on the path that the registry reads", async () => {
     const win = new Window({ url: "http://localhost/" });
     win.eval(simulatedShell);
+    win.eval(simulatedBrowser);
     const found = pluginsOnWindow(win);
     expect(Object.keys(found).sort()).toEqual(Object.keys(PLUGIN_GLOBALS).sort());
 

@@ -25,6 +25,8 @@ export const settings = {
   captchaAppKey: setting(env.VITE_CAPTCHA_APP_KEY, ""),
   gameInfoSignKey: setting(env.VITE_GAME_INFO_SIGN_KEY, ""),
   reportSignKey: setting(env.VITE_REPORT_SIGN_KEY, ""),
+  /** AES-256 key of report bodies, 32 printable characters. */
+  reportKey: setting(env.VITE_REPORT_KEY, ""),
   hotUpdatePublicKey: setting(env.VITE_HOT_UPDATE_PUBLIC_KEY, ""),
   deploymentKeyIos: setting(env.VITE_DEPLOYMENT_KEY_IOS, ""),
   deploymentKeyAndroid: setting(env.VITE_DEPLOYMENT_KEY_ANDROID, ""),

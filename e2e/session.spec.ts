@@ -1,0 +1,69 @@
+import { DEMO_SESSION } from "../emulator/services/sessions.ts";
+import { expect, test } from "./fixtures.ts";
+
+const DEMO = { id: DEMO_SESSION.userId, token: DEMO_SESSION.token };
+
+test("a stored session survives a reload, with the token sealed outside PersistStore", async ({
+  page,
+  emulator,
+}) => {
+  // An entry of an older version still holds the token in the clear: the first launch seals it.
+  await page.addInitScript((demo) => {
+    if (!sessionStorage.getItem("planted")) {
+      sessionStorage.setItem("planted", "1");
+      localStorage.setItem(
+        "PersistStore",
+        JSON.stringify({ User: { id: demo.id, uid: "42", nickname: "演示", token: demo.token } }),
+      );
+    }
+  }, DEMO);
+  await page.goto("/");
+  await expect(page.locator("[data-route=explore]")).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("PersistStore")))
+    .not.toContain("demo-session-token");
+  const entry = JSON.parse((await page.evaluate(() => localStorage.getItem("PersistStore"))) ?? "{}");
+  expect(entry.User).toMatchObject({ id: DEMO.id, uid: "42", nickname: "演示" });
+  const sealed = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith("__secure.")),
+  );
+  expect(sealed.length).toBe(1);
+  expect(await page.evaluate((k) => localStorage.getItem(k), sealed[0])).not.toContain(DEMO.token);
+
+  await page.reload();
+  await expect(page.locator("[data-route=explore]")).toBeVisible();
+  const calls = await emulator.received<{ headers: Record<string, string> }>("gameConfig");
+  expect(calls.at(-1)?.headers).toMatchObject({ userId: DEMO.id, token: DEMO.token });
+  const anti = await emulator.received<{ headers: Record<string, string> }>("antiAddiction");
+  expect(anti.at(-1)?.headers).toMatchObject({ userId: DEMO.id, token: DEMO.token });
+});
+
+test("an expired token logs out, tells the user and lands on explore; crash events carry no credentials", async ({
+  page,
+  emulator,
+}) => {
+  await page.addInitScript((demo) => {
+    if (!sessionStorage.getItem("planted")) {
+      sessionStorage.setItem("planted", "1");
+      localStorage.setItem(
+        "PersistStore",
+        JSON.stringify({ User: { id: demo.id, uid: "42", token: demo.token } }),
+      );
+    }
+  }, DEMO);
+  await emulator.fault("GET /account/v1/common/anti-addiction-config", 1, {
+    kind: "refuse",
+    code: "9005",
+    message: "登录已过期",
+  });
+  await page.goto("/#/earth");
+  await expect(page.getByText("登录过期，请重新登录")).toBeVisible();
+  await expect(page).toHaveURL(/#\/explore$/);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("PersistStore") ?? "{}").User?.uid))
+    .toBe("");
+  const crashes = await emulator.received<unknown>("crash");
+  expect(crashes.length).toBeGreaterThan(0);
+  expect(JSON.stringify(crashes)).not.toContain(DEMO.token);
+  expect(await emulator.received("crashRefused")).toEqual([]);
+});

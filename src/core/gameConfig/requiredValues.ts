@@ -1,0 +1,30 @@
+import {
+  atlasConfig,
+  commonConfig,
+  starConfig,
+  starshineConfig,
+  zoomConfig,
+  type RecordClass,
+} from "./configRecords";
+
+interface Lookups {
+  getConfig(Class: RecordClass): Map<unknown, object> | undefined;
+}
+
+/** The tables the app reads, with the keys its readers look up without a fallback. */
+const REQUIRED: readonly [string, RecordClass, readonly unknown[]][] = [
+  ["atlasConfig", atlasConfig, []],
+  ["commonConfig", commonConfig, ["turn", "shipTurn", "bgm"]],
+  ["starConfig", starConfig, [1]],
+  ["starshineConfig", starshineConfig, ["stepTime", "stepCount", "price", "buyBack"]],
+  ["zoomConfig", zoomConfig, []],
+];
+
+/** What a loaded configuration lacks, as "table" or "table.key"; empty when complete. */
+export function missingGameValues(tables: Lookups): string[] {
+  return REQUIRED.flatMap(([name, Class, keys]) => {
+    const lookup = tables.getConfig(Class);
+    if (!lookup || lookup.size === 0) return [name];
+    return keys.filter((key) => !lookup.has(key)).map((key) => `${name}.${String(key)}`);
+  });
+}

@@ -1,0 +1,154 @@
+// Our own small client for the skeinLog behaviour-log service. Each record is one JSON
+// object posted to the service root, signed with the app secret; the secret itself never
+// leaves the device.
+import { hmac } from "@noble/hashes/hmac.js";
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+
+export type SkeinLogRecordType = "startup" | "heartbeat" | "login" | "logout" | "event";
+
+export interface SkeinLogOptions {
+  /** The app's package id. */
+  pkg: string;
+  loginState: number;
+}
+
+export type SkeinLogParams = Record<string, unknown>;
+
+/** One record as it travels; members not set are left out. */
+export interface SkeinLogRecord {
+  appId: string;
+  pkg: string;
+  type: SkeinLogRecordType;
+  c: string;
+  sc: string;
+  extc: string;
+  appv: string;
+  uid: string;
+  loginState: number;
+  /** Device time at sending, ms. */
+  time: number;
+  rtime?: number;
+  new?: number;
+  lway?: number;
+  action?: string;
+  params?: SkeinLogParams;
+}
+
+export interface SkeinLogRecordBuilder {
+  setRtime(ms: number): SkeinLogRecordBuilder;
+  setNew(flag: number): SkeinLogRecordBuilder;
+  setLway(way: number): SkeinLogRecordBuilder;
+  setAction(name: string): SkeinLogRecordBuilder;
+  put(params: SkeinLogParams): SkeinLogRecordBuilder;
+  /** Sends the record; failures are dropped. */
+  send(): void;
+}
+
+export interface SkeinLogClient {
+  setC(channel: string): SkeinLogClient;
+  setSc(subChannel: string): SkeinLogClient;
+  setExtc(extraChannel: string): SkeinLogClient;
+  setAppv(version: string): SkeinLogClient;
+  setUid(uid: string): SkeinLogClient;
+  setGlobalConfig(config: { loginState: number }): SkeinLogClient;
+  getLogger(type: SkeinLogRecordType): SkeinLogRecordBuilder;
+}
+
+/** Posts one record body; resolves when the service answered, whatever it said. */
+export type SkeinLogTransport = (url: string, body: string, headers: Record<string, string>) => Promise<void>;
+
+export type SkeinLogClientFactory = (
+  appId: string,
+  appSecret: string,
+  host: string,
+  options: SkeinLogOptions,
+) => SkeinLogClient;
+
+const SEND_TIMEOUT_MS = 10_000;
+
+export const fetchTransport: SkeinLogTransport = async (url, body, headers) => {
+  const signal = typeof AbortSignal.timeout === "function" ? AbortSignal.timeout(SEND_TIMEOUT_MS) : undefined;
+  await fetch(url, { method: "POST", headers, body, keepalive: true, signal });
+};
+
+/** Hex HMAC-SHA256 of the time stamp and body under the app secret. */
+export function signSkeinLogBody(appSecret: string, timestamp: string, body: string): string {
+  return bytesToHex(hmac(sha256, utf8ToBytes(appSecret), utf8ToBytes(`${timestamp}\n${body}`)));
+}
+
+interface ClientState {
+  c: string;
+  sc: string;
+  extc: string;
+  appv: string;
+  uid: string;
+  loginState: number;
+}
+
+export function createSkeinLogClient(
+  appId: string,
+  appSecret: string,
+  host: string,
+  options: SkeinLogOptions,
+  transport: SkeinLogTransport = fetchTransport,
+  now: () => number = Date.now,
+): SkeinLogClient {
+  const state: ClientState = { c: "", sc: "", extc: "", appv: "", uid: "", loginState: options.loginState };
+
+  const post = (record: SkeinLogRecord) => {
+    try {
+      const body = JSON.stringify(record);
+      const timestamp = String(record.time);
+      const headers = {
+        "Content-Type": "application/json",
+        appId,
+        timestamp,
+        sign: signSkeinLogBody(appSecret, timestamp, body),
+      };
+      transport(host, body, headers).catch(() => undefined);
+    } catch {
+      // A record that cannot be written as JSON is dropped like a failed send.
+    }
+  };
+
+  const builderFor = (type: SkeinLogRecordType): SkeinLogRecordBuilder => {
+    const snapshot = { ...state };
+    const fields: Partial<SkeinLogRecord> = {};
+    const field =
+      <K extends "rtime" | "new" | "lway" | "action">(key: K) =>
+      (value: SkeinLogRecord[K]) => {
+        fields[key] = value;
+        return builder;
+      };
+    const builder: SkeinLogRecordBuilder = {
+      setRtime: field("rtime"),
+      setNew: field("new"),
+      setLway: field("lway"),
+      setAction: field("action"),
+      put: (params) => {
+        fields.params = { ...fields.params, ...params };
+        return builder;
+      },
+      send: () => post({ appId, pkg: options.pkg, type, ...snapshot, time: now(), ...fields }),
+    };
+    return builder;
+  };
+
+  const setting =
+    <K extends keyof ClientState>(key: K) =>
+    (value: ClientState[K]) => {
+      state[key] = value;
+      return client;
+    };
+  const client: SkeinLogClient = {
+    setC: setting("c"),
+    setSc: setting("sc"),
+    setExtc: setting("extc"),
+    setAppv: setting("appv"),
+    setUid: setting("uid"),
+    setGlobalConfig: (config) => setting("loginState")(config.loginState),
+    getLogger: builderFor,
+  };
+  return client;
+}

@@ -1,0 +1,44 @@
+import { fireEvent, render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { Icon } from "./Icon";
+import { registerIconSprite } from "./registerIconSprite";
+
+describe("Icon", () => {
+  it("draws the sprite symbol of its name with its classes and data attributes", () => {
+    const onClick = vi.fn();
+    const { container } = render(<Icon type="close" className="big" data-id="7" onClick={onClick} />);
+    const svg = container.querySelector("svg")!;
+    expect(svg.getAttribute("class")).toBe("icon big");
+    expect(svg.getAttribute("data-id")).toBe("7");
+    expect(svg.querySelector("use")!.getAttribute("xlink:href")).toBe("#zq-close");
+    fireEvent.click(svg);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws nothing for a missing or unknown name and warns once per name", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { container } = render(
+      <div>
+        <Icon type="no-such-icon" />
+        <Icon type="no-such-icon" />
+        <Icon />
+      </div>,
+    );
+    expect(container.querySelector("svg")).toBeNull();
+    const messages = warn.mock.calls.map((call) => String(call[0]));
+    expect(messages.filter((m) => m.includes("no-such-icon"))).toHaveLength(1);
+  });
+});
+
+describe("registerIconSprite", () => {
+  it("puts the sprite into the page once, first in the body", () => {
+    document.body.innerHTML = "<main></main>";
+    registerIconSprite();
+    registerIconSprite();
+    const sprites = document.querySelectorAll("#zq-icon-sprite");
+    expect(sprites).toHaveLength(1);
+    expect(document.body.firstElementChild?.id).toBe("zq-icon-sprite");
+    expect(document.getElementById("zq-LV3")?.tagName.toLowerCase()).toBe("symbol");
+    expect(document.getElementById("zq-select-arrow")).not.toBeNull();
+  });
+});

@@ -1,0 +1,163 @@
+import { createRef } from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PullListView, type PullListViewProps } from "./PullListView";
+
+interface Work {
+  id: number;
+  title: string;
+}
+
+const works = (count: number, from = 0): Work[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `作品${from + i}` }));
+
+const renderRow = (row: Work) => <p className="work">{row.title}</p>;
+
+function setup(props: Partial<PullListViewProps<Work>> = {}) {
+  const ref = createRef<PullListView<Work>>();
+  const all: PullListViewProps<Work> = { list: works(3), listInfo: { total: 3 }, renderRow, ...props };
+  const view = render(<PullListView ref={ref} {...all} />);
+  const rerender = (next: Partial<PullListViewProps<Work>>) =>
+    view.rerender(<PullListView ref={ref} {...all} {...next} />);
+  return { ...view, ref, rerender };
+}
+
+const titles = () => screen.queryAllByText(/^作品/).map((node) => node.textContent);
+const footer = () => document.querySelector(".zq-list-result")!;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("PullListView", () => {
+  it("draws the spacer row first, then the owner's rows, under the list view class", () => {
+    const { ref, container } = setup();
+    expect(container.querySelector(".zq-list-view")).not.toBeNull();
+    const body = ref.current!.getListBody()!;
+    expect(body.firstElementChild!.querySelector(".empty-item")!.getAttribute("data-id")).toBe(
+      "empty-before",
+    );
+    expect(titles()).toEqual(["作品0", "作品1", "作品2"]);
+    expect(ref.current!.getScrollContent()).toBe(ref.current!.getInnerViewNode()!.parentElement);
+  });
+
+  it("mounted after a failed load shows no rows until the owner renders it again", () => {
+    const { rerender } = setup({ isError: true });
+    expect(titles()).toEqual([]);
+    expect(screen.getByText("网络不可用").className).toBe("zq-warning-text");
+    expect(footer().textContent).toBe("加载失败");
+    rerender({ isError: true });
+    expect(titles()).toEqual(["作品0", "作品1", "作品2"]);
+  });
+
+  it.each([
+    [{ loading: true }, "加载中...", false],
+    [{ loading: true, refreshing: true }, "", false],
+    [{ list: works(12), listInfo: { total: 12 } }, "没有更多啦", false],
+    [{ list: works(11), listInfo: { total: 12 } }, "加载完成", false],
+    [{ list: [], listInfo: { total: 0 } }, "还没有数据", true],
+    [
+      {
+        list: [],
+        listInfo: undefined,
+        listResultConfig: { noData: { message: "还没有草稿", iconType: "works" } },
+      },
+      "还没有草稿",
+      true,
+    ],
+  ] as const)("with %j the status line says %j", (props, message, empty) => {
+    setup(props as Partial<PullListViewProps<Work>>);
+    expect(footer().querySelector(".adm-result-title")!.textContent).toBe(message);
+    expect(footer().classList.contains("zq-list-empty")).toBe(empty);
+  });
+
+  it("draws more rows on demand and calls onEndReached once the end comes near", () => {
+    const onEndReached = vi.fn();
+    const { ref } = setup({ list: works(25), listInfo: { total: 40 }, initialListSize: 10, onEndReached });
+    // The spacer is the first of the rows drawn at first.
+    expect(titles()).toHaveLength(9);
+    const scroller = ref.current!.getScrollContent()!;
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: () => 3000 });
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, get: () => 600 });
+    scroller.scrollTop = 2000;
+    // Near the end, rows are drawn until none are left, without waiting for more scrolling.
+    fireEvent.scroll(scroller);
+    expect(titles()).toHaveLength(25);
+    expect(onEndReached).not.toHaveBeenCalled();
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks the owner's comparison whether a row is drawn again", () => {
+    const draw = vi.fn(renderRow);
+    const list = works(2);
+    const { rerender } = setup({
+      list,
+      renderRow: draw,
+      dataSourceConfig: { rowHasChanged: (a, b) => a.id !== b.id },
+    });
+    draw.mockClear();
+    rerender({
+      list: [{ ...list[0], title: "作品0 改" }, list[1]],
+      renderRow: draw,
+      dataSourceConfig: { rowHasChanged: (a, b) => a.id !== b.id },
+    });
+    expect(draw).not.toHaveBeenCalled();
+  });
+
+  it("starts the windowing on scroll, mouse move, touch start and scrollTo, and ends it after 2 s", () => {
+    const onScroll = vi.fn();
+    const { ref } = setup({ onScroll });
+    const view = ref.current!;
+    const scroller = view.getScrollContent()!;
+    const scrollTo = vi.fn();
+    scroller.scrollTo = scrollTo as typeof scroller.scrollTo;
+    for (const trigger of [
+      () => fireEvent.scroll(scroller),
+      () => fireEvent.mouseMove(scroller),
+      () => fireEvent.touchStart(scroller),
+      () => view.scrollTo(0, 500),
+    ]) {
+      trigger();
+      expect(view.needUpdateItemVisible).toBe(true);
+      act(() => vi.advanceTimersByTime(2000));
+      expect(view.needUpdateItemVisible).toBe(false);
+    }
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith(0, 500);
+    fireEvent.scroll(scroller);
+    view.stopUpdateItem();
+    expect(view.needUpdateItemVisible).toBe(false);
+  });
+
+  it("releases its listeners and timers when it unmounts", () => {
+    const { ref, unmount } = setup();
+    const scroller = ref.current!.getScrollContent()!;
+    const remove = vi.spyOn(scroller, "removeEventListener");
+    fireEvent.scroll(scroller);
+    unmount();
+    expect(remove.mock.calls.map((call) => call[0]).sort()).toEqual(["mousemove", "touchstart"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("with useBodyScroll measures and listens to the document's scrolling element", () => {
+    const { ref } = setup({ useBodyScroll: true });
+    expect(ref.current!.getScrollContent()).toBe(document.scrollingElement);
+    fireEvent.mouseMove(document.scrollingElement!);
+    expect(ref.current!.needUpdateItemVisible).toBe(true);
+    ref.current!.stopUpdateItem();
+  });
+
+  it("shows the pull-to-refresh control only with its settings", () => {
+    const { container, rerender } = setup();
+    expect(container.querySelector(".adm-pull-to-refresh")).toBeNull();
+    rerender({ pullRefreshConfig: { refreshing: false, onRefresh: () => {} } });
+    expect(container.querySelector(".adm-pull-to-refresh")).not.toBeNull();
+  });
+});

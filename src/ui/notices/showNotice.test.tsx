@@ -1,0 +1,67 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NoticeHost } from "./noticeHost";
+import { showFormError, showNotice } from "./showNotice";
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const isShown = (text: string) => {
+  const entry = screen.queryByText(text)?.closest(".zq-notice-entry");
+  return Boolean(entry && !entry.classList.contains("zq-notice-exit"));
+};
+
+describe("showNotice and showFormError", () => {
+  it.each([
+    { name: "an info notice", show: () => showNotice("info", "已保存"), text: "已保存", ms: 2000 },
+    { name: "a form error", show: () => showFormError("密码不能为空"), text: "密码不能为空", ms: 3000 },
+    {
+      name: "a notice with its own duration",
+      show: () => showNotice("success", "完成", 500),
+      text: "完成",
+      ms: 500,
+    },
+  ])("$name stays $ms ms", ({ show, text, ms }) => {
+    act(() => {
+      show();
+    });
+    expect(isShown(text)).toBe(true);
+    advance(ms - 1);
+    expect(isShown(text)).toBe(true);
+    advance(1);
+    expect(isShown(text)).toBe(false);
+    advance(300);
+  });
+
+  it("draws a form error as its own red box type", () => {
+    act(() => {
+      showFormError("两次密码不一致");
+    });
+    expect(screen.getByText("两次密码不一致").parentElement!.className).toBe("toast-notice formError");
+    advance(3300);
+  });
+});
+
+describe("NoticeHost", () => {
+  it("lives in its own element on the body until destroyed, then ignores notices", () => {
+    const host = new NoticeHost(document);
+    const element = document.body.lastElementChild!;
+    expect(element.className).toBe("zq-notice-host");
+    act(() => {
+      host.addNotice({ type: "info", content: "你好", duration: 0 });
+    });
+    expect(element.textContent).toBe("你好");
+    act(() => host.destroy());
+    expect(element.isConnected).toBe(false);
+    const remove = host.addNotice({ type: "info", content: "迟到", duration: 0 });
+    expect(() => remove()).not.toThrow();
+    expect(screen.queryByText("迟到")).toBeNull();
+  });
+});

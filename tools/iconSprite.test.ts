@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { ICON_NAMES } from "../src/ui/icons/iconNames.ts";
+import { buildSpriteMarkup, iconSprite, loadPackageTables } from "./iconSprite.ts";
+
+describe("icon sprite", () => {
+  const markup = buildSpriteMarkup();
+  const symbolIds = [...markup.matchAll(/<symbol id="([^"]+)"/g)].map((m) => m[1]);
+
+  it("has exactly one symbol per icon name", () => {
+    expect(ICON_NAMES).toHaveLength(69);
+    expect(symbolIds).toEqual(ICON_NAMES.map((name) => `zq-${name}`));
+  });
+
+  it("parses as SVG with drawable content in every symbol", () => {
+    const doc = new DOMParser().parseFromString(markup, "image/svg+xml");
+    const symbols = Array.from(doc.querySelectorAll("symbol"));
+    expect(symbols).toHaveLength(69);
+    for (const symbol of symbols) {
+      expect(symbol.getAttribute("viewBox")).toBe("0 0 24 24");
+      expect(symbol.querySelector("path, circle, text"), symbol.id).not.toBeNull();
+    }
+  });
+
+  it("draws the level badges from our own artwork with their digit", () => {
+    for (const level of [1, 2, 3, 4, 5, 6]) {
+      const symbol = markup.match(new RegExp(`<symbol id="zq-LV${level}"[^]*?</symbol>`))?.[0] ?? "";
+      expect(symbol).toContain(`>${level}</text>`);
+    }
+  });
+
+  it("names the missing glyph when the package lacks one", () => {
+    const tables = loadPackageTables();
+    const { outline, filled } = tables;
+    const withoutHeart = {
+      outline: { ...outline, heart: undefined! },
+      filled: { ...filled, heart: undefined! },
+    };
+    expect(() => buildSpriteMarkup(withoutHeart)).toThrow(/like_black/);
+  });
+
+  it("serves the markup as a virtual module", async () => {
+    const plugin = iconSprite();
+    const resolve = plugin.resolveId as (id: string) => string | null;
+    const load = plugin.load as (id: string) => string | null;
+    const id = resolve("virtual:zq-icon-sprite");
+    expect(id).not.toBeNull();
+    expect(resolve("./other")).toBeNull();
+    expect(load(id!)).toContain("export const spriteMarkup");
+  });
+});

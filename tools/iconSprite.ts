@@ -1,0 +1,96 @@
+import { createRequire } from "node:module";
+import type { Plugin } from "vite";
+import { ICON_NAMES, iconSymbolId } from "../src/ui/icons/iconNames.ts";
+import { GLYPHS, type Glyph } from "./iconSpriteGlyphs.ts";
+
+/** The module that holds the sprite's markup; the app's start-up imports it first. */
+export const ICON_SPRITE_MODULE = "virtual:zq-icon-sprite";
+const RESOLVED_ID = `\0${ICON_SPRITE_MODULE}`;
+
+type SvgNode = [tag: string, attributes: Record<string, string>];
+type NodeTable = Record<string, SvgNode[]>;
+export interface PackageTables {
+  outline: NodeTable;
+  filled: NodeTable;
+}
+
+export function loadPackageTables(): PackageTables {
+  const require = createRequire(import.meta.url);
+  return {
+    outline: require("@tabler/icons/tabler-nodes-outline.json") as NodeTable,
+    filled: require("@tabler/icons/tabler-nodes-filled.json") as NodeTable,
+  };
+}
+
+const escapeAttribute = (value: string) =>
+  value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+
+function drawNodes(nodes: SvgNode[]): string {
+  return nodes
+    .map(([tag, attributes]) => {
+      const text = Object.entries(attributes)
+        .map(([key, value]) => ` ${key}="${escapeAttribute(value)}"`)
+        .join("");
+      return `<${tag}${text}/>`;
+    })
+    .join("");
+}
+
+function glyphNodes(
+  tables: PackageTables,
+  style: "outline" | "filled",
+  icon: string,
+  name: string,
+): SvgNode[] {
+  const nodes = tables[style][icon];
+  if (!nodes) throw new Error(`icon "${name}": the package has no ${style} glyph "${icon}"`);
+  return nodes;
+}
+
+const OUTLINE_PAINT = `fill="none" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
+
+function drawGlyph(tables: PackageTables, name: string, glyph: Glyph): { viewBox: string; body: string } {
+  if (glyph.kind === "own") return { viewBox: glyph.viewBox, body: glyph.body };
+  const nodes = drawNodes(glyphNodes(tables, glyph.style, glyph.icon, name));
+  if (glyph.kind === "disc") {
+    const paint = glyph.style === "outline" ? `${OUTLINE_PAINT} stroke="#fff"` : `fill="#fff"`;
+    return {
+      viewBox: "0 0 24 24",
+      body:
+        `<circle cx="12" cy="12" r="12" fill="${glyph.disc}"/>` +
+        `<g transform="translate(5.5 5.5) scale(.5417)" ${paint}>${nodes}</g>`,
+    };
+  }
+  const colour = glyph.color ?? "currentColor";
+  const paint = glyph.style === "outline" ? `${OUTLINE_PAINT} stroke="${colour}"` : `fill="${colour}"`;
+  const halo = glyph.halo ? `<circle cx="12" cy="12" r="6.5" fill="${colour}" opacity=".35"/>` : "";
+  return { viewBox: "0 0 24 24", body: `${halo}<g ${paint}>${nodes}</g>` };
+}
+
+/** One hidden SVG element holding a symbol per icon of the app. */
+export function buildSpriteMarkup(tables: PackageTables = loadPackageTables()): string {
+  const symbols = ICON_NAMES.map((name) => {
+    const { viewBox, body } = drawGlyph(tables, name, GLYPHS[name]);
+    return `<symbol id="${iconSymbolId(name)}" viewBox="${viewBox}">${body}</symbol>`;
+  }).join("");
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" id="zq-icon-sprite" aria-hidden="true" ` +
+    `style="position:absolute;width:0;height:0;overflow:hidden">${symbols}</svg>`
+  );
+}
+
+/** Vite plugin: serves the sprite markup as the virtual module `virtual:zq-icon-sprite`. */
+export function iconSprite(): Plugin {
+  let markup: string | undefined;
+  return {
+    name: "zq-icon-sprite",
+    resolveId(id) {
+      return id === ICON_SPRITE_MODULE ? RESOLVED_ID : null;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return null;
+      markup ??= buildSpriteMarkup();
+      return `export const spriteMarkup = ${JSON.stringify(markup)};\n`;
+    },
+  };
+}
