@@ -1,4 +1,3 @@
-import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { iconSprite } from "./tools/iconSprite.ts";
@@ -11,13 +10,6 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: true,
     chunkSizeWarningLimit: 600,
-    rollupOptions: {
-      // The kit's gallery page is built beside the app so browser tests can drive every control.
-      input: {
-        app: fileURLToPath(new URL("index.html", import.meta.url)),
-        gallery: fileURLToPath(new URL("src/ui/gallery/index.html", import.meta.url)),
-      },
-    },
   },
   test: {
     environment: "happy-dom",

@@ -2,7 +2,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 
-const GALLERY = "src/ui/gallery/index.html";
+const GALLERY = "gallery/index.html";
 
 async function open(page: Page, hash = "") {
   await page.goto(`${GALLERY}${hash}`);

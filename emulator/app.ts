@@ -19,6 +19,8 @@ export interface EmulatorOptions {
   distDir?: string;
   /** "public" when not given. */
   publicDir?: string;
+  /** The UI kit's gallery build (test mode only). */
+  galleryDir?: string;
   /** Where console lines go (credentials masked); silent when not given. */
   log?: (line: string) => void;
   /** One log line per request. */
@@ -61,6 +63,7 @@ export function createEmulator(options: EmulatorOptions): Emulator {
     distDir: options.distDir ?? "dist",
     publicDir: options.publicDir ?? "public",
     shellScript: SHELL_SCRIPT,
+    galleryDir: options.testMode ? (options.galleryDir ?? "dist-gallery") : undefined,
     log,
   });
 

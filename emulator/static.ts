@@ -11,6 +11,8 @@ export interface StaticOptions {
   publicDir: string;
   /** The simulated shell's bridge script, served as /cordova.js when present. */
   shellScript: string;
+  /** The UI kit's gallery build, served under /gallery/ in test mode only. */
+  galleryDir?: string;
   log: (line: string) => void;
 }
 
@@ -39,6 +41,13 @@ export function mountStatic(app: Hono, options: StaticOptions): void {
   app.get("/captcha/nc.js", (c) => c.body(CAPTCHA_PLACEHOLDER, 200, { "Content-Type": SCRIPT_TYPE }));
 
   app.get("*", cacheRules);
+  if (options.galleryDir && existsSync(resolve(options.galleryDir))) {
+    const galleryRoot = resolve(options.galleryDir);
+    app.get(
+      "/gallery/*",
+      serveStatic({ root: galleryRoot, rewriteRequestPath: (path) => path.replace(/^\/gallery/, "") }),
+    );
+  }
   const distDir = resolve(options.distDir);
   if (existsSync(distDir)) {
     app.get("*", serveStatic({ root: distDir }));

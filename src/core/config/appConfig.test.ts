@@ -1,4 +1,4 @@
-import { AppConfig, buildQrWhiteList, type DeviceInfoSource } from "./appConfig";
+import { AppConfig, buildQrWhiteList, ProductionConfig, type DeviceInfoSource } from "./appConfig";
 import { AuditTexts } from "./auditTexts";
 import { parseChannelText } from "./channels";
 import { mockRoots } from "./serviceRoots";
@@ -130,5 +130,26 @@ describe("mock service roots", () => {
     expect(roots.userHost).toBe("http://localhost:4173/account");
     expect(roots.gameUrlPre).toBe("http://127.0.0.1:4173/game/");
     expect(mockRoots("http://127.0.0.1:9").gameUrlPre).toBe("http://localhost:9/game/");
+  });
+});
+
+describe("production configuration", () => {
+  it("reaches every service over https", () => {
+    const config = new ProductionConfig(device({ inApp: () => false }), "http://localhost:1");
+    const roots = [
+      config.apiUrl.base,
+      config.apiUrl.userHost,
+      config.apiUrl.dvHost,
+      config.gameUrlPre,
+      config.eventUrl,
+      config.skeinLog.host,
+      config.ossPath,
+      config.share,
+      config.crashReport.dns,
+    ];
+    for (const root of roots) expect(root).toMatch(/^https:\/\//);
+    expect(config.gameUrlPre.endsWith("/")).toBe(true);
+    expect(config.share.endsWith("#/")).toBe(true);
+    expect(config.ossPath.endsWith("/")).toBe(false);
   });
 });

@@ -1,4 +1,3 @@
-import { unzipSync } from "fflate";
 import { isPlainRecord } from "../persistence/persistShape";
 import { recordClassOf, type RecordClass } from "./configRecords";
 import { missingGameValues } from "./requiredValues";
@@ -85,6 +84,8 @@ export class GameConfigTables {
   /** Reads a zip archive whose every file is one table, in archive order. */
   async loadConfigs(bytes: Uint8Array): Promise<Map<RecordClass, ConfigEntry>> {
     const order: string[] = [];
+    // The archive is read only in builds that package it, so its reader loads on demand.
+    const { unzipSync } = await import("fflate");
     const files = unzipSync(bytes, {
       filter: (file) => {
         if (file.name.endsWith("/")) return false;

@@ -1,4 +1,3 @@
-import { encryptReportBody } from "./reportCipher";
 import type { AppReport } from "./reportTypes";
 
 export const REPORT_PATH = "/api/report";
@@ -46,6 +45,8 @@ export function createReportSender(deps: ReportSenderDeps) {
   return async (report: AppReport, appId: string): Promise<boolean> => {
     try {
       const headers = reportHeaders(appId, deps.now(), deps.nonce(), deps.sign, deps.signKey);
+      // The cipher is not needed for the first screen, so it loads with the first report.
+      const { encryptReportBody } = await import("./reportCipher");
       const body = encryptReportBody(JSON.stringify(report), deps.cipherKey);
       await deps.post(`${deps.eventUrl()}${REPORT_PATH}`, body, headers);
       return true;
