@@ -25,8 +25,12 @@ test("in the shell, start-up sends one start-up record after the first screen, t
         (await emulator.received<LogRecord>("skeinLog")).filter((r) => r.type === "heartbeat").length,
     )
     .toBe(1);
-  const events = (await emulator.received<LogRecord>("skeinLog")).filter((r) => r.type === "event");
-  expect(events.map((e) => e.action)).toContain("content_heart_beat");
+  // The heartbeat's area event follows it; explore belongs to the explore side.
+  await expect
+    .poll(async () =>
+      (await emulator.received<LogRecord>("skeinLog")).filter((r) => r.type === "event").map((e) => e.action),
+    )
+    .toContain("content_heart_beat");
   expect(await startups()).toHaveLength(1);
   expect(await emulator.received("skeinLogRefused")).toEqual([]);
 });

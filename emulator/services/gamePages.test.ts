@@ -5,7 +5,12 @@ import { content } from "./content.ts";
 import { gamePages } from "./gamePages.ts";
 
 function emulator() {
-  return createEmulator({ testMode: true, distDir: "/none", publicDir: "/none", services: [content, gamePages] });
+  return createEmulator({
+    testMode: true,
+    distDir: "/none",
+    publicDir: "/none",
+    services: [content, gamePages],
+  });
 }
 
 const frameSrc = (page: string) => /frameSrc":"([^"]+)"/.exec(page)?.[1] ?? "";
@@ -35,13 +40,18 @@ describe("game pages", () => {
     expect(JSON.stringify(state.received("gamePage"))).not.toContain("secret-ticket");
   });
 
-  it.each(["/game/abc", "/game/1;2", "/game/12/frame/x", "/game/..%2Fetc/frame"])("refuse %s", async (path) => {
-    expect((await emulator().app.request(path)).status).toBe(404);
-  });
+  it.each(["/game/abc", "/game/1;2", "/game/12/frame/x", "/game/..%2Fetc/frame"])(
+    "refuse %s",
+    async (path) => {
+      expect((await emulator().app.request(path)).status).toBe(404);
+    },
+  );
 
   it("keep page data that could close a script as data", async () => {
     const { app } = emulator();
-    const page = await (await app.request("/game/300002/frame?nickName=%3C/script%3E%3Cscript%3Ealert(1)")).text();
+    const page = await (
+      await app.request("/game/300002/frame?nickName=%3C/script%3E%3Cscript%3Ealert(1)")
+    ).text();
     expect(page).not.toContain("</script><script>alert(1)");
     expect(page).toContain("\\u003c/script>\\u003cscript>alert(1)");
   });

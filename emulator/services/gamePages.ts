@@ -33,7 +33,10 @@ function gameOf(state: EmulatorState, gameId: string): GameInfo {
 
 /** JSON for an inline script: nothing in it can close the script element. */
 function inlineJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, "\\u003c").replace(/\u2028/g, "\\u2028").replace(/\u2029/g, "\\u2029");
+  return JSON.stringify(value)
+    .replace(/</g, "\\u003c")
+    .replace(/\u2028/g, "\\u2028")
+    .replace(/\u2029/g, "\\u2029");
 }
 
 function html(c: Context, body: string): Response {
@@ -85,11 +88,19 @@ function gamePage(game: GameInfo, frameSrc: string): string {
 const FRAME_STYLE = `
   html, body { margin: 0; height: 100%; overflow: hidden; user-select: none; -webkit-user-select: none;
     font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #fff; }
-  body { display: flex; flex-direction: column; box-sizing: border-box; padding: 64px 18px 22px;
+  body { display: grid; grid-template: "head" auto "field" 1fr "say" auto "tools" auto "status" auto / 1fr;
+    box-sizing: border-box; padding: 64px 18px 22px;
     background: radial-gradient(circle at 30% 20%, #3b2f8f 0%, #171338 55%, #0a0a1f 100%); }
+  @media (orientation: landscape) {
+    body { grid-template: "field head" auto "field say" auto "field tools" auto "field status" 1fr / 1fr 250px;
+      column-gap: 18px; padding: 16px 18px 16px 80px; }
+    .field { margin: 0; }
+    .say { margin-top: 16px; }
+  }
+  .head { grid-area: head; }
   h1 { margin: 0; font-size: 22px; line-height: 30px; }
   .who { margin-top: 4px; color: rgba(255,255,255,.66); font-size: 13px; }
-  .field { position: relative; flex: 1; margin: 18px 0; border-radius: 22px; overflow: hidden;
+  .field { grid-area: field; position: relative; min-height: 0; margin: 18px 0; border-radius: 22px; overflow: hidden;
     background: linear-gradient(160deg, rgba(255,255,255,.08), rgba(255,255,255,.02)); box-shadow: inset 0 0 0 1px rgba(255,255,255,.12); }
   .score { position: absolute; top: 14px; left: 16px; font-size: 15px; color: rgba(255,255,255,.8); }
   .score b { color: #ffc940; font-size: 22px; }
@@ -100,14 +111,14 @@ const FRAME_STYLE = `
   .fly { position: absolute; right: -200px; white-space: nowrap; font-size: 15px; text-shadow: 0 0 4px #000;
     animation: fly 6s linear forwards; }
   @keyframes fly { to { transform: translateX(calc(-100vw - 260px)); } }
-  .say { display: flex; gap: 8px; }
+  .say { grid-area: say; display: flex; gap: 8px; }
   .say input { flex: 1; min-width: 0; height: 40px; padding: 0 14px; border: 0; border-radius: 20px; color: #fff;
     background: rgba(255,255,255,.12); font-size: 15px; outline: none; }
-  .tools { display: grid; grid-template-columns: repeat(3, 1fr); gap: 8px; margin-top: 10px; }
+  .tools { grid-area: tools; display: grid; grid-template-columns: repeat(3, 1fr); gap: 8px; margin-top: 10px; }
   button.tool, .say button { height: 40px; border: 0; border-radius: 20px; color: #241400; font-size: 14px; font-weight: 600;
     background: linear-gradient(135deg, #ffd55a, #ff9a2e); cursor: pointer; }
   button.tool.ghost { color: #fff; background: rgba(255,255,255,.14); }
-  .status { min-height: 20px; margin-top: 10px; color: rgba(255,255,255,.7); font-size: 13px; text-align: center; }
+  .status { grid-area: status; min-height: 20px; margin-top: 10px; color: rgba(255,255,255,.7); font-size: 13px; text-align: center; }
 `;
 
 const FRAME_SCRIPT = `
@@ -156,6 +167,7 @@ const FRAME_SCRIPT = `
     star.style.top = Math.round(40 + Math.random() * (field.clientHeight - 110)) + "px";
   };
   hop();
+  window.addEventListener("resize", hop);
   star.addEventListener("click", () => {
     score += 1;
     document.getElementById("score").textContent = String(score);
@@ -194,7 +206,7 @@ function gameFrame(game: GameInfo & { frameId: string; answerWaitExit: boolean; 
 <title>game</title><style>${FRAME_STYLE}</style>
 </head><body>
 <script type="application/json" id="game">${inlineJson(game)}</script>
-<h1 id="title"></h1><div class="who" id="who"></div>
+<header class="head"><h1 id="title"></h1><div class="who" id="who"></div></header>
 <div class="field" id="field"><div class="score">得分 <b id="score">0</b></div><button class="star" id="star" aria-label="星星"></button></div>
 <form class="say" id="sayForm"><input id="sayText" maxlength="40" placeholder="发一条弹幕" value="太好玩了！"><button type="submit">发送弹幕</button></form>
 <div class="tools"><button class="tool ghost" id="share" type="button">分享</button><button class="tool ghost" id="info" type="button">设备信息</button><button class="tool" id="quit" type="button">退出游戏</button></div>
@@ -222,7 +234,10 @@ export const gamePages: ServiceModule = {
   mount(app: Hono, { state, addSwitch }) {
     app.get(IN_APP_BROWSER_PATH, async (c) => {
       const script = await readFile(IN_APP_BROWSER_FILE, "utf8");
-      return c.body(script, 200, { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" });
+      return c.body(script, 200, {
+        "Content-Type": "text/javascript; charset=utf-8",
+        "Cache-Control": "no-store",
+      });
     });
 
     app.get("/game/:gameId", (c) => {

@@ -309,4 +309,11 @@
   };
   if (doc.readyState === "loading") addListener.call(doc, "DOMContentLoaded", () => w.setTimeout(fireReady));
   else w.setTimeout(fireReady);
+
+  // The in-app browser is served next to this file.
+  if (doc.currentScript) {
+    const browser = doc.createElement("script");
+    browser.src = new URL("inAppBrowser.js", doc.currentScript.src).href;
+    doc.head.appendChild(browser);
+  }
 })();

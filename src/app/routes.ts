@@ -1,3 +1,4 @@
+import { ExplorePage } from "../works/explore/ExplorePage";
 import { placeholderScreen } from "./PlaceholderScreen";
 import type { RouteEntry } from "./routeTypes";
 
@@ -15,7 +16,7 @@ export const routes: RouteEntry[] = [
   {
     name: "explore",
     path: "/explore",
-    component: placeholderScreen("explore", "探索"),
+    component: ExplorePage,
     exact: true,
     cache: true,
   },

@@ -11,6 +11,7 @@ import type { CameraPlugin } from "./camera";
 import type { ClipboardPlugin } from "./clipboard";
 import type { DeviceInfoPlugin } from "./deviceInfo";
 import type { HotUpdatePlugin } from "./hotUpdate";
+import type { InAppBrowserPlugin } from "./inAppBrowser";
 import type { KeyboardPlugin } from "./keyboard";
 import type { NetworkPlugin } from "./network";
 import type { OrientationPlugin } from "./orientation";
@@ -41,6 +42,7 @@ export interface ShellPlugins {
   bundleFiles: BundleFilesPlugin;
   app: AppPlugin;
   share: SharePlugin;
+  inAppBrowser?: InAppBrowserPlugin;
 }
 
 export type ShellPluginName = keyof ShellPlugins;
@@ -65,6 +67,7 @@ export const PLUGIN_GLOBALS: Readonly<Record<ShellPluginName, string>> = {
   bundleFiles: "cordova.plugins.bundleFiles",
   app: "cordova.plugins.app",
   share: "cordova.plugins.share",
+  inAppBrowser: "cordova.InAppBrowser",
 };
 
 export interface ShellFakeOptions {

@@ -1,7 +1,8 @@
 import { appExit } from "../../shell/appExit";
 import { permissions, type PermissionCode, type PermissionState } from "../../shell/permissions";
 import { runsInShell } from "../../shell/registry";
-import { alert, type AlertHandle } from "../../ui/kit/alert";
+import type { AlertHandle } from "../../ui/kit/alert";
+import { lazyAlert } from "../../ui/kit/lazyAlert";
 
 export enum PermissionStatus {
   NOT_REQUESTED = "NOT_REQUESTED",
@@ -138,7 +139,7 @@ export const permissionApi = createPermissionApi({
   check: (codes) => permissions.check(codes),
   request: (code) => permissions.request(code),
   openAppSettings: () => permissions.openAppSettings(),
-  alert,
+  alert: lazyAlert,
   onBackButton: (handler) => appExit.onBackButton(handler),
 });
 

@@ -1,0 +1,266 @@
+// The explore feed, its bullet comments and playing a work's game in the in-app browser.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+
+const list = (page: Page) => page.locator(".explore-list");
+const cards = (page: Page) => page.locator(".work-item");
+const browserFrame = (page: Page) => page.frameLocator(".__iab-frame");
+const gameFrame = (page: Page) => browserFrame(page).frameLocator("#gameFrame");
+
+interface ContentCall {
+  path: string;
+  query: Record<string, string>;
+}
+
+interface EventReport {
+  report: { what: string; context: { data: { type: number; articleId?: string; gameId?: string } } };
+}
+
+async function openFeed(page: Page) {
+  await page.goto("/");
+  await expect(cards(page).first()).toBeVisible();
+  // The first load's toast has gone, so taps reach the feed.
+  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+}
+
+async function scrollFeed(page: Page, by: number) {
+  await list(page).evaluate((element, dy) => element.scrollBy(0, dy), by);
+}
+
+/** Drags the feed down from near its top, as a finger does for pull-to-refresh. */
+async function pull(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await list(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 150;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step += 1) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + step * 15 }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Lets the emulator answer the game-info call, with the game's screen type pinned for the test. */
+async function pinScreenType(page: Page, screenType: string) {
+  await page.route("**/platform/v1/app/game-info/detail?**", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: { item?: { screenType?: string } } };
+    if (body.data?.item) body.data.item.screenType = screenType;
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** Every game gets the same comments, so whichever card is on screen has some to show. */
+async function fixComments(page: Page, contents: string[]) {
+  await page.route("**/content/api/barrage?**", (route) =>
+    route.fulfill({ json: { status: 1, data: contents.map((content) => ({ content })) } }),
+  );
+}
+
+interface ShellBrowser {
+  __shell: { inAppBrowser: { current(): { url: string; options: Record<string, unknown> } | null } };
+}
+
+const openedBrowser = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShellBrowser).__shell.inAppBrowser.current());
+
+const recommendPages = async (emulator: { received<T>(kind: string): Promise<T[]> }) =>
+  (await emulator.received<ContentCall>("content"))
+    .filter((call) => call.path.endsWith("/article/recommend"))
+    .map((call) => Number(call.query.pageNo));
+
+/** The ids of the cards whose bullets are flying right now (paused bullets stand still). */
+const cardsWithMovingBullets = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>(".work-item"))
+      .filter((card) =>
+        Array.from(card.querySelectorAll<HTMLElement>(".zq-barrage-bullet")).some(
+          (bullet) => bullet.style.transition !== "none",
+        ),
+      )
+      .map((card) => card.dataset.id),
+  );
+
+test.describe("the explore feed", () => {
+  test("loads works, then banners and the next page at the end of the list", async ({ page, emulator }) => {
+    await openFeed(page);
+    expect(await cards(page).count()).toBeGreaterThan(3);
+    await expect(page.locator(".banner-item")).toHaveCount(0);
+    await expect(page.locator(".work-item-go").first()).toHaveText("GO");
+
+    for (let turn = 0; turn < 20 && (await recommendPages(emulator)).length < 2; turn += 1) {
+      await scrollFeed(page, 1500);
+      await page.waitForTimeout(100);
+    }
+    await expect.poll(async () => (await recommendPages(emulator)).slice(0, 2)).toEqual([1, 2]);
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(10);
+    await expect(page.locator(".banner-item").first()).toBeAttached();
+  });
+
+  test("flies bullet comments over the fully visible card only, as text", async ({ page }) => {
+    const hostile = "<img src=x onerror=alert(1)>";
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await fixComments(page, [hostile, "好玩！", "打卡"]);
+    await openFeed(page);
+    const bullet = page.locator(".zq-barrage-bullet", { hasText: hostile }).first();
+    await expect(bullet).toBeAttached();
+    await expect(bullet).toHaveText(hostile);
+    expect(await page.locator(".zq-barrage-bullet img").count()).toBe(0);
+    await page.waitForTimeout(1000);
+    expect(new Set(await cardsWithMovingBullets(page)).size).toBe(1);
+    expect(dialogs).toEqual([]);
+  });
+
+  test("pull-to-refresh puts a page not shown yet at the top", async ({ page, emulator }) => {
+    await openFeed(page);
+    const firstBefore = await cards(page).first().getAttribute("data-id");
+    await pull(page);
+    await expect.poll(() => recommendPages(emulator)).toEqual([1, 2]);
+    await expect.poll(() => cards(page).first().getAttribute("data-id")).not.toBe(firstBefore);
+    const calls = await emulator.received<ContentCall>("content");
+    expect(calls.some((call) => call.path.endsWith("/pub/banner"))).toBe(true);
+  });
+
+  test("leaving for a work's detail and coming back keeps the list and its place", async ({ page }) => {
+    await openFeed(page);
+    await scrollFeed(page, 700);
+    await page.waitForTimeout(400);
+    const before = await list(page).evaluate((element) => element.scrollTop);
+    const ids = () =>
+      page.locator(".work-item").evaluateAll((all) => all.slice(0, 8).map((c) => c.getAttribute("data-id")));
+    const shown = await ids();
+    const card = page.locator(".work-item").nth(3);
+    const id = await card.getAttribute("data-id");
+    await card.locator(".work-item-desc").tap();
+    await expect(page).toHaveURL(new RegExp(`#/detail/${id}$`));
+    await expect(page.locator("[data-route=explore]")).toBeHidden();
+    await page.getByRole("button", { name: "返回" }).tap();
+    await expect(page.locator("[data-route=explore]")).toBeVisible();
+    expect(await list(page).evaluate((element) => element.scrollTop)).toBe(before);
+    expect(await ids()).toEqual(shown);
+  });
+
+  test("stays light with hundreds of cards: laid-out cards and moving bullets are bounded", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openFeed(page);
+    let mostCards = 0;
+    let mostBullets = 0;
+    let mostMoving = 0;
+    for (let turn = 0; turn < 400 && (await cards(page).count()) < 300; turn += 1) {
+      await scrollFeed(page, 900);
+      await page.waitForTimeout(40);
+      const counts = await page.evaluate(() => ({
+        cards: Array.from(document.querySelectorAll<HTMLElement>(".work-item")).filter(
+          (c) => c.offsetParent !== null,
+        ).length,
+        // Moving bullets belong to the one card that holds the turn; frozen ones only to cards on screen.
+        bullets: document.querySelectorAll(".zq-barrage-bullet").length,
+        moving: Array.from(document.querySelectorAll<HTMLElement>(".zq-barrage-bullet")).filter(
+          (b) => b.style.transition !== "none",
+        ).length,
+      }));
+      mostMoving = Math.max(mostMoving, counts.moving);
+      mostCards = Math.max(mostCards, counts.cards);
+      mostBullets = Math.max(mostBullets, counts.bullets);
+    }
+    expect(await cards(page).count()).toBeGreaterThanOrEqual(300);
+    expect(mostCards).toBeLessThan(40);
+    expect(mostMoving).toBeLessThan(30);
+    expect(mostBullets).toBeLessThan(80);
+  });
+});
+
+test.describe("playing a game in the simulated shell", () => {
+  test("GO as a guest opens the game with jcap=1; its bullet comment reaches the app; closing returns to the feed", async ({
+    shellPage: page,
+    emulator,
+  }) => {
+    await pinScreenType(page, "portrait");
+    await fixComments(page, ["好玩！", "这关太难了", "画风好可爱", "求出续作", "打卡"]);
+    await openFeed(page);
+    await scrollFeed(page, 300);
+    await expect.poll(async () => (await cardsWithMovingBullets(page)).length).toBe(1);
+    const before = await list(page).evaluate((element) => element.scrollTop);
+    const card = page.locator(".work-item", { has: page.locator(".work-item-go:not(.disabled)") }).first();
+    const articleId = await card.getAttribute("data-id");
+    await card.locator(".work-item-go").tap();
+
+    const browser = page.locator(".__iab");
+    await expect(browser).toBeVisible();
+    const opened = await openedBrowser(page);
+    expect(opened?.url).toMatch(new RegExp(`^${emulator.gameOrigin}/game/\\d+\\?jcap=1$`));
+    expect(opened?.options).toMatchObject({ toolbar: false, orientation: "Portrait", orientationlock: true });
+    await expect
+      .poll(() => emulator.received("gamePage"))
+      .toEqual([expect.objectContaining({ articleId, guest: true, withTicket: false })]);
+
+    const game = gameFrame(page);
+    await expect(game.locator("body")).toHaveAttribute("data-channel", "open");
+    await expect(game.locator("body")).toHaveAttribute("data-app-info", "ok");
+    await expect(game.locator("body")).toHaveAttribute("data-device", "sim-device-0001");
+    await game.getByRole("button", { name: "分享" }).tap();
+    await expect(game.getByText("分享成功")).toBeVisible();
+    await game.getByRole("button", { name: "发送弹幕" }).tap();
+    await expect
+      .poll(async () =>
+        (await emulator.received<EventReport>("report")).map((entry) => entry.report.context.data.type),
+      )
+      .toEqual(expect.arrayContaining([3, 5]));
+    const barrage = (await emulator.received<EventReport>("report")).find(
+      (e) => e.report.context.data.type === 5,
+    );
+    expect(barrage?.report.context.data.articleId).toBe(articleId);
+
+    // Leaving asks the game first; the game saves and closes itself.
+    await page.getByRole("button", { name: "退出" }).tap();
+    await expect(game.locator("body")).toHaveAttribute("data-wait-exit", "asked");
+    await expect(browser).toHaveCount(0);
+    await expect(page.locator("[data-route=explore]")).toBeVisible();
+    expect(await list(page).evaluate((element) => element.scrollTop)).toBe(before);
+    await expect.poll(async () => (await cardsWithMovingBullets(page)).length, { timeout: 8000 }).toBe(1);
+  });
+
+  test("a landscape game that never closes itself is closed by the app", async ({
+    shellPage: page,
+    emulator,
+  }) => {
+    await emulator.set("gamePages.answerWaitExit", false);
+    await pinScreenType(page, "landscape");
+    await openFeed(page);
+    await page.locator(".work-item-go:not(.disabled)").first().tap();
+    await expect(gameFrame(page).locator("body")).toHaveAttribute("data-channel", "open");
+    expect((await openedBrowser(page))?.options).toMatchObject({
+      orientation: "LandscapeRight",
+      orientationlock: true,
+    });
+    await page.evaluate(() => (window as unknown as { __shell: { pressBack(): void } }).__shell.pressBack());
+    await expect(gameFrame(page).locator("body")).toHaveAttribute("data-wait-exit", "asked");
+    await expect(page.locator(".__iab")).toHaveCount(0, { timeout: 4000 });
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test("a banner opens its page with the toolbar, and its close button returns to the feed", async ({
+    shellPage: page,
+    emulator,
+  }) => {
+    await openFeed(page);
+    for (let turn = 0; turn < 20 && (await page.locator(".banner-item").count()) === 0; turn += 1) {
+      await scrollFeed(page, 1500);
+      await page.waitForTimeout(150);
+    }
+    const banner = page.locator(".banner-item").first();
+    await banner.scrollIntoViewIfNeeded();
+    await banner.tap();
+    const toolbar = page.locator(".__iab-bar");
+    await expect(toolbar).toBeVisible();
+    expect(await emulator.received("gamePage")).toEqual([]);
+    await toolbar.getByRole("button", { name: "关闭" }).tap();
+    await expect(page.locator(".__iab")).toHaveCount(0, { timeout: 4000 });
+  });
+});

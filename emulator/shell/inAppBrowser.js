@@ -1,0 +1,370 @@
+/*
+ * Simulated in-app browser.
+ *
+ * Two roles, chosen by how the file is loaded:
+ *
+ * - Host (loaded by cordova.js into the app's page): puts the plug-in on cordova.InAppBrowser.
+ *   open(url, target, options) covers the app with a full-screen frame (a toolbar when
+ *   options.toolbar, a leave capsule otherwise), and returns a browser with addEventListener,
+ *   removeEventListener, executeScript({code}, callback) and close(). Events: "loadstart" and
+ *   "loadstop" {url}, "message" {data} (the page's posted JSON text, parsed), "waitexit",
+ *   "keyboardWillChange" {keyboardHeight, screenHeight} and "exit". With options.waitExit a
+ *   request to leave (toolbar close, capsule, the back button) fires "waitexit" instead of
+ *   closing. On each page load the host injects the page script (uloicp, uloSdk and the game
+ *   frame's message channel). Calls are recorded in window.__shellCalls as plugin "inAppBrowser".
+ *   Controls on window.__shell.inAppBrowser: current() ({url, options} or null),
+ *   requestLeave(), close(), and pageScript (the injected text); __shell.pressBack() and
+ *   __shell.keyboard(height) reach an open browser first.
+ *
+ * - Agent (loaded as "inAppBrowser.js?agent" by the pages the emulator serves for the browser):
+ *   stands in for what a native web view gives every page: running the host's scripts, and the
+ *   script-message handler webkit.messageHandlers.cordova_iab.postMessage(text). A page tells
+ *   the host its address when it loads; the host trusts only the browser frame's own window and
+ *   the origin the browser reports.
+ *
+ * Plain JavaScript, no build step.
+ */
+(() => {
+  "use strict";
+  const w = window;
+  const doc = w.document;
+  const script = doc.currentScript;
+  const role = script && new URL(script.src, w.location.href).searchParams.has("agent") ? "agent" : "host";
+
+  // The page script the shell injects into every page of the browser: the native call bridge
+  // (uloicp), the plug-in registry (uloSdk) and the message channel to a game frame.
+  function pageScript() {
+    if (window.uloicp) return;
+    const handler = () => window.webkit.messageHandlers.cordova_iab;
+    const uloicp = {
+      callerIds: {},
+      callerId: 0,
+      callNativeApi(messageType, payload, success, error) {
+        uloicp.callerId += 1;
+        const callerId = uloicp.callerId;
+        uloicp.callerIds[String(callerId)] = { success, error };
+        try {
+          handler().postMessage(
+            JSON.stringify({ messageType, callerId, payload: payload === undefined ? null : payload }),
+          );
+        } catch (failure) {
+          console.error("callNativeApi failed", failure);
+        }
+      },
+      onNativeMessage(callerId, status, data) {
+        console.log("native message", data);
+        const entry = uloicp.callerIds[callerId];
+        if (!entry) return;
+        delete uloicp.callerIds[callerId];
+        if (typeof entry[status] === "function") entry[status](data);
+      },
+    };
+    let gamePort = null;
+    const post = (message) => gamePort && gamePort.postMessage(message);
+    const uloSdk = {
+      plugin: {},
+      register(name, plugin) {
+        uloSdk.plugin[name] = plugin;
+      },
+      fire(event, data) {
+        if (event === "keyboardWillChange") {
+          const height = data && data.keyboardHeight;
+          if (height === 0 || height / data.screenHeight > 0.3)
+            post({ type: "keyboardHeightWillChange", data });
+        } else if (event === "handleWaitExit") {
+          post({ type: "handleWaitExit", data });
+        }
+      },
+    };
+    uloSdk.register("share", {
+      show: (option, success, error) => uloicp.callNativeApi("share", option, success, error),
+    });
+    uloSdk.register("native", {
+      closeWebview: (success, error) => uloicp.callNativeApi("closeWebview", null, success, error),
+      getAppInfo: (success, error) => uloicp.callNativeApi("getAppInfo", null, success, error),
+      sendBarrageSuccessEvent: (data) => uloicp.callNativeApi("sendBarrageSuccess", data),
+    });
+    const answer =
+      (type) =>
+      (...args) =>
+        post({ type, data: args });
+    const dispatch = (message) => {
+      console.log("game message", message);
+      const type = message && message.type;
+      if (type === "closeWebView") uloSdk.plugin.native.closeWebview();
+      else if (type === "share")
+        uloSdk.plugin.share.show(message.data, answer("shareCallbackSuccess"), answer("shareCallbackError"));
+      else if (type === "getAppInfo")
+        uloSdk.plugin.native.getAppInfo(
+          answer("getAppInfoCallbackSuccess"),
+          answer("getAppInfoCallbackError"),
+        );
+      else if (type === "getParentUrl") post({ type: "getParentUrlSuccess", data: window.location.href });
+      else if (type === "sendBarrageSuccess") uloSdk.plugin.native.sendBarrageSuccessEvent(message.data);
+    };
+    const channels = {};
+    window.addEventListener("message", (event) => {
+      const data = event.data;
+      if (!data || data.type !== "requestMessageChannel") return;
+      if (!data.id) return console.error("缺少消息管道key");
+      const element = document.getElementById(data.id);
+      if (!element) return console.error("没有找到对应的元素");
+      if (channels[data.id]) channels[data.id].port1.onmessage = null;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (message) => dispatch(message.data);
+      channels[data.id] = channel;
+      (element.contentWindow || window).postMessage(
+        { type: "portInit", id: data.id, port: channel.port2 },
+        "*",
+        [channel.port2],
+      );
+      gamePort = channel.port1;
+      gamePort.postMessage({ type: "message", msg: "主窗口向管道(元素)传递消息" });
+    });
+    window.uloicp = uloicp;
+    window.uloSdk = uloSdk;
+  }
+
+  function agent() {
+    if (w.parent === w) return;
+    let hostOrigin = null;
+    const waiting = [];
+    const toHost = (message) => {
+      if (hostOrigin) w.parent.postMessage(message, hostOrigin);
+      else waiting.push(message);
+    };
+    w.webkit = w.webkit || {};
+    w.webkit.messageHandlers = Object.assign({}, w.webkit.messageHandlers, {
+      cordova_iab: { postMessage: (text) => toHost({ __iab: "message", text: String(text) }) },
+    });
+    w.addEventListener("message", (event) => {
+      const data = event.data;
+      if (event.source !== w.parent || !data || data.__iab !== "exec") return;
+      if (hostOrigin && event.origin !== hostOrigin) return;
+      if (!hostOrigin) {
+        hostOrigin = event.origin;
+        waiting.splice(0).forEach(toHost);
+      }
+      let value = null;
+      try {
+        value = (0, eval)(String(data.code));
+      } catch (failure) {
+        console.error("injected script failed", failure);
+      }
+      try {
+        w.parent.postMessage({ __iab: "result", id: data.id, value }, hostOrigin);
+      } catch {
+        w.parent.postMessage({ __iab: "result", id: data.id, value: null }, hostOrigin);
+      }
+    });
+    // The address is no secret; the host checks it against the origin the browser reports.
+    const hello = () => w.parent.postMessage({ __iab: "hello", url: w.location.href }, "*");
+    if (doc.readyState === "loading") doc.addEventListener("DOMContentLoaded", hello);
+    else hello();
+  }
+
+  function host() {
+    w.cordova = w.cordova || {};
+    if (w.cordova.InAppBrowser) return;
+    const calls = w.__shellCalls || (w.__shellCalls = []);
+    const record = (method, args) => calls.push({ plugin: "inAppBrowser", method, args });
+    const injected = `(${pageScript.toString()})();`;
+    let current = null;
+
+    const style = doc.createElement("style");
+    style.textContent = `
+      .__iab { position: fixed; inset: 0; z-index: 2147483000; display: flex; flex-direction: column;
+        background: #000; animation: __iab-in 0.22s ease-out; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; }
+      @keyframes __iab-in { from { transform: translateY(24px); opacity: 0; } }
+      .__iab-bar { flex: none; display: flex; align-items: center; gap: 8px; box-sizing: border-box;
+        padding: var(--status-bar-h, 0px) 8px 0; height: calc(48px + var(--status-bar-h, 0px));
+        border-bottom: 1px solid rgba(0, 0, 0, 0.08); color: #1b1c33; }
+      .__iab-close { width: 40px; height: 40px; border: 0; border-radius: 20px; background: transparent;
+        color: inherit; font-size: 26px; line-height: 40px; cursor: pointer; }
+      .__iab-title { flex: 1; min-width: 0; overflow: hidden; font-size: 16px; font-weight: 600;
+        white-space: nowrap; text-overflow: ellipsis; text-align: center; margin-right: 48px; }
+      .__iab-stage { position: relative; flex: 1; min-height: 0; overflow: hidden; background: #000; }
+      .__iab-frame { position: absolute; top: 0; left: 0; width: 100%; height: 100%; border: 0; background: #fff; }
+      .__iab-landscape .__iab-frame { width: var(--iab-h); height: var(--iab-w);
+        transform: translateX(var(--iab-w)) rotate(90deg); transform-origin: 0 0; }
+      .__iab-capsule { position: absolute; top: calc(var(--status-bar-h, 0px) + 8px); right: 10px; z-index: 1;
+        display: flex; align-items: center; height: 32px; padding: 0 4px; border-radius: 16px;
+        background: rgba(0, 0, 0, 0.38); box-shadow: inset 0 0 0 1px rgba(255, 255, 255, 0.25); }
+      .__iab-capsule button { width: 40px; height: 32px; border: 0; background: transparent; color: #fff;
+        font-size: 18px; line-height: 32px; cursor: pointer; }
+    `;
+
+    const emit = (browser, event) => {
+      for (const listener of [...(browser.listeners[event.type] || [])]) {
+        try {
+          listener(event);
+        } catch (failure) {
+          console.error("in-app browser listener failed", failure);
+        }
+      }
+    };
+
+    function open(url, target, options = {}) {
+      record("open", [url, target, options]);
+      if (current) current.close();
+      if (!style.isConnected) doc.head.appendChild(style);
+      const overlay = doc.createElement("div");
+      overlay.className = "__iab";
+      // The browser sits under the same status bar as the app.
+      const root = doc.getElementById("root") || doc.documentElement;
+      const statusBar = w.getComputedStyle(root).getPropertyValue("--status-bar-h").trim();
+      if (statusBar) overlay.style.setProperty("--status-bar-h", statusBar);
+      overlay.dataset.shellBrowser = options.toolbarType || "web";
+      const stage = doc.createElement("div");
+      stage.className = "__iab-stage";
+      const frame = doc.createElement("iframe");
+      frame.className = "__iab-frame";
+      frame.setAttribute("allow", "autoplay; fullscreen");
+      frame.title = "in-app browser";
+      stage.appendChild(frame);
+
+      const results = new Map();
+      let nextScript = 0;
+      let pageOrigin = null;
+      let pageUrl = url;
+      let closed = false;
+      const browser = {
+        listeners: {},
+        url,
+        options,
+        addEventListener(type, listener) {
+          (browser.listeners[type] = browser.listeners[type] || []).push(listener);
+        },
+        removeEventListener(type, listener) {
+          const list = browser.listeners[type] || [];
+          if (list.includes(listener)) list.splice(list.indexOf(listener), 1);
+        },
+        executeScript(details, callback) {
+          record("executeScript", [String(details && details.code).slice(0, 80)]);
+          if (closed || !pageOrigin || !frame.contentWindow) return;
+          nextScript += 1;
+          if (callback) results.set(nextScript, callback);
+          frame.contentWindow.postMessage(
+            { __iab: "exec", id: nextScript, code: String(details.code) },
+            pageOrigin,
+          );
+        },
+        close() {
+          if (closed) return;
+          closed = true;
+          record("close", []);
+          w.removeEventListener("message", onMessage);
+          overlay.remove();
+          if (current === browser) current = null;
+          w.setTimeout(() => emit(browser, { type: "exit", url: pageUrl }));
+        },
+        requestLeave() {
+          record("requestLeave", []);
+          if (options.waitExit) emit(browser, { type: "waitexit" });
+          else browser.close();
+        },
+        keyboard(height) {
+          emit(browser, { type: "keyboardWillChange", keyboardHeight: height, screenHeight: w.innerHeight });
+        },
+      };
+
+      if (options.toolbar) {
+        const bar = doc.createElement("div");
+        bar.className = "__iab-bar";
+        bar.style.background = options.toolbarColor || "#ffffff";
+        const close = doc.createElement("button");
+        close.className = "__iab-close";
+        close.type = "button";
+        close.setAttribute("aria-label", "关闭");
+        close.textContent = "×";
+        close.addEventListener("click", () => browser.requestLeave());
+        const title = doc.createElement("div");
+        title.className = "__iab-title";
+        title.textContent = new URL(url, w.location.href).host;
+        bar.append(close, title);
+        overlay.appendChild(bar);
+      } else {
+        const capsule = doc.createElement("div");
+        capsule.className = "__iab-capsule";
+        const more = doc.createElement("button");
+        more.type = "button";
+        more.textContent = "···";
+        more.setAttribute("aria-hidden", "true");
+        const leave = doc.createElement("button");
+        leave.type = "button";
+        leave.setAttribute("aria-label", "退出");
+        leave.textContent = "⊙";
+        leave.addEventListener("click", () => browser.requestLeave());
+        capsule.append(more, leave);
+        stage.appendChild(capsule);
+      }
+      if (options.orientation === "LandscapeRight") {
+        overlay.classList.add("__iab-landscape");
+        const fit = () => {
+          stage.style.setProperty("--iab-w", `${stage.clientWidth}px`);
+          stage.style.setProperty("--iab-h", `${stage.clientHeight}px`);
+        };
+        w.requestAnimationFrame(fit);
+      }
+      overlay.appendChild(stage);
+
+      function onMessage(event) {
+        const data = event.data;
+        if (event.source !== frame.contentWindow || !data || typeof data.__iab !== "string") return;
+        if (data.__iab === "hello") {
+          let loaded;
+          try {
+            loaded = new URL(String(data.url));
+          } catch {
+            return;
+          }
+          if (loaded.origin !== event.origin) return;
+          pageOrigin = event.origin;
+          pageUrl = loaded.href;
+          emit(browser, { type: "loadstart", url: pageUrl });
+          browser.executeScript({ code: injected });
+          emit(browser, { type: "loadstop", url: pageUrl });
+        } else if (data.__iab === "message" && event.origin === pageOrigin) {
+          let parsed;
+          try {
+            parsed = JSON.parse(String(data.text));
+          } catch {
+            console.warn("in-app browser: a page message that is not JSON was dropped");
+            return;
+          }
+          emit(browser, { type: "message", url: pageUrl, data: parsed });
+        } else if (data.__iab === "result" && event.origin === pageOrigin) {
+          const callback = results.get(data.id);
+          results.delete(data.id);
+          if (callback) callback([data.value]);
+        }
+      }
+      w.addEventListener("message", onMessage);
+      doc.body.appendChild(overlay);
+      frame.src = url;
+      current = browser;
+      return browser;
+    }
+
+    w.cordova.InAppBrowser = { open };
+
+    const shell = w.__shell;
+    if (!shell) return;
+    const pressBack = shell.pressBack;
+    const keyboard = shell.keyboard;
+    shell.pressBack = () => (current ? current.requestLeave() : pressBack());
+    shell.keyboard = (height) => {
+      keyboard(height);
+      if (current) current.keyboard(height);
+    };
+    shell.inAppBrowser = {
+      pageScript: injected,
+      current: () => (current ? { url: current.url, options: current.options } : null),
+      requestLeave: () => current && current.requestLeave(),
+      close: () => current && current.close(),
+    };
+  }
+
+  if (role === "agent") agent();
+  else host();
+})();

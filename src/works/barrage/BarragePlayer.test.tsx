@@ -1,0 +1,319 @@
+import { act, render } from "@testing-library/react";
+import { createRef } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventEmitter } from "../../core/events/eventEmitter";
+import { NavEvent } from "../../core/history/appHistory";
+import { BarrageEnvContext, type BarrageEnv, type NavListener } from "./barrageEnv";
+import { BarragePlayer, type BarragePlayerProps } from "./BarragePlayer";
+import { BarrageStage } from "./barrageStage";
+import { BarrageStatus } from "./barrageTypes";
+
+/** A comment server: `counts[gameId]` comments per game, "c<n>" texts. */
+function commentServer(counts: Record<string, number>) {
+  const calls: [string, number, number][] = [];
+  const fetchPage = vi.fn(async (gameId: string, page: number, size: number) => {
+    calls.push([gameId, page, size]);
+    const total = counts[gameId] ?? 0;
+    const from = (page - 1) * size;
+    const length = Math.max(0, Math.min(size, total - from));
+    return Array.from({ length }, (_, i) => ({ content: `c${from + i + 1}` }));
+  });
+  return { calls, fetchPage };
+}
+
+function navigation() {
+  const emitter = new EventEmitter();
+  return {
+    addEventListener: (type: NavEvent, listener: NavListener) => emitter.addEventListener(type, listener),
+    removeEventListener: (type: NavEvent, listener: NavListener) =>
+      emitter.removeEventListener(type, listener),
+    emit: (type: NavEvent, target: string) => emitter.emit(type, target, "/explore"),
+    count: () => emitter.listenerCount(NavEvent.BEFORE) + emitter.listenerCount(NavEvent.ALFTER),
+  };
+}
+
+let clock = 0;
+
+function makeEnv(fetchPage?: BarrageEnv["fetchPage"]) {
+  const stage = new BarrageStage();
+  stage.areaSize = { width: 360, height: 180 };
+  const nav = navigation();
+  const env: BarrageEnv = { fetchPage, navigation: nav, stage, random: () => 0.5, now: () => clock };
+  return { env, stage, nav };
+}
+
+function mount(env: BarrageEnv, players: (BarragePlayerProps & { visible?: () => boolean })[]) {
+  const refs = players.map(() => createRef<BarragePlayer>());
+  const view = render(
+    <BarrageEnvContext.Provider value={env}>
+      {players.map(({ visible = () => true, ...props }, i) => (
+        <BarragePlayer key={i} ref={refs[i]} isVisible={visible} {...props} />
+      ))}
+    </BarrageEnvContext.Provider>,
+  );
+  return { view, players: refs.map((ref) => ref.current as BarragePlayer) };
+}
+
+const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  clock = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("paging and replay", () => {
+  it("45 comments come in pages of 20, 20 and 5, then replay with a pool that stays at 45", async () => {
+    const server = commentServer({ g: 45 });
+    const { env } = makeEnv(server.fetchPage);
+    const { players } = mount(env, [{ gameId: "g" }]);
+    await wait(10_000);
+    expect(server.calls.map(([, page]) => page)).toEqual([1, 2, 3]);
+    expect(server.calls.every(([, , size]) => size === 20)).toBe(true);
+    expect(players[0].barragePool).toHaveLength(45);
+    expect(players[0].currentPage).toBeNull();
+    expect(players[0].flyingCount).toBeGreaterThan(45);
+  });
+
+  it("40 comments end paging with an empty third page", async () => {
+    const server = commentServer({ g: 40 });
+    const { env } = makeEnv(server.fetchPage);
+    const { players } = mount(env, [{ gameId: "g" }]);
+    await wait(10_000);
+    expect(server.calls.map(([, page]) => page)).toEqual([1, 2, 3]);
+    expect(players[0].barragePool).toHaveLength(40);
+  });
+
+  it("a failed fetch ends paging and the player replays what it has", async () => {
+    let fail = false;
+    const fetchPage = vi.fn(async (_game: string, page: number) => {
+      if (fail) throw new Error("offline");
+      fail = true;
+      return Array.from({ length: 20 }, (_, i) => ({ content: `p${page}-${i}` }));
+    });
+    const { env } = makeEnv(fetchPage);
+    const { players } = mount(env, [{ gameId: "g" }]);
+    await wait(5_000);
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(players[0].barragePool).toHaveLength(20);
+    expect(players[0].flyingCount).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ["null data", null],
+    ["entries without content", [{ id: 1 }, null, { content: {} }]],
+  ])("a reply with %s shows nothing and asks once", async (_name, data) => {
+    const fetchPage = vi.fn(async () => data);
+    const { env, stage } = makeEnv(fetchPage);
+    const { players } = mount(env, [{ gameId: "g" }]);
+    await wait(2_000);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(players[0].flyingCount).toBe(0);
+    expect(stage.isFree()).toBe(true);
+  });
+});
+
+describe("launching", () => {
+  it("one pass launches at most the larger half of the queue", async () => {
+    const { env } = makeEnv(commentServer({}).fetchPage);
+    const { players } = mount(env, [{ gameId: "g" }]);
+    await flush();
+    act(() => players[0].push(Array.from({ length: 20 }, (_, i) => `b${i}`)));
+    expect(players[0].flyingCount).toBe(10);
+    expect(players[0].waitLaunch).toHaveLength(10);
+    await wait(200);
+    expect(players[0].flyingCount).toBe(15);
+  });
+
+  it("an area lower than one lane launches nothing", async () => {
+    const { env, stage } = makeEnv(commentServer({ g: 5 }).fetchPage);
+    stage.areaSize = { width: 360, height: 20 };
+    const { players } = mount(env, [{ gameId: "g" }]);
+    await wait(1_000);
+    expect(players[0].track).toHaveLength(0);
+    expect(players[0].flyingCount).toBe(0);
+  });
+
+  it("shows a comment's markup as text", async () => {
+    const hostile = "<img src=x onerror=alert(1)>";
+    const fetchPage = vi.fn(async () => [{ content: hostile }]);
+    const { env } = makeEnv(fetchPage);
+    const { view } = mount(env, [{ gameId: "g" }]);
+    await flush();
+    const bullet = view.container.querySelector(".zq-barrage-bullet");
+    expect(bullet?.textContent).toBe(hostile);
+    expect(view.container.querySelector("img")).toBeNull();
+  });
+
+  it("moves a bullet by a linear transform transition to its own width off the left edge", async () => {
+    const { env } = makeEnv(vi.fn(async () => [{ content: "hello" }]));
+    const { view } = mount(env, [{ gameId: "g" }]);
+    await flush();
+    const bullet = view.container.querySelector<HTMLElement>(".zq-barrage-bullet");
+    expect(bullet?.style.transition).toMatch(/^transform [\d.]+s linear$/);
+    expect(bullet?.style.transform).toBe("translate3d(0px, 0, 0)");
+    bullet?.dispatchEvent(new Event("transitionend", { bubbles: true }));
+    expect(view.container.querySelector(".zq-barrage-bullet")).toBeNull();
+  });
+});
+
+describe("the one-card turn", () => {
+  it("belongs to a player: a second card of the same game waits", async () => {
+    const server = commentServer({ g: 5 });
+    const { env, stage } = makeEnv(server.fetchPage);
+    const { players } = mount(env, [{ gameId: "g" }, { gameId: "g" }]);
+    await wait(1_000);
+    expect(stage.isHeldBy(players[0])).toBe(true);
+    expect(players[0].flyingCount).toBeGreaterThan(0);
+    expect(players[1].flyingCount).toBe(0);
+  });
+
+  it("a card without comments gives the turn to the next card", async () => {
+    const server = commentServer({ empty: 0, full: 5 });
+    const { env, stage } = makeEnv(server.fetchPage);
+    const { players } = mount(env, [{ gameId: "empty" }, { gameId: "full" }]);
+    await wait(400);
+    expect(stage.isHeldBy(players[0])).toBe(false);
+    // The next scroll end lets the card with comments take the turn.
+    act(() => players.forEach((player) => player.handleScroll()));
+    await wait(300);
+    expect(stage.isHeldBy(players[1])).toBe(true);
+    expect(players[1].flyingCount).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["no game id", { gameId: "" }, true],
+    ["no page source", { gameId: "g" }, false],
+  ])("a player with %s fetches nothing and never takes the turn", async (_name, props, withSource) => {
+    const server = commentServer({ g: 5 });
+    const { env, stage } = makeEnv(withSource ? server.fetchPage : undefined);
+    const { players } = mount(env, [props]);
+    await wait(500);
+    act(() => players[0].push(["x"]));
+    act(() => players[0].resume());
+    expect(server.fetchPage).not.toHaveBeenCalled();
+    expect(stage.isFree()).toBe(true);
+    expect(players[0].flyingCount).toBe(0);
+  });
+
+  it("a card that is not fully visible does not play", async () => {
+    const { env, stage } = makeEnv(commentServer({ g: 5 }).fetchPage);
+    const { players } = mount(env, [{ gameId: "g", visible: () => false }]);
+    await wait(1_000);
+    expect(players[0].flyingCount).toBe(0);
+    expect(stage.isFree()).toBe(true);
+    expect(players[0].waitLaunch).toHaveLength(5);
+  });
+});
+
+describe("pause, resume and scrolling", () => {
+  it("pause freezes bullets where they are and frees the turn; resume continues to the left edge", async () => {
+    const { env, stage } = makeEnv(vi.fn(async () => [{ content: "a" }]));
+    const { view, players } = mount(env, [{ gameId: "g" }]);
+    await flush();
+    const bullet = view.container.querySelector<HTMLElement>(".zq-barrage-bullet") as HTMLElement;
+    act(() => players[0].pause());
+    expect(players[0].status).toBe(BarrageStatus.PAUSE);
+    expect(stage.isFree()).toBe(true);
+    expect(bullet.style.transition).toBe("none");
+    bullet.style.transform = "translate3d(120px, 0, 0)";
+    act(() => players[0].resume());
+    expect(players[0].status).toBe(BarrageStatus.PLAYING);
+    // (120 + 0) / 60
+    expect(bullet.style.transition).toBe("transform 2s linear");
+    expect(stage.isHeldBy(players[0])).toBe(true);
+  });
+
+  it("scroll calls are throttled to one per 100 ms and resume 300 ms after the last one that ran", async () => {
+    const { env } = makeEnv(commentServer({ g: 30 }).fetchPage);
+    const { players } = mount(env, [{ gameId: "g" }]);
+    await flush();
+    const pause = vi.spyOn(players[0], "pause");
+    for (const at of [0, 50, 99, 101, 150, 260]) {
+      clock = at;
+      act(() => players[0].handleScroll());
+    }
+    expect(pause).toHaveBeenCalledTimes(3);
+    await wait(299);
+    expect(players[0].status).toBe(BarrageStatus.PAUSE);
+    await wait(1);
+    expect(players[0].status).toBe(BarrageStatus.PLAYING);
+  });
+
+  it("a card that is only partly visible stays paused after the scroll", async () => {
+    let visible = true;
+    const { env } = makeEnv(commentServer({ g: 30 }).fetchPage);
+    const { players } = mount(env, [{ gameId: "g", visible: () => visible }]);
+    await flush();
+    act(() => players[0].handleScroll());
+    visible = false;
+    await wait(400);
+    expect(players[0].status).toBe(BarrageStatus.PAUSE);
+  });
+
+  it("a card that has left the screen drops its frozen bullets but keeps its comments", async () => {
+    let visible = true;
+    const { env } = makeEnv(commentServer({ g: 12 }).fetchPage);
+    const { view, players } = mount(env, [{ gameId: "g", visible: () => visible }]);
+    await flush();
+    expect(players[0].flyingCount).toBeGreaterThan(0);
+    visible = false;
+    act(() => players[0].handleScroll());
+    await wait(300);
+    expect(players[0].flyingCount).toBe(0);
+    expect(view.container.querySelectorAll(".zq-barrage-bullet")).toHaveLength(0);
+    expect(players[0].barragePool).toHaveLength(12);
+    visible = true;
+    clock = 1000;
+    act(() => players[0].handleScroll());
+    await wait(300);
+    expect(players[0].status).toBe(BarrageStatus.PLAYING);
+  });
+
+  it("pauses on leaving for another route and resumes 50 ms after coming back", async () => {
+    const { env, nav } = makeEnv(commentServer({ g: 30 }).fetchPage);
+    const { players } = mount(env, [{ gameId: "g" }]);
+    await flush();
+    act(() => nav.emit(NavEvent.BEFORE, "/explore"));
+    expect(players[0].status).toBe(BarrageStatus.PLAYING);
+    act(() => nav.emit(NavEvent.BEFORE, "/detail/7"));
+    expect(players[0].status).toBe(BarrageStatus.PAUSE);
+    act(() => nav.emit(NavEvent.ALFTER, "/detail/7"));
+    expect(players[0].status).toBe(BarrageStatus.PAUSE);
+    act(() => nav.emit(NavEvent.ALFTER, "/explore?from=detail"));
+    expect(players[0].status).toBe(BarrageStatus.PLAYING);
+  });
+});
+
+describe("unmounting", () => {
+  it("releases its timers, bullets, navigation listeners and the turn", async () => {
+    const { env, stage, nav } = makeEnv(commentServer({ g: 45 }).fetchPage);
+    const { view, players } = mount(env, [{ gameId: "g" }]);
+    await wait(250);
+    act(() => players[0].handleScroll());
+    expect(nav.count()).toBe(2);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    const stageElement = view.container.querySelector(".zq-barrage-stage") as HTMLElement;
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(nav.count()).toBe(0);
+    expect(stage.isFree()).toBe(true);
+    expect(stageElement.childElementCount).toBe(0);
+  });
+
+  it("drops a page that arrives after it has gone", async () => {
+    let answer: (data: unknown) => void = () => undefined;
+    const fetchPage = vi.fn(() => new Promise<unknown>((resolve) => (answer = resolve)));
+    const { env } = makeEnv(fetchPage);
+    const { view, players } = mount(env, [{ gameId: "g" }]);
+    const player = players[0];
+    view.unmount();
+    answer([{ content: "late" }]);
+    await flush();
+    expect(player.waitLaunch).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

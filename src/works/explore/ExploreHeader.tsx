@@ -1,0 +1,112 @@
+import { Component, type ReactNode } from "react";
+import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
+import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
+import { cx } from "../../ui/base/cx";
+import { Icon } from "../../ui/icons/Icon";
+import type { ExploreServices } from "./exploreServices";
+import type { ExploreSlots } from "./exploreSlots";
+
+export interface ExploreHeaderProps {
+  /** The screen's `headVisible`: false moves the header out of view. */
+  show: boolean;
+  /** The screen's status-bar step, to hand the status bar back to. */
+  refreshStatusBar(): void;
+  user: { readonly uid: string | number; readonly avatar: string };
+  services: ExploreServices;
+  slots: ExploreSlots;
+  navigate(path: string): void;
+}
+
+interface ExploreHeaderState {
+  loginVisible: boolean;
+  openUserDrawer: boolean;
+}
+
+const isLoggedIn = (uid: string | number) => uid !== "" && uid !== null && uid !== undefined;
+
+/** The explore screen's header: the user's avatar, search and create. */
+export class ExploreHeader extends Component<ExploreHeaderProps, ExploreHeaderState> {
+  state: ExploreHeaderState = { loginVisible: false, openUserDrawer: false };
+  private stopBack: (() => void) | null = null;
+
+  componentWillUnmount(): void {
+    this.stopBack?.();
+    this.stopBack = null;
+  }
+
+  private readonly clickAvatar = () => {
+    const { services, user } = this.props;
+    services.sendEvent(BehaviourEvent.clickHead);
+    if (isLoggedIn(user.uid)) this.setUserDrawer(true);
+    else this.setLogin(true);
+  };
+
+  private readonly clickSearch = () => {
+    this.props.services.sendEvent(BehaviourEvent.openSearch);
+    this.props.navigate("/search");
+  };
+
+  private readonly clickCreate = () => {
+    const { services, slots, user } = this.props;
+    if (!isLoggedIn(user.uid)) {
+      this.setLogin(true);
+      return;
+    }
+    services.sendEvent(BehaviourEvent.openEdit);
+    slots.setEditFrom?.("/explore");
+    this.props.navigate("/newEdit");
+  };
+
+  private setLogin(visible: boolean): void {
+    this.setState({ loginVisible: visible }, () => this.afterOverlay());
+  }
+
+  private setUserDrawer(open: boolean): void {
+    this.stopBack?.();
+    // The back button closes the side menu while it is open.
+    this.stopBack = open ? this.props.services.onBackButton(() => this.setUserDrawer(false)) : null;
+    this.setState({ openUserDrawer: open }, () => this.afterOverlay());
+  }
+
+  /** Light status-bar text while a dialog of the header covers the screen; else the screen decides. */
+  private afterOverlay(): void {
+    const { loginVisible, openUserDrawer } = this.state;
+    if (!this.props.services.inShell()) return;
+    if (loginVisible || openUserDrawer) this.props.services.statusBar.styleLightContent();
+    else this.props.refreshStatusBar();
+  }
+
+  private readonly closeLogin = () => this.setLogin(false);
+  private readonly closeUserDrawer = () => this.setUserDrawer(false);
+
+  render(): ReactNode {
+    const { show, user, slots } = this.props;
+    const { LoginModal, UserDrawer, AvatarHead } = slots;
+    const avatar = user.avatar || DEFAULT_IMAGES.avatar;
+    return (
+      <header className={cx("explore-header", !show && "hidden")}>
+        {AvatarHead ? (
+          <AvatarHead avatar={avatar} onClick={this.clickAvatar} />
+        ) : (
+          <button
+            type="button"
+            className="explore-header-avatar"
+            aria-label="我的"
+            onClick={this.clickAvatar}
+          >
+            <img src={avatar} alt="" />
+          </button>
+        )}
+        <h1 className="explore-header-title">探索</h1>
+        <button type="button" className="explore-header-action" aria-label="搜索" onClick={this.clickSearch}>
+          <Icon type="btn_search" />
+        </button>
+        <button type="button" className="explore-header-action" aria-label="创作" onClick={this.clickCreate}>
+          <Icon type="btn_add" />
+        </button>
+        {LoginModal && <LoginModal visible={this.state.loginVisible} onClose={this.closeLogin} />}
+        {UserDrawer && <UserDrawer open={this.state.openUserDrawer} onClose={this.closeUserDrawer} />}
+      </header>
+    );
+  }
+}

@@ -1,0 +1,298 @@
+import { act, fireEvent, render } from "@testing-library/react";
+import { createMemoryHistory, type MemoryHistory } from "history";
+import { createRef } from "react";
+import { Router } from "react-router-dom";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
+import { AppEvent } from "../../core/events/appEvents";
+import { EventEmitter } from "../../core/events/eventEmitter";
+import { BarrageStage } from "../barrage/barrageStage";
+import { defaultBarrageEnv } from "../barrage/barrageEnv";
+import { WorkCardServicesContext } from "../card/appCardServices";
+import type { WorkCardServices } from "../card/cardServices";
+import { LoginRequests } from "../launch/loginRequests";
+import { ExploreStore } from "../stores/ExploreStore";
+import { fakeToast, fakeUser, memoryUserData, reply } from "../stores/testing/storeFakes";
+import { bannerEntry, workItem } from "../stores/testing/workFixtures";
+import { ExplorePage, rowHasChanged } from "./ExplorePage";
+import type { ExploreServices } from "./exploreServices";
+import { exploreSlots, type LoginDialogProps } from "./exploreSlots";
+
+/** A content service with `total` recommended works and the given banners. */
+function fakeApi(
+  total: number,
+  banners = [bannerEntry(7001, "https://m.example.com/a"), bannerEntry(7002, "javascript:alert(1)")],
+) {
+  return {
+    fetchRecommend: vi.fn(async (pageNo = 1, pageSize = 10) => {
+      const from = (pageNo - 1) * pageSize;
+      const count = Math.max(0, Math.min(pageSize, total - from));
+      return reply({ list: Array.from({ length: count }, (_, i) => workItem(200001 + from + i)), total });
+    }),
+    fetchNewGame: vi.fn(async () => reply([])),
+    getBanner: vi.fn(async () => reply({ list: banners, total: banners.length })),
+  };
+}
+
+function setup(options: { total?: number; path?: string; uid?: string; login?: LoginRequests } = {}) {
+  const { total = 25, path = "/explore", uid = "" } = options;
+  const user = fakeUser(uid);
+  const api = fakeApi(total);
+  const events = new EventEmitter();
+  const statusTap = { listeners: 0, fire: () => undefined as void };
+  const sent: [string, unknown][] = [];
+  const services: ExploreServices = {
+    sendEvent: (action, params) => void sent.push([action, params]),
+    openWebview: vi.fn(),
+    toast: { info: vi.fn(), fail: vi.fn() },
+    inShell: () => true,
+    statusBar: { styleDefault: vi.fn(), styleLightContent: vi.fn() },
+    askStartupPermissions: vi.fn(async () => undefined),
+    events,
+    onStatusTap: (handler) => {
+      statusTap.listeners += 1;
+      statusTap.fire = handler;
+      return () => void (statusTap.listeners -= 1);
+    },
+    onBackButton: () => () => undefined,
+    loginRequests: options.login ?? new LoginRequests(),
+    barrage: { ...defaultBarrageEnv, stage: new BarrageStage(), fetchPage: async () => [] },
+  };
+  const feed = new ExploreStore({
+    api,
+    userData: memoryUserData(user),
+    sendEvent: vi.fn(),
+    toast: fakeToast(),
+    random: () => 0.5,
+  });
+  const store = { explore: feed, user, article: { statusMap: { PUBLISH: "已发布", AUDIT: "待审核" } } };
+  const cardServices: WorkCardServices = {
+    isOnline: () => true,
+    currentPath: () => path,
+    sendEvent: vi.fn(),
+    sendBehaviorReport: vi.fn(),
+    launchGame: vi.fn(),
+    toast: { info: vi.fn(), fail: vi.fn() },
+  };
+  const loginDialog = vi.fn((props: LoginDialogProps) =>
+    props.visible ? <div role="dialog">登录</div> : null,
+  );
+  const slots = { ...exploreSlots, LoginModal: loginDialog };
+  const history: MemoryHistory = createMemoryHistory({ initialEntries: [path] });
+  const ref = createRef<ExplorePage>();
+  const view = render(
+    <Router history={history}>
+      <WorkCardServicesContext.Provider value={cardServices}>
+        <ExplorePage ref={ref} history={history} store={store} services={services} slots={slots} />
+      </WorkCardServicesContext.Provider>
+    </Router>,
+  );
+  return {
+    view,
+    page: () => ref.current as ExplorePage,
+    api,
+    feed,
+    user,
+    events,
+    statusTap,
+    sent,
+    services,
+    history,
+    cardServices,
+  };
+}
+
+const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+const appListeners = (events: EventEmitter) =>
+  [AppEvent.JUMP_SHOW_LOGIN, AppEvent.OPEN_WEBVIEW, AppEvent.CLOSE_WEBVIEW].map((type) =>
+    events.listenerCount(type),
+  );
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("setting up", () => {
+  it("sends the page view, loads page 1 as a restart with the loading toast, and listens", async () => {
+    const { view, api, sent, events, statusTap } = setup();
+    expect(sent[0]).toEqual([BehaviourEvent.scannedExplore, undefined]);
+    expect(api.fetchNewGame).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(api.fetchRecommend).toHaveBeenCalledWith(1, 10);
+    expect(api.getBanner).not.toHaveBeenCalled();
+    expect(view.container.querySelectorAll(".work-item")).toHaveLength(10);
+    expect(view.container.querySelector("[data-route=explore]")).not.toBeNull();
+    expect(appListeners(events)).toEqual([1, 1, 1]);
+    expect(statusTap.listeners).toBe(1);
+  });
+
+  it("releases its listeners and timers when it unmounts", async () => {
+    const { view, page, events, statusTap } = setup({ total: 50 });
+    await flush();
+    act(() => void page().refreshData(true));
+    act(() => page().jumpShowLogin(() => undefined));
+    view.unmount();
+    expect(appListeners(events)).toEqual([0, 0, 0]);
+    expect(statusTap.listeners).toBe(0);
+    await flush();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("gives up its listeners and the sticky banner while cached, and sets up again without reloading", async () => {
+    const { page, api, feed, events, statusTap, sent } = setup();
+    await flush();
+    const sticky = vi.spyOn(feed, "setStickyBanner");
+    act(() => page().componentDidCache());
+    expect(appListeners(events)).toEqual([0, 0, 0]);
+    expect(statusTap.listeners).toBe(0);
+    expect(sticky).toHaveBeenCalledWith(false);
+    act(() => page().componentDidRecover());
+    expect(appListeners(events)).toEqual([1, 1, 1]);
+    expect(statusTap.listeners).toBe(1);
+    expect(api.fetchRecommend).toHaveBeenCalledTimes(1);
+    expect(sent.filter(([action]) => action === BehaviourEvent.scannedExplore)).toHaveLength(2);
+  });
+});
+
+describe("loading", () => {
+  it("asks for banners and the page the loaded works end in, then fills the view while works remain", async () => {
+    const { page, api, feed } = setup({ total: 25 });
+    await flush();
+    await act(async () => {
+      await page().refreshData(true);
+    });
+    expect(api.getBanner).toHaveBeenCalledWith(1, 100);
+    expect(api.fetchRecommend).toHaveBeenNthCalledWith(2, 2, 10);
+    // The view's content ends at its bottom (nothing is laid out here), so it loads on: page 3, then stops.
+    await flush();
+    await flush();
+    expect(api.fetchRecommend.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 3]);
+    expect(feed.currentArticleLength).toBe(25);
+    await flush();
+    expect(api.fetchRecommend).toHaveBeenCalledTimes(3);
+  });
+
+  it("starts the feed over after an hour: page 1, back to the top and the change notice", async () => {
+    const { page, api, services } = setup({ total: 40 });
+    await flush();
+    vi.setSystemTime(Date.now() + 3_600_001);
+    await act(async () => {
+      await page().refreshData(false);
+    });
+    expect(api.fetchNewGame).toHaveBeenCalledTimes(2);
+    expect(api.fetchRecommend).toHaveBeenLastCalledWith(1, 10);
+    expect(services.toast.info).toHaveBeenCalledWith("列表已发生变化", undefined, undefined, false);
+  });
+});
+
+describe("taps", () => {
+  it("opens a published work's detail and tells why another does not open", async () => {
+    const { view, history, cardServices } = setup();
+    await flush();
+    fireEvent.click(view.container.querySelector(".work-item-desc") as Element);
+    expect(history.location.pathname).toBe("/detail/200001");
+    expect(cardServices.sendBehaviorReport).toHaveBeenCalled();
+
+    const audit = setup();
+    await flush();
+    const first = audit.feed.list[0];
+    if (first.type !== 0) throw new Error("expected a work first");
+    act(() => {
+      audit.feed.articleData = [{ ...first, article: { ...first.article, status: "AUDIT" } }];
+      audit.feed.MergesData();
+    });
+    fireEvent.click(audit.view.container.querySelector(".work-item-desc") as Element);
+    expect(audit.services.toast.fail).toHaveBeenCalledWith("作品处于待审核状态");
+    expect(audit.history.location.pathname).toBe("/explore");
+  });
+
+  it("opens a banner's web address in the browser and never a script address", async () => {
+    const { view, page, services, sent } = setup();
+    await flush();
+    await act(async () => {
+      await page().refreshData(true);
+    });
+    await flush();
+    const banners = view.container.querySelectorAll(".banner-item");
+    expect(banners.length).toBe(2);
+    fireEvent.click(banners[0].querySelector(".banner-item-title") as Element);
+    fireEvent.click(banners[1]);
+    expect(services.openWebview).toHaveBeenCalledTimes(1);
+    expect(services.openWebview).toHaveBeenCalledWith("https://m.example.com/a", "web", "portrait");
+    expect(sent.filter(([action]) => action === BehaviourEvent.clickBanner)).toEqual([
+      [BehaviourEvent.clickBanner, { bannerId: "7001", locationId: banners[0].getAttribute("data-index") }],
+      [BehaviourEvent.clickBanner, { bannerId: "7002", locationId: banners[1].getAttribute("data-index") }],
+    ]);
+  });
+
+  it("scrolls to the top and shows the header on a status-bar tap", async () => {
+    const { page, statusTap, services } = setup();
+    await flush();
+    act(() => page().setState({ headVisible: false }));
+    act(() => statusTap.fire());
+    expect(page().state.headVisible).toBe(true);
+    expect(services.statusBar.styleDefault).toHaveBeenCalled();
+  });
+});
+
+describe("login on request", () => {
+  it("opens the dialog, and 1000 ms after the login goes back where it was asked and runs the action", async () => {
+    const { view, page, user, history, events, services } = setup();
+    await flush();
+    history.replace({
+      pathname: "/explore",
+      state: { goBack: { pathname: "/detail/7", search: "", hash: "", state: undefined } },
+    });
+    const action = vi.fn();
+    act(() => events.dispatchEvent(AppEvent.JUMP_SHOW_LOGIN, action));
+    expect(view.getByRole("dialog").textContent).toBe("登录");
+    expect(services.statusBar.styleLightContent).toHaveBeenCalled();
+    act(() => user.login("10001", "小明"));
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(action).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(view.queryByRole("dialog")).toBeNull();
+    expect(history.location.pathname).toBe("/detail/7");
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(page().state.loginVisible).toBe(false);
+  });
+
+  it("a dialog closed without a login runs no action", async () => {
+    const { page, user, events } = setup();
+    await flush();
+    const action = vi.fn();
+    act(() => events.dispatchEvent(AppEvent.JUMP_SHOW_LOGIN, action));
+    act(() => page().handleLoginClose());
+    act(() => user.login("10001", "小明"));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it("takes a login asked for before the screen was shown", async () => {
+    const login = new LoginRequests();
+    const action = vi.fn();
+    login.put({ callBack: action });
+    const { view, user } = setup({ login, uid: "" });
+    expect(view.getByRole("dialog")).not.toBeNull();
+    act(() => user.login("10001", "小明"));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(login.take()).toBeNull();
+  });
+});
+
+describe("rowHasChanged", () => {
+  const work = { id: 1, type: 0, article: workItem(1).article, user: workItem(1).user } as const;
+  const banner = { id: "7banner", type: 1, banner: bannerEntry(7).banner, index: 1 } as const;
+
+  it.each([
+    ["the same work row", work, { ...work }, false],
+    ["a work with a new article object", work, { ...work, article: { ...work.article } }, true],
+    ["a work with a new author object", work, { ...work, user: { ...work.user } }, true],
+    ["the same banner", banner, { ...banner, index: 3 }, false],
+    ["a new banner object", banner, { ...banner, banner: { ...banner.banner } }, true],
+    ["rows of different kinds", work, banner, true],
+    ["a spacer", { id: "empty-before" }, { id: "empty-before" }, true],
+  ])("%s", (_name, a, b, changed) => {
+    expect(rowHasChanged(a, b)).toBe(changed);
+  });
+});

@@ -1,0 +1,440 @@
+import { Component, createRef, type ReactNode } from "react";
+import { observer } from "mobx-react";
+import { when, type IReactionDisposer } from "mobx";
+import type { History } from "history";
+import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
+import { AppEvent } from "../../core/events/appEvents";
+import type { AppEventRecord } from "../../core/events/eventEmitter";
+import { clamp } from "../../core/utils/geometry";
+import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
+import { cx } from "../../ui/base/cx";
+import { PageFrame } from "../../ui/layout/PageFrame";
+import { PullListView } from "../../ui/list/PullListView";
+import { FooterBar } from "../../ui/nav/FooterBar";
+import type { Banner, Identifier } from "../api/types";
+import { BarrageEnvContext } from "../barrage/barrageEnv";
+import type { WorkCardItem } from "../card/WorkCard";
+import { WorkCard } from "../card/WorkCard";
+import { WorkList } from "../card/WorkList";
+import type { LoginRouteState } from "../launch/loginGate";
+import { Orientation, WebviewType } from "../launch/webviewTypes";
+import { isWebUrl } from "../launch/openWebview";
+import type { ExploreStore } from "../stores/ExploreStore";
+import { FeedItemType, FeedLoadResult, type FeedRow } from "../stores/feedTypes";
+import { appExploreServices } from "./appExploreServices";
+import { BannerItem } from "./BannerItem";
+import { CardRegistry } from "./cardRegistry";
+import { ExploreHeader } from "./ExploreHeader";
+import type { ExploreServices } from "./exploreServices";
+import { exploreSlots, type ExploreSlots } from "./exploreSlots";
+import { headerAfterScroll, isRowSeen, nextArticlePage } from "./feedMaths";
+import "./ExplorePage.css";
+
+export const EMPTY_FEED_TEXT = "还没有推荐作品，快去添加吧";
+export const FEED_CHANGED_TEXT = "列表已发生变化";
+const DEFAULT_HEAD_HEIGHT = 55;
+const DEFAULT_FOOTER_HEIGHT = 60;
+const LOGIN_SETTLE_MS = 1000;
+/** The fill check loads on while the content ends this close to the bottom of the view. */
+const FILL_DISTANCE = 10;
+
+/** What the explore screen reads of the root store. */
+export interface ExploreScreenStore {
+  explore: ExploreStore;
+  user: { readonly id: Identifier; readonly uid: string | number; readonly avatar: string };
+  /** My works' store, for the status labels. */
+  article: { readonly statusMap: Readonly<Record<string, string>> } | null;
+}
+
+export interface ExplorePageProps {
+  history: History;
+  store: ExploreScreenStore;
+  services?: ExploreServices;
+  slots?: ExploreSlots;
+}
+
+interface ExplorePageState {
+  loginVisible: boolean;
+  headVisible: boolean;
+}
+
+const isLoggedIn = (value: Identifier | null | undefined) =>
+  value !== "" && value !== null && value !== undefined;
+
+/** Two rows differ when their kind differs, or the objects they show differ by identity. */
+export function rowHasChanged(a: FeedRow | { id: string }, b: FeedRow | { id: string }): boolean {
+  if (!("type" in a) || !("type" in b) || a.type !== b.type) return true;
+  if (a.type === FeedItemType.Article && b.type === FeedItemType.Article) {
+    return a.user !== b.user || a.article !== b.article;
+  }
+  if (a.type === FeedItemType.Banner && b.type === FeedItemType.Banner) return a.banner !== b.banner;
+  return true;
+}
+
+/**
+ * The landing screen: the explore feed of works and banners with bullet comments, under the
+ * header and above the footer tabs. A cached route: left, it keeps its list and scroll position.
+ */
+@observer
+export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
+  state: ExplorePageState = { loginVisible: false, headVisible: true };
+
+  readonly listView = createRef<PullListView<FeedRow>>();
+  /** The cards shown, by work id. */
+  readonly workItemRef = new CardRegistry<WorkCard>();
+  /** True while the route is left and kept alive. */
+  isCache = false;
+  lastScroll: number | undefined = undefined;
+  headHeight = 0;
+  footerHeight = 0;
+
+  private readonly root = createRef<HTMLDivElement>();
+  private loginDisposer: IReactionDisposer | null = null;
+  private refreshDisposer: IReactionDisposer | null = null;
+  private userDisposer: IReactionDisposer | null = null;
+  private loginTimer: ReturnType<typeof setTimeout> | undefined;
+  private fillTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopStatusTap: (() => void) | null = null;
+  private listening = false;
+  private readonly cardRefs = new Map<string, (card: WorkCard | null) => void>();
+
+  private get services(): ExploreServices {
+    return this.props.services ?? appExploreServices;
+  }
+
+  private get slots(): ExploreSlots {
+    return this.props.slots ?? exploreSlots;
+  }
+
+  private get feed(): ExploreStore {
+    return this.props.store.explore;
+  }
+
+  componentDidMount(): void {
+    this.initAll();
+    // Once a user is logged in (at once when one already is): the planet overview and the permissions.
+    const { user } = this.props.store;
+    this.userDisposer = when(
+      () => isLoggedIn(user.id),
+      () => {
+        this.slots.loadEarthInfo?.().catch(() => undefined);
+        this.services.askStartupPermissions().catch(() => undefined);
+      },
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.destoryAll();
+    this.userDisposer?.();
+    this.loginDisposer?.();
+    this.refreshDisposer?.();
+    clearTimeout(this.loginTimer);
+    clearTimeout(this.fillTimer);
+  }
+
+  /** The route is left and kept alive. */
+  componentDidCache(): void {
+    this.isCache = true;
+    this.destoryAll();
+  }
+
+  /** The kept route is shown again. */
+  componentDidRecover(): void {
+    this.isCache = false;
+    this.initAll();
+  }
+
+  initAll(): void {
+    const { services, feed } = this;
+    services.sendEvent(BehaviourEvent.scannedExplore);
+    if (feed.articleData.length === 0) {
+      void feed.requestArticleData(
+        { pageNo: 1, pageSize: feed.articlePageSize },
+        { showToast: true, refresh: true, isSequence: true },
+      );
+    }
+    if (!this.listening) {
+      this.listening = true;
+      services.events.addEventListener(AppEvent.JUMP_SHOW_LOGIN, this.onJumpShowLogin);
+      services.events.addEventListener(AppEvent.OPEN_WEBVIEW, this.onOpenWebview);
+      services.events.addEventListener(AppEvent.CLOSE_WEBVIEW, this.onCloseWebview);
+      this.stopStatusTap = services.onStatusTap(this.onPressHome);
+    }
+    this.refreshStatusBar();
+    // A login asked for while the screen was hidden or not yet there.
+    const pending = services.loginRequests.take();
+    if (pending) this.jumpShowLogin(pending.callBack);
+  }
+
+  destoryAll(): void {
+    if (this.listening) {
+      this.listening = false;
+      this.services.events.removeEventListener(AppEvent.JUMP_SHOW_LOGIN, this.onJumpShowLogin);
+      this.services.events.removeEventListener(AppEvent.OPEN_WEBVIEW, this.onOpenWebview);
+      this.services.events.removeEventListener(AppEvent.CLOSE_WEBVIEW, this.onCloseWebview);
+      this.stopStatusTap?.();
+      this.stopStatusTap = null;
+    }
+    this.feed.setStickyBanner(false);
+    this.listView.current?.stopUpdateItem();
+  }
+
+  readonly refreshStatusBar = (): void => {
+    if (!this.services.inShell() || this.isCache) return;
+    const { headVisible, loginVisible } = this.state;
+    if (!headVisible || loginVisible) this.services.statusBar.styleLightContent();
+    else this.services.statusBar.styleDefault();
+  };
+
+  /** Loads the next page at the end of the list, or a new page for the top on pull-to-refresh. */
+  refreshData(isSequence = true): Promise<void> {
+    const { feed } = this;
+    void feed.requestBannerData({ pageNo: 1, pageSize: feed.bannerPageSize });
+    if (feed.currentArticleLength >= feed.articleTotal) feed.sendEvent(FeedLoadResult.over);
+    const restart = feed.isRestartScanned();
+    let pageNo: number;
+    if (restart) {
+      pageNo = 1;
+      this.onPressHome();
+      this.services.toast.info(FEED_CHANGED_TEXT, undefined, undefined, false);
+    } else {
+      pageNo = nextArticlePage(feed.currentArticleLength, feed.articlePageSize);
+    }
+    const loading = feed.requestArticleData(
+      { pageNo, pageSize: feed.articlePageSize },
+      { isSequence, refresh: restart },
+    );
+    if (isSequence) {
+      this.refreshDisposer?.();
+      this.refreshDisposer = when(
+        () => !feed.loading,
+        () => {
+          this.refreshDisposer = null;
+          clearTimeout(this.fillTimer);
+          this.fillTimer = setTimeout(() => this.checkCanLoad(), 0);
+        },
+      );
+    }
+    return loading;
+  }
+
+  /** Loads on while the content ends within 10 px of the bottom and the server has more. */
+  checkCanLoad(): void {
+    const scroller = this.listView.current?.getScrollContent();
+    if (!scroller) return;
+    const distance = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+    if (distance <= FILL_DISTANCE && this.feed.currentArticleLength < this.feed.articleTotal) {
+      void this.refreshData(true);
+    }
+  }
+
+  private readonly onEndReached = () => {
+    void this.refreshData(true);
+  };
+
+  private readonly onStartReached = () => {
+    this.sendEvent();
+    return this.refreshData(false);
+  };
+
+  private readonly onListScroll = (event: Event | { target: EventTarget | null }) => {
+    const target = event.target as HTMLElement | null;
+    if (!target) return;
+    this.sendEvent();
+    for (const card of this.workItemRef.shown()) card.barrageRef.current?.handleScroll();
+    const scroller = this.listView.current?.getScrollContent() ?? target;
+    const position = clamp(scroller.scrollTop, 0, scroller.scrollHeight - scroller.clientHeight);
+    const decision = headerAfterScroll(position, this.lastScroll);
+    if (!decision) return;
+    this.lastScroll = decision.lastScroll;
+    if (decision.show !== this.state.headVisible) {
+      this.setState({ headVisible: decision.show }, this.refreshStatusBar);
+    }
+  };
+
+  /** The exposure scan: reports the works and banners whose rows are on screen. */
+  sendEvent(): void {
+    const view = this.listView.current;
+    const scroller = view?.getScrollContent();
+    const body = view?.getListBody();
+    if (!view || !scroller || !body) return;
+    if (this.headHeight === 0) {
+      const root = this.root.current ?? document;
+      this.headHeight =
+        root.querySelector<HTMLElement>(".zq-header-wrapper")?.offsetHeight || DEFAULT_HEAD_HEIGHT;
+      this.footerHeight =
+        root.querySelector<HTMLElement>(".zq-footer-wrapper")?.offsetHeight || DEFAULT_FOOTER_HEIGHT;
+    }
+    const bounds = {
+      headHeight: this.headHeight,
+      top: this.state.headVisible ? this.headHeight : 0,
+      bottom: document.body.clientHeight - this.footerHeight,
+      scrollTop: scroller.scrollTop,
+    };
+    for (const row of Array.from(body.children) as HTMLElement[]) {
+      const item = row.firstElementChild as HTMLElement | null;
+      if (!item || !isRowSeen(row.offsetTop, row.offsetHeight, bounds)) continue;
+      if (item.classList.contains("work-item")) this.feed.addScannedArticleId(item.dataset.id);
+      else if (item.classList.contains("banner-item"))
+        this.feed.addScannedBannerId(item.dataset.id, item.dataset.index);
+    }
+  }
+
+  // A game covers the feed: its bullets stop, and the first fully visible card plays again once it closes.
+  private readonly onOpenWebview = () => {
+    for (const card of this.workItemRef.shown()) card.barrageRef.current?.pause();
+  };
+
+  private readonly onCloseWebview = () => {
+    for (const card of this.workItemRef.shown()) card.barrageRef.current?.handleScroll();
+  };
+
+  readonly onPressHome = (): void => {
+    this.listView.current?.scrollTo(0, 0);
+    this.setState({ headVisible: true }, this.refreshStatusBar);
+  };
+
+  private readonly clickArticle = ({ id, article }: WorkCardItem) => {
+    if (article.status === "PUBLISH") {
+      this.props.history.push(`/detail/${encodeURIComponent(String(id))}`);
+      return;
+    }
+    const label = this.props.store.article?.statusMap[article.status] ?? "";
+    this.services.toast.fail(`作品处于${label}状态`);
+  };
+
+  private readonly clickBanner = (banner: Banner, index: number) => {
+    if (isWebUrl(banner.forwardUrl)) {
+      this.services.openWebview(banner.forwardUrl, WebviewType.WEB, Orientation.PORTRAIT);
+    }
+    this.services.sendEvent(BehaviourEvent.clickBanner, {
+      bannerId: String(banner.id),
+      locationId: String(index),
+    });
+  };
+
+  private readonly onJumpShowLogin = (record: AppEventRecord) => {
+    this.services.loginRequests.take();
+    this.jumpShowLogin(typeof record?.data === "function" ? (record.data as () => void) : undefined);
+  };
+
+  /** Opens the login dialog; 1000 ms after a login it closes, goes back where the request came from and runs the action. */
+  jumpShowLogin(callBack?: () => void): void {
+    this.loginDisposer?.();
+    clearTimeout(this.loginTimer);
+    const { user } = this.props.store;
+    this.loginDisposer = when(
+      () => isLoggedIn(user.uid),
+      () => {
+        this.loginDisposer = null;
+        this.loginTimer = setTimeout(() => {
+          if (this.state.loginVisible) this.setLoginVisible(false);
+          const goBack = (this.props.history.location.state as LoginRouteState | undefined)?.goBack;
+          if (goBack) this.props.history.replace(goBack);
+          callBack?.();
+        }, LOGIN_SETTLE_MS);
+      },
+    );
+    this.setLoginVisible(true);
+  }
+
+  /** Closing the dialog without a login drops its action. */
+  readonly handleLoginClose = (): void => {
+    if (!this.state.loginVisible) return;
+    this.setLoginVisible(false);
+    this.loginDisposer?.();
+    this.loginDisposer = null;
+  };
+
+  private setLoginVisible(visible: boolean): void {
+    this.setState({ loginVisible: visible }, this.refreshStatusBar);
+  }
+
+  private cardRef(id: string): (card: WorkCard | null) => void {
+    let ref = this.cardRefs.get(id);
+    if (!ref) {
+      ref = (card) => this.workItemRef.set(id, card);
+      this.cardRefs.set(id, ref);
+    }
+    return ref;
+  }
+
+  private readonly renderRow = (row: FeedRow): ReactNode => {
+    if (row.type === FeedItemType.Article) {
+      const id = String(row.id);
+      return (
+        <WorkCard
+          ref={this.cardRef(id)}
+          id={row.id}
+          user={row.user}
+          article={row.article}
+          defaultPortrait={DEFAULT_IMAGES.portrait}
+          showBarrage
+          onClick={this.clickArticle}
+        />
+      );
+    }
+    if (row.type === FeedItemType.Banner) {
+      return <BannerItem banner={row.banner} index={row.index} onTap={this.clickBanner} />;
+    }
+    return null;
+  };
+
+  private readonly renderBody = () => <WorkList />;
+  private readonly goEarth = () => this.props.history.push("/earth");
+  private readonly navigate = (path: string) => this.props.history.push(path);
+  private readonly dataSourceConfig = { rowHasChanged };
+
+  render(): ReactNode {
+    const { feed, slots, services } = this;
+    const { loginVisible, headVisible } = this.state;
+    const { LoginModal, ConsentDialog } = slots;
+    return (
+      <div
+        className={cx("explore-page", services.inShell() && "in-shell")}
+        data-route="explore"
+        ref={this.root}
+      >
+        {LoginModal && <LoginModal visible={loginVisible} onClose={this.handleLoginClose} />}
+        {ConsentDialog && <ConsentDialog />}
+        <PageFrame
+          className="explore-frame"
+          headClass={cx("explore-head", !headVisible && "hidden")}
+          header={
+            <ExploreHeader
+              show={headVisible}
+              refreshStatusBar={this.refreshStatusBar}
+              user={this.props.store.user}
+              services={services}
+              slots={slots}
+              navigate={this.navigate}
+            />
+          }
+          footer={<FooterBar activeTab="right" onLeftClick={this.goEarth} onRightClick={this.onPressHome} />}
+        >
+          <BarrageEnvContext.Provider value={services.barrage}>
+            <PullListView<FeedRow>
+              ref={this.listView}
+              className="explore-list"
+              list={feed.list}
+              listInfo={{ total: feed.total }}
+              loading={feed.loading ?? false}
+              isError={feed.isError ?? false}
+              refreshing={feed.refreshing ?? false}
+              renderRow={this.renderRow}
+              renderBodyComponent={this.renderBody}
+              pullRefreshConfig={{ refreshing: feed.refreshing ?? false, onRefresh: this.onStartReached }}
+              onEndReached={this.onEndReached}
+              onScroll={this.onListScroll}
+              dataSourceConfig={this.dataSourceConfig}
+              listResultConfig={{
+                rowNumToShowMsg: 6,
+                noData: { iconType: "works", message: EMPTY_FEED_TEXT },
+              }}
+            />
+          </BarrageEnvContext.Provider>
+        </PageFrame>
+      </div>
+    );
+  }
+}

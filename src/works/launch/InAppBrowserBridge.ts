@@ -1,0 +1,225 @@
+import { AppEvent } from "../../core/events/appEvents";
+import type {
+  InAppBrowserEvent,
+  InAppBrowserEventType,
+  InAppBrowserListener,
+  InAppBrowserRef,
+} from "../../shell/inAppBrowser";
+import { answerScript, callerIdOf, fireScript, type AnswerStatus, type PageEvent } from "./bridgeScripts";
+
+/** A page waiting for "handleWaitExit" gets this long to close itself before the host closes the browser. */
+export const WAIT_EXIT_MS = 1500;
+
+/** What the bridge asks of the device-info plug-in. */
+export interface BridgeDeviceInfo {
+  getAppInfo(): Promise<unknown>;
+  getAppVersionName(): Promise<unknown>;
+  getAppVersionCode(): Promise<unknown>;
+  getDeviceInfo(): Promise<unknown>;
+}
+
+export interface BridgeDeps {
+  events: { dispatchEvent(type: AppEvent, data?: unknown): void };
+  /** The shell's share plug-in: resolves on success, rejects with the plug-in's failure argument. */
+  share(payload: unknown): Promise<unknown>;
+  deviceInfo: BridgeDeviceInfo;
+  /** Switches the shell's keyboard plug-in; off while the browser is open. */
+  setKeyboardEnabled(enabled: boolean): void;
+  /** Sites that may learn the device's identifiers: the game host and the product's own site. */
+  deviceInfoOrigins: readonly string[];
+  log?: Pick<Console, "log" | "warn">;
+  waitExitMs?: number;
+}
+
+export function originOf(url: string | undefined | null): string {
+  try {
+    return url ? new URL(url).origin : "";
+  } catch {
+    return "";
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function withoutType(event: InAppBrowserEvent): Record<string, unknown> {
+  const rest: Record<string, unknown> = { ...event };
+  delete rest.type;
+  return rest;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The host side of the in-app browser protocol for one opened browser. It serves only the site
+ * it opened: messages are acted on while the browser shows a page of that origin, and an
+ * answer reaches the page only if that same page is still shown.
+ */
+export class InAppBrowserBridge {
+  /** The open browser; null after exit. */
+  webviewRef: InAppBrowserRef | null;
+  /** The cached answer to "getAppInfo". */
+  appInfo: unknown[] | null = null;
+
+  private readonly browser: InAppBrowserRef;
+  private readonly site: string;
+  private readonly deps: BridgeDeps;
+  private readonly log: Pick<Console, "log" | "warn">;
+  /** The page shown, from the browser's load events; "" until the first. */
+  private pageUrl = "";
+  /** Counts page loads, so a late answer is not handed to a newer page. */
+  private page = 0;
+  private waitExitTimer: ReturnType<typeof setTimeout> | undefined;
+  private exited = false;
+  private readonly handlers: [InAppBrowserEventType, InAppBrowserListener][];
+
+  constructor(browser: InAppBrowserRef, openedUrl: string, deps: BridgeDeps) {
+    this.browser = browser;
+    this.webviewRef = browser;
+    this.site = originOf(openedUrl);
+    this.deps = deps;
+    this.log = deps.log ?? console;
+    this.handlers = [
+      ["loadstart", this.handleLoad],
+      ["loadstop", this.handleLoad],
+      ["message", this.handleWebviewMessage],
+      ["exit", this.handleExitWebView],
+      ["waitexit", this.handleWaitExit],
+      ["keyboardWillChange", this.handleKeyboardWillChange],
+    ];
+    deps.setKeyboardEnabled(false);
+    for (const [type, handler] of this.handlers) browser.addEventListener(type, handler);
+  }
+
+  postMessageToWebViewSuccess(callerId: number, data: unknown): void {
+    this.answer(callerId, "success", data);
+  }
+
+  postMessageToWebViewError(callerId: number, data: unknown): void {
+    this.answer(callerId, "error", data);
+  }
+
+  /** The four device answers, asked once per browser. */
+  async getAppInfo(): Promise<unknown[]> {
+    if (this.appInfo) return this.appInfo;
+    const { deviceInfo } = this.deps;
+    const answers = await Promise.all([
+      deviceInfo.getAppInfo(),
+      deviceInfo.getAppVersionName(),
+      deviceInfo.getAppVersionCode(),
+      deviceInfo.getDeviceInfo(),
+    ]);
+    this.appInfo = answers;
+    return answers;
+  }
+
+  /** Fires an event into whatever page the browser shows. */
+  fire(event: PageEvent, data: unknown): void {
+    this.run(fireScript(event, data));
+  }
+
+  readonly handleLoad = (event: InAppBrowserEvent): void => {
+    if (typeof event.url !== "string" || event.url === this.pageUrl) return;
+    this.pageUrl = event.url;
+    this.page += 1;
+  };
+
+  readonly handleWebviewMessage = (event: InAppBrowserEvent): void => {
+    const message = event?.data;
+    this.log.log("webview message", message);
+    if (!this.webviewRef || !isRecord(message)) return;
+    if (originOf(this.pageUrl) !== this.site || this.site === "") {
+      this.log.warn("dropped a message from another site", originOf(this.pageUrl));
+      return;
+    }
+    const callerId = callerIdOf(message.callerId);
+    const page = this.page;
+    switch (message.messageType) {
+      case "share":
+        if (callerId === null) return;
+        this.deps.share(message.payload).then(
+          () => this.answerPage(page, callerId, "success", "success"),
+          (failure: unknown) => this.answerPage(page, callerId, "error", failure),
+        );
+        return;
+      case "closeWebview":
+        this.closeBrowser();
+        return;
+      case "getAppInfo":
+        if (callerId === null) return;
+        this.answerAppInfo(page, callerId);
+        return;
+      case "sendBarrageSuccess":
+        this.deps.events.dispatchEvent(AppEvent.SEND_BARRAGE_SUCCESS, message.payload);
+        return;
+      default:
+        return;
+    }
+  };
+
+  readonly handleExitWebView = (): void => {
+    if (this.exited) return;
+    this.exited = true;
+    clearTimeout(this.waitExitTimer);
+    this.deps.setKeyboardEnabled(true);
+    this.deps.events.dispatchEvent(AppEvent.CLOSE_WEBVIEW);
+    for (const [type, handler] of this.handlers) this.browser.removeEventListener(type, handler);
+    this.webviewRef = null;
+  };
+
+  readonly handleWaitExit = (event: InAppBrowserEvent): void => {
+    this.fire("handleWaitExit", withoutType(event));
+    // A page that never closes itself must not keep the user in the browser.
+    clearTimeout(this.waitExitTimer);
+    this.waitExitTimer = setTimeout(() => this.closeBrowser(), this.deps.waitExitMs ?? WAIT_EXIT_MS);
+  };
+
+  readonly handleKeyboardWillChange = (event: InAppBrowserEvent): void => {
+    this.fire("keyboardWillChange", withoutType(event));
+  };
+
+  private answerAppInfo(page: number, callerId: number): void {
+    if (!this.deps.deviceInfoOrigins.includes(this.site)) {
+      this.answerPage(page, callerId, "error", "getAppInfo is not available to this site");
+      return;
+    }
+    this.getAppInfo().then(
+      (info) => this.answerPage(page, callerId, "success", info),
+      (failure: unknown) => this.answerPage(page, callerId, "error", failureText(failure)),
+    );
+  }
+
+  /** Answers only the page that asked, while the browser still shows it. */
+  private answerPage(page: number, callerId: number, status: AnswerStatus, data: unknown): void {
+    if (page !== this.page || !this.webviewRef) return;
+    this.answer(callerId, status, data);
+  }
+
+  private answer(callerId: number, status: AnswerStatus, data: unknown): void {
+    this.run(answerScript(callerId, status, data));
+  }
+
+  private run(code: string): void {
+    if (!this.webviewRef) return;
+    try {
+      this.webviewRef.executeScript({ code });
+    } catch (error) {
+      this.log.warn("executeScript failed", error);
+    }
+  }
+
+  /** Closes the browser; the exit steps run now, and the browser's own exit event finds them done. */
+  private closeBrowser(): void {
+    const browser = this.webviewRef;
+    if (!browser) return;
+    try {
+      browser.close();
+    } catch (error) {
+      this.log.warn("closing the browser failed", error);
+    }
+    this.handleExitWebView();
+  }
+}
