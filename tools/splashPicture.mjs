@@ -29,7 +29,7 @@ function chunk(type, data) {
 }
 
 let seed = 7;
-const rand = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+const rand = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
 const stars = Array.from({ length: 260 }, () => [rand() * W, rand() * H, rand() * 1.8 + 0.4]);
 
 const raw = Buffer.alloc((W * 3 + 1) * H);

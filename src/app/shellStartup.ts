@@ -67,7 +67,9 @@ export function shellStartupDeps(hooks: ShellStartupHooks): DeviceReadyDeps {
     },
     readClipboard: () => clipboard.readText(),
     lockPortrait: () => {
-      orientation.lock("portrait-primary").catch((error: unknown) => console.warn("orientation lock failed", error));
+      orientation
+        .lock("portrait-primary")
+        .catch((error: unknown) => console.warn("orientation lock failed", error));
     },
     onResume: (listener) => {
       onShellEvent("resume", listener);

@@ -19,7 +19,8 @@ export const startupServices = {
     rootStore.setting.setRule(reply.data);
   },
   loadGameConfig: () => GameConfig.loadConfigsFromServer(),
-  sendOfflineEvent: () => behaviourLogger.sendEvent(BehaviourEvent.offline, { scene: OfflineScene.launchApp }),
+  sendOfflineEvent: () =>
+    behaviourLogger.sendEvent(BehaviourEvent.offline, { scene: OfflineScene.launchApp }),
   initBehaviourLog: (version: string, c: string, sc: string, extc: string) =>
     behaviourLogger.init(version, c, sc, extc),
 };
