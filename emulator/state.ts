@@ -1,4 +1,5 @@
 import { FaultPlans } from "./faultPlans.ts";
+import { seededRandom } from "./seededRandom.ts";
 
 /** A typed name for one piece of seeded data. */
 export interface DataKey<T> {
@@ -22,18 +23,6 @@ function hashLabel(label: string): number {
     hash = Math.imul(hash, 0x01000193);
   }
   return hash >>> 0;
-}
-
-/** mulberry32: small, fast and good enough for seed data. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Everything the emulator keeps in memory: seeded data, what it received, planned faults. */
@@ -68,7 +57,7 @@ export class EmulatorState {
 
   /** A deterministic random source in [0, 1): the same label gives the same numbers after each reset. */
   random(label: string): () => number {
-    return mulberry32(hashLabel(label) ^ this.seed);
+    return seededRandom(hashLabel(label) ^ this.seed);
   }
 
   record(kind: string, entry: unknown): void {

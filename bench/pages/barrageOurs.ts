@@ -6,7 +6,7 @@ import { createElement as h, type ComponentType, type Context } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { AREA, SPEED, commentTexts, makeArea, type BarrageProbePage } from "./barrageLoad.ts";
-import { seededRandom } from "./seededRandom.ts";
+import { seededRandom } from "../../emulator/seededRandom.ts";
 
 interface PlayerProps {
   gameId: string;

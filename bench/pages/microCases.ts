@@ -4,7 +4,7 @@ import { ReportType, type AppReport, type BehaviorReportData } from "../../src/c
 import { drawBannerPositions } from "../../src/works/stores/feedDraws.ts";
 import { mergeFeed, type FeedMergeInput } from "../../src/works/stores/feedMerge.ts";
 import type { BannerItem } from "../../src/works/stores/feedTypes.ts";
-import { seededRandom } from "./seededRandom.ts";
+import { seededRandom } from "../../emulator/seededRandom.ts";
 
 /** A case runs once per call and returns something, so its work cannot be skipped. */
 export type MicroCase = () => unknown;
