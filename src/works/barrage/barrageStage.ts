@@ -27,6 +27,3 @@ export class BarrageStage {
     if (this.holder === player) this.holder = null;
   }
 }
-
-/** The stage of the app's bullet-comment players. */
-export const barrageStage = new BarrageStage();

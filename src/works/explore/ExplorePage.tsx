@@ -1,11 +1,10 @@
 import { Component, createRef, type ReactNode } from "react";
 import { observer } from "mobx-react";
-import { when, type IReactionDisposer } from "mobx";
+import { reaction, when, type IReactionDisposer } from "mobx";
 import type { History } from "history";
+import type { SomeContributions } from "../../app/contributions";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { AppEvent } from "../../core/events/appEvents";
-import type { AppEventRecord } from "../../core/events/eventEmitter";
-import { clamp } from "../../core/utils/geometry";
 import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
 import { cx } from "../../ui/base/cx";
 import { PageFrame } from "../../ui/layout/PageFrame";
@@ -13,28 +12,24 @@ import { PullListView } from "../../ui/list/PullListView";
 import { FooterBar } from "../../ui/nav/FooterBar";
 import type { Banner, Identifier } from "../api/types";
 import { BarrageEnvContext } from "../barrage/barrageEnv";
+import { WorkCardServicesContext } from "../card/cardServices";
 import type { WorkCardItem } from "../card/WorkCard";
 import { WorkCard } from "../card/WorkCard";
 import { WorkList } from "../card/WorkList";
-import type { LoginRouteState } from "../launch/loginGate";
 import { Orientation, WebviewType } from "../launch/webviewTypes";
 import { isWebUrl } from "../launch/openWebview";
 import type { ExploreStore } from "../stores/ExploreStore";
-import { FeedItemType, FeedLoadResult, type FeedRow } from "../stores/feedTypes";
-import { appExploreServices } from "./appExploreServices";
+import { FeedItemType, type FeedRow } from "../stores/feedTypes";
 import { BannerItem } from "./BannerItem";
 import { CardRegistry } from "./cardRegistry";
 import { ExploreHeader } from "./ExploreHeader";
 import type { ExploreServices } from "./exploreServices";
-import { exploreSlots, type ExploreSlots } from "./exploreSlots";
-import { headerAfterScroll, isRowSeen, nextArticlePage } from "./feedMaths";
+import { ExposureTracker } from "./exposureTracker";
+import { HidingHeader } from "./hidingHeader";
 import "./ExplorePage.css";
 
 export const EMPTY_FEED_TEXT = "还没有推荐作品，快去添加吧";
 export const FEED_CHANGED_TEXT = "列表已发生变化";
-const DEFAULT_HEAD_HEIGHT = 55;
-const DEFAULT_FOOTER_HEIGHT = 60;
-const LOGIN_SETTLE_MS = 1000;
 /** The fill check loads on while the content ends this close to the bottom of the view. */
 const FILL_DISTANCE = 10;
 
@@ -49,12 +44,12 @@ export interface ExploreScreenStore {
 export interface ExplorePageProps {
   history: History;
   store: ExploreScreenStore;
-  services?: ExploreServices;
-  slots?: ExploreSlots;
+  services: ExploreServices;
+  /** What the other subsystems give the screen: the login and consent dialogs, the avatar, the menu. */
+  contributions: SomeContributions;
 }
 
 interface ExplorePageState {
-  loginVisible: boolean;
   headVisible: boolean;
 }
 
@@ -77,33 +72,26 @@ export function rowHasChanged(a: FeedRow | { id: string }, b: FeedRow | { id: st
  */
 @observer
 export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
-  state: ExplorePageState = { loginVisible: false, headVisible: true };
+  state: ExplorePageState = { headVisible: true };
 
   readonly listView = createRef<PullListView<FeedRow>>();
   /** The cards shown, by work id. */
   readonly workItemRef = new CardRegistry<WorkCard>();
   /** True while the route is left and kept alive. */
   isCache = false;
-  lastScroll: number | undefined = undefined;
-  headHeight = 0;
-  footerHeight = 0;
-
   private readonly root = createRef<HTMLDivElement>();
-  private loginDisposer: IReactionDisposer | null = null;
+  private readonly exposure = new ExposureTracker(this.props.store.explore);
+  private readonly header = new HidingHeader();
   private refreshDisposer: IReactionDisposer | null = null;
   private userDisposer: IReactionDisposer | null = null;
-  private loginTimer: ReturnType<typeof setTimeout> | undefined;
+  private loginDisposer: IReactionDisposer | null = null;
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
   private stopStatusTap: (() => void) | null = null;
   private listening = false;
   private readonly cardRefs = new Map<string, (card: WorkCard | null) => void>();
 
   private get services(): ExploreServices {
-    return this.props.services ?? appExploreServices;
-  }
-
-  private get slots(): ExploreSlots {
-    return this.props.slots ?? exploreSlots;
+    return this.props.services;
   }
 
   private get feed(): ExploreStore {
@@ -117,10 +105,13 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     this.userDisposer = when(
       () => isLoggedIn(user.id),
       () => {
-        this.slots.loadEarthInfo?.().catch(() => undefined);
+        this.props.contributions.loadEarthInfo?.().catch(() => undefined);
         this.services.askStartupPermissions().catch(() => undefined);
       },
     );
+    // Props can't be read inside a reaction: the prompt store is taken here.
+    const { loginPrompt } = this.services;
+    this.loginDisposer = reaction(() => loginPrompt.visible, this.refreshStatusBar);
   }
 
   componentWillUnmount(): void {
@@ -128,7 +119,6 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     this.userDisposer?.();
     this.loginDisposer?.();
     this.refreshDisposer?.();
-    clearTimeout(this.loginTimer);
     clearTimeout(this.fillTimer);
   }
 
@@ -155,21 +145,16 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     }
     if (!this.listening) {
       this.listening = true;
-      services.events.addEventListener(AppEvent.JUMP_SHOW_LOGIN, this.onJumpShowLogin);
       services.events.addEventListener(AppEvent.OPEN_WEBVIEW, this.onOpenWebview);
       services.events.addEventListener(AppEvent.CLOSE_WEBVIEW, this.onCloseWebview);
       this.stopStatusTap = services.onStatusTap(this.onPressHome);
     }
     this.refreshStatusBar();
-    // A login asked for while the screen was hidden or not yet there.
-    const pending = services.loginRequests.take();
-    if (pending) this.jumpShowLogin(pending.callBack);
   }
 
   destoryAll(): void {
     if (this.listening) {
       this.listening = false;
-      this.services.events.removeEventListener(AppEvent.JUMP_SHOW_LOGIN, this.onJumpShowLogin);
       this.services.events.removeEventListener(AppEvent.OPEN_WEBVIEW, this.onOpenWebview);
       this.services.events.removeEventListener(AppEvent.CLOSE_WEBVIEW, this.onCloseWebview);
       this.stopStatusTap?.();
@@ -181,29 +166,18 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
 
   readonly refreshStatusBar = (): void => {
     if (!this.services.inShell() || this.isCache) return;
-    const { headVisible, loginVisible } = this.state;
-    if (!headVisible || loginVisible) this.services.statusBar.styleLightContent();
+    if (!this.state.headVisible || this.services.loginPrompt.visible)
+      this.services.statusBar.styleLightContent();
     else this.services.statusBar.styleDefault();
   };
 
   /** Loads the next page at the end of the list, or a new page for the top on pull-to-refresh. */
   refreshData(isSequence = true): Promise<void> {
     const { feed } = this;
-    void feed.requestBannerData({ pageNo: 1, pageSize: feed.bannerPageSize });
-    if (feed.currentArticleLength >= feed.articleTotal) feed.sendEvent(FeedLoadResult.over);
-    const restart = feed.isRestartScanned();
-    let pageNo: number;
-    if (restart) {
-      pageNo = 1;
+    const loading = feed.loadNext(isSequence, () => {
       this.onPressHome();
       this.services.toast.info(FEED_CHANGED_TEXT, undefined, undefined, false);
-    } else {
-      pageNo = nextArticlePage(feed.currentArticleLength, feed.articlePageSize);
-    }
-    const loading = feed.requestArticleData(
-      { pageNo, pageSize: feed.articlePageSize },
-      { isSequence, refresh: restart },
-    );
+    });
     if (isSequence) {
       this.refreshDisposer?.();
       this.refreshDisposer = when(
@@ -223,7 +197,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     const scroller = this.listView.current?.getScrollContent();
     if (!scroller) return;
     const distance = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-    if (distance <= FILL_DISTANCE && this.feed.currentArticleLength < this.feed.articleTotal) {
+    if (distance <= FILL_DISTANCE && this.feed.hasMore()) {
       void this.refreshData(true);
     }
   }
@@ -242,13 +216,9 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     if (!target) return;
     this.sendEvent();
     for (const card of this.workItemRef.shown()) card.barrageRef.current?.handleScroll();
-    const scroller = this.listView.current?.getScrollContent() ?? target;
-    const position = clamp(scroller.scrollTop, 0, scroller.scrollHeight - scroller.clientHeight);
-    const decision = headerAfterScroll(position, this.lastScroll);
-    if (!decision) return;
-    this.lastScroll = decision.lastScroll;
-    if (decision.show !== this.state.headVisible) {
-      this.setState({ headVisible: decision.show }, this.refreshStatusBar);
+    const show = this.header.afterScroll(this.listView.current?.getScrollContent() ?? target);
+    if (show !== null && show !== this.state.headVisible) {
+      this.setState({ headVisible: show }, this.refreshStatusBar);
     }
   };
 
@@ -258,26 +228,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     const scroller = view?.getScrollContent();
     const body = view?.getListBody();
     if (!view || !scroller || !body) return;
-    if (this.headHeight === 0) {
-      const root = this.root.current ?? document;
-      this.headHeight =
-        root.querySelector<HTMLElement>(".zq-header-wrapper")?.offsetHeight || DEFAULT_HEAD_HEIGHT;
-      this.footerHeight =
-        root.querySelector<HTMLElement>(".zq-footer-wrapper")?.offsetHeight || DEFAULT_FOOTER_HEIGHT;
-    }
-    const bounds = {
-      headHeight: this.headHeight,
-      top: this.state.headVisible ? this.headHeight : 0,
-      bottom: document.body.clientHeight - this.footerHeight,
-      scrollTop: scroller.scrollTop,
-    };
-    for (const row of Array.from(body.children) as HTMLElement[]) {
-      const item = row.firstElementChild as HTMLElement | null;
-      if (!item || !isRowSeen(row.offsetTop, row.offsetHeight, bounds)) continue;
-      if (item.classList.contains("work-item")) this.feed.addScannedArticleId(item.dataset.id);
-      else if (item.classList.contains("banner-item"))
-        this.feed.addScannedBannerId(item.dataset.id, item.dataset.index);
-    }
+    this.exposure.scan(this.root.current ?? document, scroller, body, this.state.headVisible);
   }
 
   // A game covers the feed: its bullets stop, and the first fully visible card plays again once it closes.
@@ -313,43 +264,6 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     });
   };
 
-  private readonly onJumpShowLogin = (record: AppEventRecord) => {
-    this.services.loginRequests.take();
-    this.jumpShowLogin(typeof record?.data === "function" ? (record.data as () => void) : undefined);
-  };
-
-  /** Opens the login dialog; 1000 ms after a login it closes, goes back where the request came from and runs the action. */
-  jumpShowLogin(callBack?: () => void): void {
-    this.loginDisposer?.();
-    clearTimeout(this.loginTimer);
-    const { user } = this.props.store;
-    this.loginDisposer = when(
-      () => isLoggedIn(user.uid),
-      () => {
-        this.loginDisposer = null;
-        this.loginTimer = setTimeout(() => {
-          if (this.state.loginVisible) this.setLoginVisible(false);
-          const goBack = (this.props.history.location.state as LoginRouteState | undefined)?.goBack;
-          if (goBack) this.props.history.replace(goBack);
-          callBack?.();
-        }, LOGIN_SETTLE_MS);
-      },
-    );
-    this.setLoginVisible(true);
-  }
-
-  /** Closing the dialog without a login drops its action. */
-  readonly handleLoginClose = (): void => {
-    if (!this.state.loginVisible) return;
-    this.setLoginVisible(false);
-    this.loginDisposer?.();
-    this.loginDisposer = null;
-  };
-
-  private setLoginVisible(visible: boolean): void {
-    this.setState({ loginVisible: visible }, this.refreshStatusBar);
-  }
-
   private cardRef(id: string): (card: WorkCard | null) => void {
     let ref = this.cardRefs.get(id);
     if (!ref) {
@@ -380,22 +294,24 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     return null;
   };
 
+  private readonly closeLogin = () => this.services.loginPrompt.close();
   private readonly renderBody = () => <WorkList />;
   private readonly goEarth = () => this.props.history.push("/earth");
   private readonly navigate = (path: string) => this.props.history.push(path);
   private readonly dataSourceConfig = { rowHasChanged };
 
   render(): ReactNode {
-    const { feed, slots, services } = this;
-    const { loginVisible, headVisible } = this.state;
-    const { LoginModal, ConsentDialog } = slots;
+    const { feed, services } = this;
+    const { contributions } = this.props;
+    const { headVisible } = this.state;
+    const { LoginModal, ConsentDialog } = contributions;
     return (
       <div
         className={cx("explore-page", services.inShell() && "in-shell")}
         data-route="explore"
         ref={this.root}
       >
-        {LoginModal && <LoginModal visible={loginVisible} onClose={this.handleLoginClose} />}
+        {LoginModal && <LoginModal visible={services.loginPrompt.visible} onClose={this.closeLogin} />}
         {ConsentDialog && <ConsentDialog />}
         <PageFrame
           className="explore-frame"
@@ -406,33 +322,35 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
               refreshStatusBar={this.refreshStatusBar}
               user={this.props.store.user}
               services={services}
-              slots={slots}
+              contributions={contributions}
               navigate={this.navigate}
             />
           }
           footer={<FooterBar activeTab="right" onLeftClick={this.goEarth} onRightClick={this.onPressHome} />}
         >
-          <BarrageEnvContext.Provider value={services.barrage}>
-            <PullListView<FeedRow>
-              ref={this.listView}
-              className="explore-list"
-              list={feed.list}
-              listInfo={{ total: feed.total }}
-              loading={feed.loading ?? false}
-              isError={feed.isError ?? false}
-              refreshing={feed.refreshing ?? false}
-              renderRow={this.renderRow}
-              renderBodyComponent={this.renderBody}
-              pullRefreshConfig={{ refreshing: feed.refreshing ?? false, onRefresh: this.onStartReached }}
-              onEndReached={this.onEndReached}
-              onScroll={this.onListScroll}
-              dataSourceConfig={this.dataSourceConfig}
-              listResultConfig={{
-                rowNumToShowMsg: 6,
-                noData: { iconType: "works", message: EMPTY_FEED_TEXT },
-              }}
-            />
-          </BarrageEnvContext.Provider>
+          <WorkCardServicesContext.Provider value={services.card}>
+            <BarrageEnvContext.Provider value={services.barrage}>
+              <PullListView<FeedRow>
+                ref={this.listView}
+                className="explore-list"
+                list={feed.list}
+                listInfo={{ total: feed.total }}
+                loading={feed.loading ?? false}
+                isError={feed.isError ?? false}
+                refreshing={feed.refreshing ?? false}
+                renderRow={this.renderRow}
+                renderBodyComponent={this.renderBody}
+                pullRefreshConfig={{ refreshing: feed.refreshing ?? false, onRefresh: this.onStartReached }}
+                onEndReached={this.onEndReached}
+                onScroll={this.onListScroll}
+                dataSourceConfig={this.dataSourceConfig}
+                listResultConfig={{
+                  rowNumToShowMsg: 6,
+                  noData: { iconType: "works", message: EMPTY_FEED_TEXT },
+                }}
+              />
+            </BarrageEnvContext.Provider>
+          </WorkCardServicesContext.Provider>
         </PageFrame>
       </div>
     );

@@ -6,6 +6,7 @@ import type {
   InAppBrowserRef,
 } from "../../shell/inAppBrowser";
 import { answerScript, callerIdOf, fireScript, type AnswerStatus, type PageEvent } from "./bridgeScripts";
+import { isRecord } from "../../core/guards";
 
 /** A page waiting for "handleWaitExit" gets this long to close itself before the host closes the browser. */
 export const WAIT_EXIT_MS = 1500;
@@ -37,10 +38,6 @@ export function originOf(url: string | undefined | null): string {
   } catch {
     return "";
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function withoutType(event: InAppBrowserEvent): Record<string, unknown> {

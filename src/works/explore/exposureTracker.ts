@@ -1,0 +1,42 @@
+import { isRowSeen } from "./feedMaths";
+
+const DEFAULT_HEAD_HEIGHT = 55;
+const DEFAULT_FOOTER_HEIGHT = 60;
+
+export interface ExposureSink {
+  addScannedArticleId(id: string | undefined): void;
+  addScannedBannerId(id: string | undefined, index: string | undefined): void;
+}
+
+/**
+ * The feed's exposure scan: reports the works and banners whose rows are on screen. The header
+ * and footer heights are read once, from the first scan on.
+ */
+export class ExposureTracker {
+  private headHeight = 0;
+  private footerHeight = 0;
+
+  constructor(private readonly sink: ExposureSink) {}
+
+  scan(root: ParentNode, scroller: HTMLElement, body: HTMLElement, headVisible: boolean): void {
+    if (this.headHeight === 0) {
+      this.headHeight =
+        root.querySelector<HTMLElement>(".zq-header-wrapper")?.offsetHeight || DEFAULT_HEAD_HEIGHT;
+      this.footerHeight =
+        root.querySelector<HTMLElement>(".zq-footer-wrapper")?.offsetHeight || DEFAULT_FOOTER_HEIGHT;
+    }
+    const bounds = {
+      headHeight: this.headHeight,
+      top: headVisible ? this.headHeight : 0,
+      bottom: document.body.clientHeight - this.footerHeight,
+      scrollTop: scroller.scrollTop,
+    };
+    for (const row of Array.from(body.children) as HTMLElement[]) {
+      const item = row.firstElementChild as HTMLElement | null;
+      if (!item || !isRowSeen(row.offsetTop, row.offsetHeight, bounds)) continue;
+      if (item.classList.contains("work-item")) this.sink.addScannedArticleId(item.dataset.id);
+      else if (item.classList.contains("banner-item"))
+        this.sink.addScannedBannerId(item.dataset.id, item.dataset.index);
+    }
+  }
+}
