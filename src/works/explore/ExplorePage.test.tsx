@@ -12,7 +12,8 @@ import type { WorkCardServices } from "../card/cardServices";
 import { ExploreStore } from "../stores/ExploreStore";
 import { fakeToast, fakeUser, memoryUserData, reply } from "../stores/testing/storeFakes";
 import { bannerEntry, workItem } from "../stores/testing/workFixtures";
-import { ExplorePage, rowHasChanged } from "./ExplorePage";
+import { ExplorePage } from "./ExplorePage";
+import { rowHasChanged } from "./feedRows";
 import type { ExploreServices } from "./exploreServices";
 import type { LoginDialogProps } from "../../app/contributions";
 

@@ -5,30 +5,21 @@ import type { History } from "history";
 import type { SomeContributions } from "../../app/contributions";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { AppEvent } from "../../core/events/appEvents";
-import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
 import { cx } from "../../ui/base/cx";
 import { PageFrame } from "../../ui/layout/PageFrame";
 import { PullListView } from "../../ui/list/PullListView";
 import { FooterBar } from "../../ui/nav/FooterBar";
-import type { Banner, Identifier } from "../api/types";
-import { BarrageEnvContext } from "../barrage/barrageEnv";
-import { WorkCardServicesContext } from "../card/cardServices";
-import type { WorkCardItem } from "../card/WorkCard";
-import { WorkCard } from "../card/WorkCard";
-import { WorkList } from "../card/WorkList";
-import { Orientation, WebviewType } from "../launch/webviewTypes";
-import { isWebUrl } from "../launch/openWebview";
+import type { Identifier } from "../api/types";
 import type { ExploreStore } from "../stores/ExploreStore";
-import { FeedItemType, type FeedRow } from "../stores/feedTypes";
-import { BannerItem } from "./BannerItem";
-import { CardRegistry } from "./cardRegistry";
+import type { FeedRow } from "../stores/feedTypes";
+import { ExploreFeedList } from "./ExploreFeedList";
+import { FeedRows } from "./feedRows";
 import { ExploreHeader } from "./ExploreHeader";
 import type { ExploreServices } from "./exploreServices";
 import { ExposureTracker } from "./exposureTracker";
 import { HidingHeader } from "./hidingHeader";
 import "./ExplorePage.css";
 
-export const EMPTY_FEED_TEXT = "还没有推荐作品，快去添加吧";
 export const FEED_CHANGED_TEXT = "列表已发生变化";
 /** The fill check loads on while the content ends this close to the bottom of the view. */
 const FILL_DISTANCE = 10;
@@ -56,16 +47,6 @@ interface ExplorePageState {
 const isLoggedIn = (value: Identifier | null | undefined) =>
   value !== "" && value !== null && value !== undefined;
 
-/** Two rows differ when their kind differs, or the objects they show differ by identity. */
-export function rowHasChanged(a: FeedRow | { id: string }, b: FeedRow | { id: string }): boolean {
-  if (!("type" in a) || !("type" in b) || a.type !== b.type) return true;
-  if (a.type === FeedItemType.Article && b.type === FeedItemType.Article) {
-    return a.user !== b.user || a.article !== b.article;
-  }
-  if (a.type === FeedItemType.Banner && b.type === FeedItemType.Banner) return a.banner !== b.banner;
-  return true;
-}
-
 /**
  * The landing screen: the explore feed of works and banners with bullet comments, under the
  * header and above the footer tabs. A cached route: left, it keeps its list and scroll position.
@@ -75,8 +56,11 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   state: ExplorePageState = { headVisible: true };
 
   readonly listView = createRef<PullListView<FeedRow>>();
-  /** The cards shown, by work id. */
-  readonly workItemRef = new CardRegistry<WorkCard>();
+  readonly rows = new FeedRows({
+    services: this.props.services,
+    openDetail: (path) => this.props.history.push(path),
+    statusLabel: (status) => this.props.store.article?.statusMap[status] ?? "",
+  });
   /** True while the route is left and kept alive. */
   isCache = false;
   private readonly root = createRef<HTMLDivElement>();
@@ -86,9 +70,8 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   private userDisposer: IReactionDisposer | null = null;
   private loginDisposer: IReactionDisposer | null = null;
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopStatusTap: (() => void) | null = null;
-  private listening = false;
-  private readonly cardRefs = new Map<string, (card: WorkCard | null) => void>();
+  /** Releases the listeners taken while the screen shows; null while it is hidden. */
+  private stopListening: (() => void) | null = null;
 
   private get services(): ExploreServices {
     return this.props.services;
@@ -143,23 +126,23 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
         { showToast: true, refresh: true, isSequence: true },
       );
     }
-    if (!this.listening) {
-      this.listening = true;
-      services.events.addEventListener(AppEvent.OPEN_WEBVIEW, this.onOpenWebview);
-      services.events.addEventListener(AppEvent.CLOSE_WEBVIEW, this.onCloseWebview);
-      this.stopStatusTap = services.onStatusTap(this.onPressHome);
+    if (!this.stopListening) {
+      const { events } = services;
+      events.addEventListener(AppEvent.OPEN_WEBVIEW, this.onOpenWebview);
+      events.addEventListener(AppEvent.CLOSE_WEBVIEW, this.onCloseWebview);
+      const stopStatusTap = services.onStatusTap(this.onPressHome);
+      this.stopListening = () => {
+        events.removeEventListener(AppEvent.OPEN_WEBVIEW, this.onOpenWebview);
+        events.removeEventListener(AppEvent.CLOSE_WEBVIEW, this.onCloseWebview);
+        stopStatusTap();
+      };
     }
     this.refreshStatusBar();
   }
 
   destoryAll(): void {
-    if (this.listening) {
-      this.listening = false;
-      this.services.events.removeEventListener(AppEvent.OPEN_WEBVIEW, this.onOpenWebview);
-      this.services.events.removeEventListener(AppEvent.CLOSE_WEBVIEW, this.onCloseWebview);
-      this.stopStatusTap?.();
-      this.stopStatusTap = null;
-    }
+    this.stopListening?.();
+    this.stopListening = null;
     this.feed.setStickyBanner(false);
     this.listView.current?.stopUpdateItem();
   }
@@ -215,7 +198,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     const target = event.target as HTMLElement | null;
     if (!target) return;
     this.sendEvent();
-    for (const card of this.workItemRef.shown()) card.barrageRef.current?.handleScroll();
+    this.rows.resumeBarrages();
     const show = this.header.afterScroll(this.listView.current?.getScrollContent() ?? target);
     if (show !== null && show !== this.state.headVisible) {
       this.setState({ headVisible: show }, this.refreshStatusBar);
@@ -232,73 +215,17 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   }
 
   // A game covers the feed: its bullets stop, and the first fully visible card plays again once it closes.
-  private readonly onOpenWebview = () => {
-    for (const card of this.workItemRef.shown()) card.barrageRef.current?.pause();
-  };
-
-  private readonly onCloseWebview = () => {
-    for (const card of this.workItemRef.shown()) card.barrageRef.current?.handleScroll();
-  };
+  private readonly onOpenWebview = () => this.rows.pauseBarrages();
+  private readonly onCloseWebview = () => this.rows.resumeBarrages();
 
   readonly onPressHome = (): void => {
     this.listView.current?.scrollTo(0, 0);
     this.setState({ headVisible: true }, this.refreshStatusBar);
   };
 
-  private readonly clickArticle = ({ id, article }: WorkCardItem) => {
-    if (article.status === "PUBLISH") {
-      this.props.history.push(`/detail/${encodeURIComponent(String(id))}`);
-      return;
-    }
-    const label = this.props.store.article?.statusMap[article.status] ?? "";
-    this.services.toast.fail(`作品处于${label}状态`);
-  };
-
-  private readonly clickBanner = (banner: Banner, index: number) => {
-    if (isWebUrl(banner.forwardUrl)) {
-      this.services.openWebview(banner.forwardUrl, WebviewType.WEB, Orientation.PORTRAIT);
-    }
-    this.services.sendEvent(BehaviourEvent.clickBanner, {
-      bannerId: String(banner.id),
-      locationId: String(index),
-    });
-  };
-
-  private cardRef(id: string): (card: WorkCard | null) => void {
-    let ref = this.cardRefs.get(id);
-    if (!ref) {
-      ref = (card) => this.workItemRef.set(id, card);
-      this.cardRefs.set(id, ref);
-    }
-    return ref;
-  }
-
-  private readonly renderRow = (row: FeedRow): ReactNode => {
-    if (row.type === FeedItemType.Article) {
-      const id = String(row.id);
-      return (
-        <WorkCard
-          ref={this.cardRef(id)}
-          id={row.id}
-          user={row.user}
-          article={row.article}
-          defaultPortrait={DEFAULT_IMAGES.portrait}
-          showBarrage
-          onClick={this.clickArticle}
-        />
-      );
-    }
-    if (row.type === FeedItemType.Banner) {
-      return <BannerItem banner={row.banner} index={row.index} onTap={this.clickBanner} />;
-    }
-    return null;
-  };
-
   private readonly closeLogin = () => this.services.loginPrompt.close();
-  private readonly renderBody = () => <WorkList />;
   private readonly goEarth = () => this.props.history.push("/earth");
   private readonly navigate = (path: string) => this.props.history.push(path);
-  private readonly dataSourceConfig = { rowHasChanged };
 
   render(): ReactNode {
     const { feed, services } = this;
@@ -328,29 +255,15 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
           }
           footer={<FooterBar activeTab="right" onLeftClick={this.goEarth} onRightClick={this.onPressHome} />}
         >
-          <WorkCardServicesContext.Provider value={services.card}>
-            <BarrageEnvContext.Provider value={services.barrage}>
-              <PullListView<FeedRow>
-                ref={this.listView}
-                className="explore-list"
-                list={feed.list}
-                listInfo={{ total: feed.total }}
-                loading={feed.loading ?? false}
-                isError={feed.isError ?? false}
-                refreshing={feed.refreshing ?? false}
-                renderRow={this.renderRow}
-                renderBodyComponent={this.renderBody}
-                pullRefreshConfig={{ refreshing: feed.refreshing ?? false, onRefresh: this.onStartReached }}
-                onEndReached={this.onEndReached}
-                onScroll={this.onListScroll}
-                dataSourceConfig={this.dataSourceConfig}
-                listResultConfig={{
-                  rowNumToShowMsg: 6,
-                  noData: { iconType: "works", message: EMPTY_FEED_TEXT },
-                }}
-              />
-            </BarrageEnvContext.Provider>
-          </WorkCardServicesContext.Provider>
+          <ExploreFeedList
+            listRef={this.listView}
+            feed={feed}
+            services={services}
+            rows={this.rows}
+            onEndReached={this.onEndReached}
+            onStartReached={this.onStartReached}
+            onScroll={this.onListScroll}
+          />
         </PageFrame>
       </div>
     );
