@@ -3,7 +3,6 @@ import { appExit } from "./appExit";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 
-
 describe("appExit", () => {
   it.each([
     { path: "plug-in present", inApp: true, withPlugin: true, exits: true },

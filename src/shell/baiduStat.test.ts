@@ -3,7 +3,6 @@ import { baiduStat } from "./baiduStat";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 
-
 function reportAll(): boolean[] {
   return [
     baiduStat.setChannel("test"),

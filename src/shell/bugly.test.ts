@@ -3,7 +3,6 @@ import { bugly } from "./bugly";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 
-
 describe("bugly", () => {
   it("starts with the channel, reports the outcome and takes the user id", () => {
     const shell = createFakeShell();

@@ -3,7 +3,6 @@ import { bundleFiles, isBundlePath } from "./bundleFiles";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 
-
 describe("isBundlePath", () => {
   it.each(["resources/config.bin", "screen.png", "a/b-c/d_e.1.json"])("accepts %s", (path) => {
     expect(isBundlePath(path)).toBe(true);

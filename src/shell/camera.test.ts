@@ -3,7 +3,6 @@ import { camera, chooseImageFile } from "./camera";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 
-
 describe("camera.getPicture", () => {
   it("takes a picture through the plug-in as a JPEG data URL", async () => {
     const shell = createFakeShell({ picture: "/9j/4AAQ" });

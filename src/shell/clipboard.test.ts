@@ -3,7 +3,6 @@ import { clipboard, type BrowserClipboard } from "./clipboard";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 
-
 function webClipboard(text: string, allowed = true): BrowserClipboard & { text: string } {
   const web = {
     text,

@@ -3,7 +3,6 @@ import { deviceInfo } from "./deviceInfo";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 
-
 async function answers() {
   return {
     inApp: deviceInfo.inApp(),

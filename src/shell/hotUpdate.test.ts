@@ -4,7 +4,6 @@ import { createFakeShell } from "./fakeShell";
 import { hotUpdate, normalisePublicKey, SIGNATURE_ALGORITHM, type HotUpdatePlugin } from "./hotUpdate";
 import { installShellFake } from "./registry";
 
-
 let ecKey = "";
 let rsaKey = "";
 

@@ -3,7 +3,6 @@ import { createFakeShell } from "./fakeShell";
 import { keyboard, type KeyboardListener, type KeyboardPlugin } from "./keyboard";
 import { installShellFake } from "./registry";
 
-
 function listeningPlugin(): KeyboardPlugin & { fire(event: "show" | "hide", height: number): void } {
   const listeners = new Map<string, Set<KeyboardListener>>();
   return {

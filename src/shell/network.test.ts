@@ -3,7 +3,6 @@ import { createFakeShell } from "./fakeShell";
 import { network } from "./network";
 import { installShellFake } from "./registry";
 
-
 describe("network.isOnline", () => {
   it.each([
     { path: "plug-in present and offline", inApp: true, withPlugin: true, expected: false },

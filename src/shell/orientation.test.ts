@@ -3,7 +3,6 @@ import { createFakeShell } from "./fakeShell";
 import { orientation } from "./orientation";
 import { installShellFake } from "./registry";
 
-
 describe("orientation.lock", () => {
   it.each([
     { path: "plug-in present", inApp: true, withPlugin: true, locked: true },

@@ -3,7 +3,6 @@ import { createFakeShell } from "./fakeShell";
 import { permissions, PERMISSIONS, type PermissionsPlugin } from "./permissions";
 import { installShellFake } from "./registry";
 
-
 const CODES = [PERMISSIONS.camera, PERMISSIONS.writeExternalStorage];
 
 describe("permissions", () => {

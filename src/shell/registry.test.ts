@@ -15,7 +15,6 @@ import {
 } from "./registry";
 import { statusBarHeight } from "./statusBarHeight";
 
-
 describe("shellPlugin", () => {
   it("reads an installed fake inside the shell and nothing outside it", () => {
     const { plugins } = createFakeShell();

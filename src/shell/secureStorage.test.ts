@@ -10,7 +10,6 @@ import {
   type KeyHolder,
 } from "./secureStorage";
 
-
 const TOKEN = "tok-3f9a6c1e-secret";
 
 function mapStorage(): EntryStorage & { values: Map<string, string> } {

@@ -3,7 +3,6 @@ import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 import { share, type ShareRequest } from "./share";
 
-
 const REQUEST: ShareRequest = {
   platformType: "Wechat",
   title: "星球",

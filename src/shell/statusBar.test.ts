@@ -3,7 +3,6 @@ import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 import { statusBar } from "./statusBar";
 
-
 describe("statusBar", () => {
   it("switches the overlay and the text colour through the plug-in", () => {
     const shell = createFakeShell();

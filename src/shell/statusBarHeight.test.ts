@@ -3,7 +3,6 @@ import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 import { statusBarHeight } from "./statusBarHeight";
 
-
 describe("statusBarHeight", () => {
   it.each([
     { path: "plug-in present", inApp: true, withPlugin: true, expected: 44 },

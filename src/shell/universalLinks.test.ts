@@ -3,7 +3,6 @@ import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 import { universalLinks } from "./universalLinks";
 
-
 describe("universalLinks.onLink", () => {
   it("passes each opened address on the default event until unsubscribed", () => {
     const shell = createFakeShell();
