@@ -1,5 +1,5 @@
 import { clamp } from "../../core/utils/geometry";
-import { planWindow, type RowMeasure } from "./rowWindow";
+import { planWindow, rowShown, type RowMeasure } from "./rowWindow";
 
 /** Where the windowing looks: the scrolling element, the element whose children are the rows, the view height. */
 export interface WindowingTarget {
@@ -8,27 +8,34 @@ export interface WindowingTarget {
   viewHeight(scroller: HTMLElement): number;
   /** Data ids of spacer rows, which the windowing skips. */
   spacerIds: readonly string[];
+  /** Told of the rows a step takes out of the layout, after it has hidden them. */
+  rowsHidden?(rows: HTMLElement[]): void;
+  /** Told of the rows a step lays out again, after it has shown them and before the frame is drawn. */
+  rowsShown?(rows: HTMLElement[]): void;
 }
 
 interface RowMemory extends RowMeasure {
   margins: number | undefined;
   hidden: boolean;
+  /** First seen by this step. */
+  fresh: boolean;
 }
 
 /** Length of one windowing span, begun by user input. */
 export const WINDOWING_SPAN_MS = 2000;
 
 /**
- * Takes rows far from the visible area out of the layout while the user scrolls: one step per
- * animation frame during a span begun by input, measuring only rows that are laid out and
- * doing all reads of a step before its writes.
+ * Takes rows far from the visible area out of the layout: one step per animation frame during
+ * a span begun by input (the last one in the frame after the span ends), and one step after
+ * each change of the rows, so rows drawn without input are windowed too. A step measures only
+ * rows that are laid out and does all its reads before its writes.
  */
 export class RowWindowing {
   /** The windowing is running. */
   active = false;
   private frame: number | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private memory = new WeakMap<Element, RowMemory>();
+  private readonly memory = new WeakMap<Element, RowMemory>();
 
   constructor(private readonly target: WindowingTarget) {}
 
@@ -36,7 +43,7 @@ export class RowWindowing {
   start(): void {
     if (this.active) return;
     this.active = true;
-    this.frame = requestAnimationFrame(this.step);
+    this.requestStep();
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
@@ -44,6 +51,7 @@ export class RowWindowing {
     }, WINDOWING_SPAN_MS);
   }
 
+  /** Ends the windowing at once, without a further step. */
   stop(): void {
     this.active = false;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
@@ -52,15 +60,14 @@ export class RowWindowing {
     this.timer = undefined;
   }
 
-  /** Forgets every row and lays them all out again, for a list whose rows were replaced. */
-  reset(): void {
-    this.memory = new WeakMap();
-    const body = this.target.listBody();
-    if (!body) return;
-    for (const child of Array.from(body.children) as HTMLElement[]) {
-      child.style.removeProperty("display");
-      child.style.removeProperty("height");
-    }
+  /** Asks for one step at the next animation frame, such as after the rows changed. */
+  requestStep(): void {
+    this.frame ??= requestAnimationFrame(this.step);
+  }
+
+  /** Whether a step has taken the row out of the layout. */
+  isHidden(row: Element): boolean {
+    return this.memory.get(row)?.hidden ?? false;
   }
 
   private readonly step = () => {
@@ -74,29 +81,41 @@ export class RowWindowing {
     const scrollTop = clamp(scroller.scrollTop, 0, scroller.scrollHeight - scroller.clientHeight);
     // Rows are measured against the list body; its own place in the scrolled content shifts them.
     const bodyTop = body.getBoundingClientRect().top - this.viewportTopOf(scroller) + scroller.scrollTop;
-    const children = Array.from(body.children) as HTMLElement[];
-    const rows = children.map((child) => this.measure(child));
+    const children = body.children as HTMLCollectionOf<HTMLElement>;
+    const rows: RowMemory[] = [];
+    for (let index = 0; index < children.length; index += 1) rows.push(this.measure(children[index]));
+    markInserted(rows);
 
     const plan = planWindow(rows, scrollTop - bodyTop, viewHeight);
 
     // Writes.
     const first = children[0];
-    if (first && rows[0]?.spacer) first.style.height = `${plan.spacerHeight}px`;
-    for (let index = 1; index < children.length; index += 1) {
+    if (first && rows[0]?.spacer) {
+      const height = `${plan.spacerHeight}px`;
+      if (first.style.height !== height) first.style.height = height;
+    }
+    const shown: HTMLElement[] = [];
+    const hidden: HTMLElement[] = [];
+    for (let index = 1; index < rows.length; index += 1) {
       const row = rows[index];
       if (row.spacer) continue;
-      const show = index >= plan.firstIn && index <= plan.firstBelow;
-      if (show && (!row.managed || row.hidden)) {
+      const show = rowShown(plan, index, row);
+      if (show && row.hidden) {
         children[index].style.display = "";
-        row.managed = true;
         row.hidden = false;
-      } else if (!show && row.managed && !row.hidden) {
+        shown.push(children[index]);
+      } else if (!show && !row.hidden) {
         children[index].style.display = "none";
         row.hidden = true;
+        hidden.push(children[index]);
       }
+      // A row the windowing has placed once stays in its hands, wherever the window goes.
+      if (!show || (index >= plan.firstIn && index <= plan.firstBelow)) row.managed = true;
     }
+    if (hidden.length > 0) this.target.rowsHidden?.(hidden);
+    if (shown.length > 0) this.target.rowsShown?.(shown);
 
-    if (this.active) this.frame = requestAnimationFrame(this.step);
+    if (this.active) this.requestStep();
   };
 
   private viewportTopOf(scroller: HTMLElement): number {
@@ -109,23 +128,36 @@ export class RowWindowing {
       const id = child.getAttribute("data-id") ?? "";
       row = {
         spacer: this.target.spacerIds.includes(id),
-        listY: 0,
         height: 0,
         managed: false,
+        inserted: false,
         margins: undefined,
         hidden: false,
+        fresh: true,
       };
       this.memory.set(child, row);
     }
     if (row.spacer || row.hidden) return row;
-    const top = child.offsetTop;
-    if (top !== 0) row.listY = top;
     const height = child.offsetHeight;
     if (height !== 0) {
       row.margins ??= marginsOf(child);
       row.height = height + row.margins;
     }
     return row;
+  }
+}
+
+/** Rows first seen before a row seen by an earlier step were inserted by the owner, not appended. */
+function markInserted(rows: readonly RowMemory[]): void {
+  let knownAfter = false;
+  for (let index = rows.length - 1; index >= 0; index -= 1) {
+    const row = rows[index];
+    if (row.spacer) continue;
+    if (!row.fresh) knownAfter = true;
+    else {
+      row.inserted = knownAfter;
+      row.fresh = false;
+    }
   }
 }
 

@@ -118,7 +118,9 @@ describe("paging and replay", () => {
 
 describe("launching", () => {
   it("one pass launches at most the larger half of the queue", async () => {
-    const { env } = makeEnv(commentServer({}).fetchPage);
+    const { env, stage } = makeEnv(commentServer({}).fetchPage);
+    // 20 lanes, so the queue rather than the lanes bounds the pass.
+    stage.areaSize = { width: 360, height: 600 };
     const { players } = mount(env, [{ gameId: "g" }]);
     await flush();
     act(() => players[0].push(Array.from({ length: 20 }, (_, i) => `b${i}`)));
@@ -126,6 +128,15 @@ describe("launching", () => {
     expect(players[0].waitLaunch).toHaveLength(10);
     await wait(200);
     expect(players[0].flyingCount).toBe(15);
+  });
+
+  it("a lane takes one bullet per pass, as its new bullet starts beyond the right edge", async () => {
+    const { env } = makeEnv(commentServer({}).fetchPage);
+    const { players } = mount(env, [{ gameId: "g" }]);
+    await flush();
+    act(() => players[0].push(Array.from({ length: 20 }, (_, i) => `b${i}`)));
+    expect(players[0].flyingCount).toBe(6);
+    expect(new Set(players[0].track).size).toBe(6);
   });
 
   it("an area lower than one lane launches nothing", async () => {
@@ -199,13 +210,22 @@ describe("the one-card turn", () => {
     expect(players[0].flyingCount).toBe(0);
   });
 
-  it("a card that is not fully visible does not play", async () => {
-    const { env, stage } = makeEnv(commentServer({ g: 5 }).fetchPage);
-    const { players } = mount(env, [{ gameId: "g", visible: () => false }]);
+  it("a card that is not fully visible neither plays nor fetches until a scroll brings it into view", async () => {
+    const server = commentServer({ g: 5 });
+    const { env, stage } = makeEnv(server.fetchPage);
+    let visible = false;
+    const { players } = mount(env, [{ gameId: "g", visible: () => visible }]);
     await wait(1_000);
+    expect(server.calls).toEqual([]);
     expect(players[0].flyingCount).toBe(0);
     expect(stage.isFree()).toBe(true);
-    expect(players[0].waitLaunch).toHaveLength(5);
+
+    visible = true;
+    act(() => players[0].handleScroll());
+    await wait(300);
+    expect(server.calls.map(([, page]) => page)).toEqual([1]);
+    expect(players[0].flyingCount).toBe(3);
+    expect(stage.isHeldBy(players[0])).toBe(true);
   });
 });
 

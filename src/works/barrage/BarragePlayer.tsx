@@ -110,9 +110,11 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
     this.stageElement?.addEventListener("transitionend", this.onTransitionEnd);
     navigation.addEventListener(NavEvent.BEFORE, this.onNavBefore);
     navigation.addEventListener(NavEvent.ALFTER, this.onNavAfter);
-    if (!this.canPlay) return;
+    // A card that is not on screen fetches its first page once it gets to play (play runs the
+    // page step while nothing is queued), so the cards a fling passes cost no request.
+    if (!this.canPlay || !this.isFullyVisible()) return;
     void this.handlePlayDone().then((step) => this.afterPageStep(step));
-    if (this.isFullyVisible() && stage.isFree()) stage.take(this);
+    if (stage.isFree()) stage.take(this);
   }
 
   componentDidUpdate(): void {
@@ -156,11 +158,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
     if (!this.canPlay) return;
     stage.take(this);
     this.clearTimer();
-    launchPass(
-      this.waitLaunch,
-      () => this.getIdleRow(),
-      (bullet, lane) => this.launch(bullet, lane),
-    );
+    this.launchAll();
     if (this.waitLaunch.length > 0) {
       this.schedulePlay();
       return;
@@ -173,11 +171,13 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
     this.status = BarrageStatus.PAUSE;
     this.env.stage.release(this);
     this.clearTimer();
-    for (const element of this.flights.keys()) {
-      const x = translateXOf(getComputedStyle(element).transform);
+    // Every position is read before any bullet is frozen, so the style is worked out once.
+    const bullets = [...this.flights.keys()];
+    const positions = bullets.map((element) => translateXOf(getComputedStyle(element).transform));
+    bullets.forEach((element, index) => {
       element.style.transition = "none";
-      element.style.transform = translate(x);
-    }
+      element.style.transform = translate(positions[index]);
+    });
   }
 
   resume(): void {
@@ -256,12 +256,6 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
     return height === 0 || bottom <= 0 || top >= window.innerHeight;
   }
 
-  /** A lane that may take a bullet now, or -1. */
-  getIdleRow(): number {
-    const gaps = this.track.map((last) => (last === null ? null : this.gapOf(last)));
-    return pickIdleLane(gaps, this.env.random);
-  }
-
   render(): ReactNode {
     return (
       <div className="zq-barrage" ref={(element) => void (this.area = element)}>
@@ -328,22 +322,38 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
     return laneGapOf(area.left, this.env.stage.areaSize.width, bullet.left, bullet.width);
   }
 
-  private launch(bullet: BarrageBullet, lane: number): void {
-    if (!this.stageElement) return;
+  /**
+   * One launch pass. The lanes are measured once, before any bullet goes in: a lane that takes a
+   * bullet in this pass is full for the rest of it, as its new bullet starts beyond the right
+   * edge. The new bullets are then measured together, so the pass lays the page out once.
+   */
+  private launchAll(): void {
+    const stageElement = this.stageElement;
+    if (!stageElement) return;
+    const gaps = this.track.map((last) => (last === null ? null : this.gapOf(last)));
     const { width } = this.env.stage.areaSize;
-    const gap = startGap(this.env.random, width);
-    const element = makeBulletElement(
-      bullet,
-      lane * (this.props.lineHeight ?? DEFAULT_LINE_HEIGHT),
-      width + gap,
+    const launched: { element: HTMLElement; bullet: BarrageBullet; gap: number }[] = [];
+    launchPass(
+      this.waitLaunch,
+      () => pickIdleLane(gaps, this.env.random),
+      (bullet, lane) => {
+        gaps[lane] = Number.NEGATIVE_INFINITY;
+        const gap = startGap(this.env.random, width);
+        const top = lane * (this.props.lineHeight ?? DEFAULT_LINE_HEIGHT);
+        const element = makeBulletElement(bullet, top, width + gap);
+        stageElement.appendChild(element);
+        this.track[lane] = element;
+        launched.push({ element, bullet, gap });
+      },
     );
-    this.stageElement.appendChild(element);
-    this.track[lane] = element;
-    // Reading the width lays the element out at its start, so the transition below runs from there.
-    const bulletWidth = element.offsetWidth;
-    this.flights.set(element, { width: bulletWidth, speed: bullet.speed });
-    element.style.transition = `transform ${flightSeconds(width, bulletWidth, gap, bullet.speed)}s linear`;
-    element.style.transform = translate(-bulletWidth);
+    // Reading the widths lays the bullets out at their start, so the transitions run from there.
+    const widths = launched.map(({ element }) => element.offsetWidth);
+    launched.forEach(({ element, bullet, gap }, index) => {
+      const bulletWidth = widths[index];
+      this.flights.set(element, { width: bulletWidth, speed: bullet.speed });
+      element.style.transition = `transform ${flightSeconds(width, bulletWidth, gap, bullet.speed)}s linear`;
+      element.style.transform = translate(-bulletWidth);
+    });
   }
 
   private readonly onTransitionEnd = (event: Event): void => {

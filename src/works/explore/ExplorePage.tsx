@@ -16,6 +16,7 @@ import { BarrageEnvContext } from "../barrage/barrageEnv";
 import type { WorkCardItem } from "../card/WorkCard";
 import { WorkCard } from "../card/WorkCard";
 import { WorkList } from "../card/WorkList";
+import { parkedWorkCard } from "../card/parkedWorkCard";
 import type { LoginRouteState } from "../launch/loginGate";
 import { Orientation, WebviewType } from "../launch/webviewTypes";
 import { isWebUrl } from "../launch/openWebview";
@@ -271,7 +272,11 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
       bottom: document.body.clientHeight - this.footerHeight,
       scrollTop: scroller.scrollTop,
     };
-    for (const row of Array.from(body.children) as HTMLElement[]) {
+    const rows = body.children as HTMLCollectionOf<HTMLElement>;
+    for (let index = 0; index < rows.length; index += 1) {
+      const row = rows[index];
+      // Rows out of the layout cannot be on screen; skipping them spares a measure each.
+      if (!view.isItemShown(row)) continue;
       const item = row.firstElementChild as HTMLElement | null;
       if (!item || !isRowSeen(row.offsetTop, row.offsetHeight, bounds)) continue;
       if (item.classList.contains("work-item")) this.feed.addScannedArticleId(item.dataset.id);
@@ -380,6 +385,10 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     return null;
   };
 
+  // Out of the layout a work row drops its card, barrage included; a banner tile is light and stays.
+  private readonly renderParkedRow = (row: FeedRow): ReactNode =>
+    row.type === FeedItemType.Article ? parkedWorkCard(row.article) : this.renderRow(row);
+
   private readonly renderBody = () => <WorkList />;
   private readonly goEarth = () => this.props.history.push("/earth");
   private readonly navigate = (path: string) => this.props.history.push(path);
@@ -422,6 +431,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
               isError={feed.isError ?? false}
               refreshing={feed.refreshing ?? false}
               renderRow={this.renderRow}
+              renderParkedRow={this.renderParkedRow}
               renderBodyComponent={this.renderBody}
               pullRefreshConfig={{ refreshing: feed.refreshing ?? false, onRefresh: this.onStartReached }}
               onEndReached={this.onEndReached}
