@@ -58,6 +58,10 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   private readonly innerRef = createRef<HTMLDivElement>();
   /** The content height at which `onEndReached` was last called. */
   private endReachedAt = -1;
+  private readonly endMarker = createRef<HTMLDivElement>();
+  private endObserver: IntersectionObserver | null = null;
+  /** Whether the end of the content is within reach, as the browser last reported; undefined before its first report. */
+  private nearEnd: boolean | undefined;
   private readonly host: RowHost = {
     draw: (rowId) =>
       this.props.renderRow(this.props.dataSource.getRowData(rowId), SECTION_ID, rowId, noHighlight),
@@ -68,15 +72,42 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
 
   componentDidMount(): void {
     if (this.props.useBodyScroll) window.addEventListener("scroll", this.onScroll, { passive: true });
+    this.observeEnd();
   }
 
   componentDidUpdate(): void {
     // Rows that arrive while the user waits at the end are drawn without another scroll.
-    this.renderMoreIfNear();
+    if (this.nearEnd !== false) this.renderMoreIfNear();
   }
 
   componentWillUnmount(): void {
     window.removeEventListener("scroll", this.onScroll);
+    this.endObserver?.disconnect();
+    this.endObserver = null;
+  }
+
+  /**
+   * Watches a marker after the content, so a scroll far from the end reads no layout: the
+   * browser tells when the end comes within reach, and only then are the distances measured.
+   */
+  private observeEnd(): void {
+    const marker = this.endMarker.current;
+    if (!marker || typeof IntersectionObserver === "undefined") return;
+    const reach = Math.max(
+      this.props.onEndReachedThreshold ?? 1000,
+      this.props.scrollRenderAheadDistance ?? 1000,
+    );
+    this.endObserver = new IntersectionObserver(
+      ([entry]) => {
+        this.nearEnd = entry.isIntersecting;
+        if (this.nearEnd) this.checkEnd();
+      },
+      {
+        root: this.props.useBodyScroll ? null : this.scrollerRef.current,
+        rootMargin: `0px 0px ${reach}px 0px`,
+      },
+    );
+    this.endObserver.observe(marker);
   }
 
   /** The element that scrolls: the document's with `useBodyScroll`, else the list's own. */
@@ -109,7 +140,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   }
 
   private readonly onScroll = (event: Event | UIEvent) => {
-    this.checkEnd(event);
+    if (this.nearEnd !== false) this.checkEnd(event);
     this.props.onScroll?.(event);
   };
 
@@ -132,7 +163,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     return true;
   }
 
-  private checkEnd(event: Event | UIEvent) {
+  private checkEnd(event?: Event | UIEvent) {
     const scroller = this.getScroller();
     if (!scroller || this.renderMoreIfNear()) return;
     if (
@@ -140,7 +171,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
       scroller.scrollHeight !== this.endReachedAt
     ) {
       this.endReachedAt = scroller.scrollHeight;
-      this.props.onEndReached?.(event);
+      this.props.onEndReached?.(event ?? new Event("scroll"));
     }
   }
 
@@ -156,6 +187,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
         {renderHeader?.()}
         {body}
         {renderFooter?.()}
+        <div ref={this.endMarker} className="list-view-end" aria-hidden="true" />
       </>
     );
     return (

@@ -235,11 +235,6 @@ export class PullListView<Row extends ListRowData> extends Component<
     this.windowing.stop();
   }
 
-  /** Whether the windowing leaves a row of the list body in the layout. */
-  isItemShown(row: Element): boolean {
-    return !this.windowing.isHidden(row);
-  }
-
   /** Whether the windowing is running. */
   get needUpdateItemVisible(): boolean {
     return this.windowing.active;

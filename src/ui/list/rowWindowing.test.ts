@@ -36,10 +36,14 @@ function makeList(count: number) {
     }
     return y;
   };
+  const reads = { count: 0 };
   const layOut = (child: HTMLElement) => {
     Object.defineProperty(child, "offsetTop", { get: () => (laidOut(child) ? topOf(child) : 0) });
     Object.defineProperty(child, "offsetHeight", {
-      get: () => (child === spacer ? parseFloat(spacer.style.height || "0") : laidOut(child) ? ROW : 0),
+      get: () => {
+        reads.count += 1;
+        return child === spacer ? parseFloat(spacer.style.height || "0") : laidOut(child) ? ROW : 0;
+      },
     });
   };
   for (const child of Array.from(body.children) as HTMLElement[]) layOut(child);
@@ -69,7 +73,7 @@ function makeList(count: number) {
   const hidden = () =>
     rows.filter((row) => row.style.display === "none").map((row) => Number(row.dataset.id));
   const frame = () => vi.advanceTimersByTime(16);
-  return { scroller, spacer, rows, windowing, target, hidden, frame, topOf, insertBefore };
+  return { scroller, spacer, rows, windowing, target, hidden, frame, topOf, insertBefore, reads };
 }
 
 describe("RowWindowing", () => {
@@ -134,6 +138,23 @@ describe("RowWindowing", () => {
     list.scroller.scrollTop = 3000;
     list.frame();
     expect(banner.style.display).toBe("none");
+  });
+
+  it("over 5,000 rows, a step measures only the rows near the window", () => {
+    const list = makeList(5000);
+    list.windowing.start();
+    list.frame();
+    list.scroller.scrollTop = 250_000;
+    list.frame();
+    expect(list.spacer.style.height).toBe("249500px");
+    list.reads.count = 0;
+    for (let step = 1; step <= 10; step += 1) {
+      list.scroller.scrollTop = 250_000 + step * 40;
+      list.frame();
+    }
+    // About fifteen rows in the window per frame, not five thousand.
+    expect(list.reads.count).toBeLessThan(10 * 20);
+    expect(list.topOf(list.rows[2600])).toBe(2600 * ROW);
   });
 
   it("steps once after a change of the rows, without a span", () => {

@@ -1,5 +1,5 @@
 import { clamp } from "../../core/utils/geometry";
-import { planWindow, rowShown, type RowMeasure } from "./rowWindow";
+import { planWindow, rowShown, rowTops, type RowMeasure, type WindowPlan } from "./rowWindow";
 
 /** Where the windowing looks: the scrolling element, the element whose children are the rows, the view height. */
 export interface WindowingTarget {
@@ -21,6 +21,9 @@ interface RowMemory extends RowMeasure {
   fresh: boolean;
 }
 
+/** A row element with the place and height the windowing last knew of it. */
+type RowElement = HTMLElement & { _listY?: number; _itemHeight?: number };
+
 /** Length of one windowing span, begun by user input. */
 export const WINDOWING_SPAN_MS = 2000;
 
@@ -36,6 +39,15 @@ export class RowWindowing {
   private frame: number | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly memory = new WeakMap<Element, RowMemory>();
+  /** The rows as the last step found them, by index in the list body. */
+  private elements: RowElement[] = [];
+  private rows: RowMemory[] = [];
+  private tops: number[] = [0];
+  /** Rows that may stay laid out above the window (inserted, never placed). */
+  private shownAbove: number[] = [];
+  private plan: WindowPlan | undefined;
+  private body: HTMLElement | null = null;
+  private rowsChanged = true;
 
   constructor(private readonly target: WindowingTarget) {}
 
@@ -60,14 +72,10 @@ export class RowWindowing {
     this.timer = undefined;
   }
 
-  /** Asks for one step at the next animation frame, such as after the rows changed. */
+  /** Asks for one step at the next animation frame, after the rows changed. */
   requestStep(): void {
+    this.rowsChanged = true;
     this.frame ??= requestAnimationFrame(this.step);
-  }
-
-  /** Whether a step has taken the row out of the layout. */
-  isHidden(row: Element): boolean {
-    return this.memory.get(row)?.hidden ?? false;
   }
 
   private readonly step = () => {
@@ -76,53 +84,119 @@ export class RowWindowing {
     const body = this.target.listBody();
     if (!scroller || !body) return;
 
-    // Reads.
+    // Reads: the view, then only the rows near the window and the rows not measured yet.
     const viewHeight = this.target.viewHeight(scroller);
     const scrollTop = clamp(scroller.scrollTop, 0, scroller.scrollHeight - scroller.clientHeight);
     // Rows are measured against the list body; its own place in the scrolled content shifts them.
     const bodyTop = body.getBoundingClientRect().top - this.viewportTopOf(scroller) + scroller.scrollTop;
-    const children = body.children as HTMLCollectionOf<HTMLElement>;
-    const rows: RowMemory[] = [];
-    for (let index = 0; index < children.length; index += 1) rows.push(this.measure(children[index]));
-    markInserted(rows);
+    const position = scrollTop - bodyTop;
+    const everyRow = this.collectRows(body);
+    let plan = this.planAt(position, viewHeight);
+    if (this.measureRange(plan.firstIn, Math.min(plan.firstBelow, this.rows.length - 1))) {
+      plan = this.planAt(position, viewHeight);
+    }
 
-    const plan = planWindow(rows, scrollTop - bodyTop, viewHeight);
-
-    // Writes.
-    const first = children[0];
-    if (first && rows[0]?.spacer) {
+    // Writes: the spacer, and the rows whose place in or out of the layout changes.
+    const first = body.firstElementChild as HTMLElement | null;
+    if (first && this.rows[0]?.spacer) {
       const height = `${plan.spacerHeight}px`;
       if (first.style.height !== height) first.style.height = height;
     }
+    const previous = this.plan;
+    const from = everyRow || !previous ? 1 : Math.min(previous.firstIn, plan.firstIn);
+    const to = everyRow || !previous ? this.rows.length - 1 : Math.max(previous.firstBelow, plan.firstBelow);
+    this.plan = plan;
+    this.place(plan, from, Math.min(to, this.rows.length - 1));
+
+    if (this.active) this.frame ??= requestAnimationFrame(this.step);
+  };
+
+  /** Brings the row list up to date when rows came, went or moved; tells whether it did. */
+  private collectRows(body: HTMLElement): boolean {
+    const children = body.children as HTMLCollectionOf<RowElement>;
+    const unchanged =
+      !this.rowsChanged &&
+      body === this.body &&
+      children.length === this.elements.length &&
+      children[children.length - 1] === this.elements[this.elements.length - 1];
+    if (unchanged) return false;
+    this.rowsChanged = false;
+    this.body = body;
+    this.elements = Array.from(children);
+    this.rows = this.elements.map((child) => this.memoryOf(child));
+    markInserted(this.rows);
+    this.shownAbove = [];
+    this.rows.forEach((row, index) => {
+      if (row.inserted && !row.managed) this.shownAbove.push(index);
+    });
+    // New rows are laid out as they come: each is measured once now.
+    this.measureRange(1, this.rows.length - 1, true);
+    this.tops = rowTops(this.rows);
+    return true;
+  }
+
+  private planAt(position: number, viewHeight: number): WindowPlan {
+    return planWindow(this.rows, position, viewHeight, this.tops, this.shownAbove);
+  }
+
+  /**
+   * Measures the laid-out rows from `from` to `to` (or, with `onlyNew`, those never measured);
+   * tells whether a height changed, and if so the rows' places are worked out again.
+   */
+  private measureRange(from: number, to: number, onlyNew = false): boolean {
+    let changed = false;
+    for (let index = Math.max(1, from); index <= to; index += 1) {
+      const row = this.rows[index];
+      if (row.spacer || row.hidden || (onlyNew && row.height !== 0)) continue;
+      const element = this.elements[index];
+      const height = element.offsetHeight;
+      if (height === 0) continue;
+      row.margins ??= marginsOf(element);
+      const full = height + row.margins;
+      if (full !== row.height) {
+        row.height = full;
+        changed = true;
+      }
+    }
+    if (changed && !onlyNew) this.tops = rowTops(this.rows);
+    return changed;
+  }
+
+  private place(plan: WindowPlan, from: number, to: number): void {
     const shown: HTMLElement[] = [];
     const hidden: HTMLElement[] = [];
-    for (let index = 1; index < rows.length; index += 1) {
-      const row = rows[index];
+    for (let index = from; index <= to; index += 1) {
+      const row = this.rows[index];
       if (row.spacer) continue;
+      const element = this.elements[index];
       const show = rowShown(plan, index, row);
       if (show && row.hidden) {
-        children[index].style.display = "";
+        element.style.display = "";
         row.hidden = false;
-        shown.push(children[index]);
+        shown.push(element);
       } else if (!show && !row.hidden) {
-        children[index].style.display = "none";
+        element.style.display = "none";
         row.hidden = true;
-        hidden.push(children[index]);
+        hidden.push(element);
       }
+      const inWindow = index >= plan.firstIn && index <= plan.firstBelow;
       // A row the windowing has placed once stays in its hands, wherever the window goes.
-      if (!show || (index >= plan.firstIn && index <= plan.firstBelow)) row.managed = true;
+      if (!show || inWindow) {
+        if (!row.managed && row.inserted) this.shownAbove = this.shownAbove.filter((at) => at !== index);
+        row.managed = true;
+      }
+      element._listY = this.tops[index];
+      element._itemHeight = row.height;
     }
     if (hidden.length > 0) this.target.rowsHidden?.(hidden);
     if (shown.length > 0) this.target.rowsShown?.(shown);
-
-    if (this.active) this.requestStep();
-  };
+  }
 
   private viewportTopOf(scroller: HTMLElement): number {
     return scroller === document.scrollingElement ? 0 : scroller.getBoundingClientRect().top;
   }
 
-  private measure(child: HTMLElement): RowMemory {
+  private memoryOf(child: HTMLElement): RowMemory {
     let row = this.memory.get(child);
     if (!row) {
       const id = child.getAttribute("data-id") ?? "";
@@ -136,12 +210,6 @@ export class RowWindowing {
         fresh: true,
       };
       this.memory.set(child, row);
-    }
-    if (row.spacer || row.hidden) return row;
-    const height = child.offsetHeight;
-    if (height !== 0) {
-      row.margins ??= marginsOf(child);
-      row.height = height + row.margins;
     }
     return row;
   }

@@ -5,7 +5,6 @@ import type { History } from "history";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { AppEvent } from "../../core/events/appEvents";
 import type { AppEventRecord } from "../../core/events/eventEmitter";
-import { clamp } from "../../core/utils/geometry";
 import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
 import { cx } from "../../ui/base/cx";
 import { PageFrame } from "../../ui/layout/PageFrame";
@@ -26,9 +25,11 @@ import { appExploreServices } from "./appExploreServices";
 import { BannerItem } from "./BannerItem";
 import { CardRegistry } from "./cardRegistry";
 import { ExploreHeader } from "./ExploreHeader";
+import { ExposureTracker } from "./exposureTracker";
 import type { ExploreServices } from "./exploreServices";
 import { exploreSlots, type ExploreSlots } from "./exploreSlots";
-import { headerAfterScroll, isRowSeen, nextArticlePage } from "./feedMaths";
+import { nextArticlePage } from "./feedMaths";
+import { HidingHeader } from "./hidingHeader";
 import "./ExplorePage.css";
 
 export const EMPTY_FEED_TEXT = "还没有推荐作品，快去添加吧";
@@ -85,7 +86,6 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   readonly workItemRef = new CardRegistry<WorkCard>();
   /** True while the route is left and kept alive. */
   isCache = false;
-  lastScroll: number | undefined = undefined;
   headHeight = 0;
   footerHeight = 0;
 
@@ -98,6 +98,16 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   private stopStatusTap: (() => void) | null = null;
   private listening = false;
   private readonly cardRefs = new Map<string, (card: WorkCard | null) => void>();
+  private readonly header = new HidingHeader();
+  private readonly exposure = new ExposureTracker({
+    article: (id) => this.feed.addScannedArticleId(id),
+    banner: (id, index) => this.feed.addScannedBannerId(id, index),
+  });
+
+  /** The scroll position at the last header decision. */
+  get lastScroll(): number | undefined {
+    return this.header.lastScroll;
+  }
 
   private get services(): ExploreServices {
     return this.props.services ?? appExploreServices;
@@ -126,6 +136,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
 
   componentWillUnmount(): void {
     this.destoryAll();
+    this.exposure.stop();
     this.userDisposer?.();
     this.loginDisposer?.();
     this.refreshDisposer?.();
@@ -243,13 +254,9 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     if (!target) return;
     this.sendEvent();
     for (const card of this.workItemRef.shown()) card.barrageRef.current?.handleScroll();
-    const scroller = this.listView.current?.getScrollContent() ?? target;
-    const position = clamp(scroller.scrollTop, 0, scroller.scrollHeight - scroller.clientHeight);
-    const decision = headerAfterScroll(position, this.lastScroll);
-    if (!decision) return;
-    this.lastScroll = decision.lastScroll;
-    if (decision.show !== this.state.headVisible) {
-      this.setState({ headVisible: decision.show }, this.refreshStatusBar);
+    const show = this.header.afterScroll(this.listView.current?.getScrollContent() ?? target);
+    if (show !== null && show !== this.state.headVisible) {
+      this.setState({ headVisible: show }, this.refreshStatusBar);
     }
   };
 
@@ -266,23 +273,13 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
       this.footerHeight =
         root.querySelector<HTMLElement>(".zq-footer-wrapper")?.offsetHeight || DEFAULT_FOOTER_HEIGHT;
     }
-    const bounds = {
+    this.exposure.watch(scroller, body);
+    this.exposure.scan(body, {
       headHeight: this.headHeight,
       top: this.state.headVisible ? this.headHeight : 0,
       bottom: document.body.clientHeight - this.footerHeight,
       scrollTop: scroller.scrollTop,
-    };
-    const rows = body.children as HTMLCollectionOf<HTMLElement>;
-    for (let index = 0; index < rows.length; index += 1) {
-      const row = rows[index];
-      // Rows out of the layout cannot be on screen; skipping them spares a measure each.
-      if (!view.isItemShown(row)) continue;
-      const item = row.firstElementChild as HTMLElement | null;
-      if (!item || !isRowSeen(row.offsetTop, row.offsetHeight, bounds)) continue;
-      if (item.classList.contains("work-item")) this.feed.addScannedArticleId(item.dataset.id);
-      else if (item.classList.contains("banner-item"))
-        this.feed.addScannedBannerId(item.dataset.id, item.dataset.index);
-    }
+    });
   }
 
   // A game covers the feed: its bullets stop, and the first fully visible card plays again once it closes.
@@ -385,9 +382,15 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     return null;
   };
 
-  // Out of the layout a work row drops its card, barrage included; a banner tile is light and stays.
-  private readonly renderParkedRow = (row: FeedRow): ReactNode =>
-    row.type === FeedItemType.Article ? parkedWorkCard(row.article) : this.renderRow(row);
+  // Out of the layout a row keeps only its root with the ids the exposure scan reads: no
+  // pictures, no barrage, no listeners.
+  private readonly renderParkedRow = (row: FeedRow): ReactNode => {
+    if (row.type === FeedItemType.Article) return parkedWorkCard(row.article);
+    if (row.type === FeedItemType.Banner) {
+      return <div className="banner-item" data-id={String(row.banner.id)} data-index={row.index} />;
+    }
+    return null;
+  };
 
   private readonly renderBody = () => <WorkList />;
   private readonly goEarth = () => this.props.history.push("/earth");
