@@ -98,8 +98,9 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
       this.props.scrollRenderAheadDistance ?? 1000,
     );
     this.endObserver = new IntersectionObserver(
-      ([entry]) => {
-        this.nearEnd = entry.isIntersecting;
+      (entries) => {
+        // Several reports may come at once: the last is the marker's state now.
+        this.nearEnd = entries[entries.length - 1].isIntersecting;
         if (this.nearEnd) this.checkEnd();
       },
       {
