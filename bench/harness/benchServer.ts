@@ -1,5 +1,6 @@
 import { createEmulator, type Emulator } from "../../emulator/app.ts";
 import { listen } from "../../emulator/listen.ts";
+import { preparePictures } from "../../emulator/services/contentPictures.ts";
 import { serviceModules } from "../../emulator/services/index.ts";
 import { benchPages } from "./benchPages.ts";
 
@@ -28,6 +29,8 @@ export async function startBenchServer(distDir = BENCH_APP_DIST): Promise<BenchS
       if (line.startsWith("Error")) errors.push(line);
     },
   });
+  // Encoding a picture blocks this process, which also drives the browser: do it before measuring.
+  preparePictures();
   const server = await listen(emulator.app, { port: 0, host: "127.0.0.1" });
   return {
     origin: `http://localhost:${server.port}`,

@@ -49,7 +49,7 @@ describe("content service: catalogue", () => {
       (item) => item.article.thumbUrl !== "" && item.article.content.startsWith("{"),
     );
     expect(work?.article.thumbUrl).toMatch(
-      /^http:\/\/localhost:5173\/content\/files\/cover\/\d+\.svg\?x-oss-process=/,
+      /^http:\/\/localhost:5173\/content\/files\/cover\/\d+\.jpg\?x-oss-process=/,
     );
     expect(work?.user.nickname).toMatch(/[\u4e00-\u9fff]/);
     expect(all.list.some((item) => item.article.gameId === "")).toBe(true);
@@ -84,8 +84,11 @@ describe("content service: catalogue", () => {
     const [work] = (await data<Page<WorkJson>>("/content/api/pub/article/recommend?pageNo=1&pageSize=1"))
       .list;
     const cover = await app.request(work.article.thumbUrl);
-    expect(cover.headers.get("Content-Type")).toContain("image/svg+xml");
-    expect(await cover.text()).toContain("<svg");
+    expect(cover.headers.get("Content-Type")).toBe("image/jpeg");
+    const bytes = new Uint8Array(await cover.arrayBuffer());
+    // A JPEG's start-of-image marker, and a thumbnail weighs what a photo-like one would.
+    expect([...bytes.slice(0, 2)]).toEqual([0xff, 0xd8]);
+    expect(bytes.length).toBeGreaterThan(8_000);
     const banners =
       await data<Page<{ banner: { forwardUrl?: string; imageUrl: string } }>>("/content/api/pub/banner");
     const page = await app.request(banners.list[0].banner.forwardUrl ?? "");

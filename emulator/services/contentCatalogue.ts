@@ -150,7 +150,7 @@ function description(random: Random, workId: string, index: number): string {
     }
     const roll = random();
     if (roll < 0.3) {
-      ops.push({ insert: { image: `${FILES}/picture/${workId}-${line}.svg` } });
+      ops.push({ insert: { image: `${FILES}/picture/${workId}-${line}.jpg` } });
       ops.push({ insert: "\n" });
     } else if (roll < 0.38) {
       // Older descriptions keep the video under the lower-case key.
@@ -192,7 +192,7 @@ function buildAuthors(random: Random): Map<string, CatalogueAuthor> {
     authors.set(id, {
       id,
       nickname: `${pick(random, NICK_HEADS)}${pick(random, NICK_TAILS)}${i % 3 === 0 ? intBetween(random, 1, 999) : ""}`,
-      portrait: i % 17 === 9 ? "" : `${FILES}/avatar/${id}.svg`,
+      portrait: i % 17 === 9 ? "" : `${FILES}/avatar/${id}.jpg`,
       introduction: pick(random, INTRODUCTIONS),
     });
   }
@@ -207,7 +207,7 @@ function buildWorks(random: Random): Map<string, CatalogueWork> {
   for (let i = 0; i < WORK_COUNT; i += 1) {
     const id = String(FIRST_WORK_ID + i);
     const demo = i >= WORK_COUNT - DEMO_STATUSES.length;
-    const coverUrl = i % 29 === 11 ? "" : `${FILES}/cover/${id}.svg`;
+    const coverUrl = i % 29 === 11 ? "" : `${FILES}/cover/${id}.jpg`;
     const createTime = START_TIME + i * 7 * HOUR + intBetween(random, 0, HOUR);
     works.set(id, {
       id,
@@ -259,7 +259,7 @@ function buildBanners(): CatalogueBanner[] {
     const id = String(7001 + i);
     const banner: CatalogueBanner = {
       id,
-      imageUrl: `${FILES}/banner/${id}.svg`,
+      imageUrl: `${FILES}/banner/${id}.jpg`,
       title: BANNER_TITLES[i % BANNER_TITLES.length],
     };
     // Every tenth banner, the sixth included, leads nowhere.
@@ -288,7 +288,7 @@ export function buildCatalogue(random: Random): Catalogue {
     .slice(0, NEW_GAME_COUNT)
     .map((work) => work.id);
   const covers = Array.from({ length: COVER_COUNT }, (_, i) => {
-    const imageUrl = `${FILES}/stock/${i + 1}.svg`;
+    const imageUrl = `${FILES}/stock/${i + 1}.jpg`;
     return { imageUrl, thumbUrl: `${imageUrl}${THUMB_QUERY}` };
   });
   return { authors, works, recommended, recommendedCleared, newGames, banners: buildBanners(), covers };

@@ -1,30 +1,32 @@
 import type { Context, Hono } from "hono";
 import type { EmulatorState } from "../state.ts";
 import {
-  avatarSvg,
+  avatarJpeg,
+  bannerJpeg,
   bannerPage,
-  bannerSvg,
-  coverSvg,
-  descriptionPictureSvg,
-  stockCoverSvg,
+  coverJpeg,
+  descriptionPictureJpeg,
+  stockCoverJpeg,
 } from "./contentPictures.ts";
-import { CONTENT_DATA, authorOf } from "./contentStore.ts";
+import { CONTENT_DATA } from "./contentStore.ts";
 
 const FILES = "/content/files";
-const SVG_NAME = /^([0-9A-Za-z_-]{1,40})\.svg$/;
+const JPEG_NAME = /^([0-9A-Za-z_-]{1,40})\.jpg$/;
 
-function svg(c: Context, body: string): Response {
-  return c.body(body, 200, {
-    "Content-Type": "image/svg+xml; charset=utf-8",
+function jpeg(c: Context, body: Buffer): Response {
+  return c.body(new Uint8Array(body), 200, {
+    "Content-Type": "image/jpeg",
     "Cache-Control": "public, max-age=3600",
-    "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
   });
 }
 
-/** The id in a file name such as "200001.svg", or undefined. */
+/** The id in a file name such as "200001.jpg", or undefined. */
 function nameOf(c: Context): string | undefined {
-  return SVG_NAME.exec(c.req.param("file") ?? "")?.[1];
+  return JPEG_NAME.exec(c.req.param("file") ?? "")?.[1];
 }
+
+/** The thumbnail query of object storage asks for the small version. */
+const isThumb = (c: Context) => c.req.query("x-oss-process") !== undefined;
 
 /** Generated pictures and the banners' landing pages. */
 export function mountContentFiles(app: Hono, state: EmulatorState): void {
@@ -33,28 +35,27 @@ export function mountContentFiles(app: Hono, state: EmulatorState): void {
   app.get(`${FILES}/cover/:file`, (c) => {
     const work = data().catalogue.works.get(nameOf(c) ?? "");
     if (!work) return c.notFound();
-    // The thumbnail query of object storage asks for the small square version.
-    return svg(c, coverSvg(work.id, work.title, c.req.query("x-oss-process") !== undefined));
+    return jpeg(c, coverJpeg(work.id, isThumb(c)));
   });
 
   app.get(`${FILES}/avatar/:file`, (c) => {
     const id = nameOf(c);
-    return id ? svg(c, avatarSvg(id, authorOf(data(), id).nickname)) : c.notFound();
+    return id ? jpeg(c, avatarJpeg(id)) : c.notFound();
   });
 
   app.get(`${FILES}/banner/:file`, (c) => {
     const banner = data().catalogue.banners.find((entry) => entry.id === nameOf(c));
-    return banner ? svg(c, bannerSvg(banner.id, banner.title)) : c.notFound();
+    return banner ? jpeg(c, bannerJpeg(banner.id)) : c.notFound();
   });
 
   app.get(`${FILES}/picture/:file`, (c) => {
     const name = nameOf(c);
-    return name ? svg(c, descriptionPictureSvg(name)) : c.notFound();
+    return name ? jpeg(c, descriptionPictureJpeg(name)) : c.notFound();
   });
 
   app.get(`${FILES}/stock/:file`, (c) => {
     const name = nameOf(c);
-    return name ? svg(c, stockCoverSvg(name)) : c.notFound();
+    return name ? jpeg(c, stockCoverJpeg(name, isThumb(c))) : c.notFound();
   });
 
   // Videos are placeholders: the player gets an empty file and shows its own error state.

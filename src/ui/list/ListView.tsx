@@ -7,8 +7,10 @@ import {
   type ReactNode,
   type UIEvent,
 } from "react";
+import { flushSync } from "react-dom";
 import { cx } from "../base/cx";
-import type { ListViewDataSource } from "./ListViewDataSource";
+import { SECTION_ID, type ListViewDataSource } from "./ListViewDataSource";
+import { RowsSection, type RowHost } from "./listRows";
 import "./ListView.css";
 
 export type RenderRow<Row> = (row: Row, sectionId: string, rowId: string, highlight: () => void) => ReactNode;
@@ -16,6 +18,11 @@ export type RenderRow<Row> = (row: Row, sectionId: string, rowId: string, highli
 export interface ListViewProps<Row> {
   dataSource: ListViewDataSource<Row>;
   renderRow: RenderRow<Row>;
+  /**
+   * Draws a light stand-in for a row taken out of the layout (see `setRowsParked`), so its
+   * content does not stay in memory; the row is drawn in full again before it is shown.
+   */
+  renderParkedRow?: RenderRow<Row>;
   /** Rows drawn at first; 10 when not given. */
   initialListSize?: number;
   /** Rows added each time the drawn rows come near the end of the view; 10 when not given. */
@@ -42,27 +49,6 @@ interface ListViewState {
   renderedCount: number;
 }
 
-interface RowProps {
-  render: () => ReactNode;
-  rowId: string;
-  dirty: boolean;
-}
-
-/** One row; drawn again only when the data source says it changed. */
-class ListRow extends Component<RowProps> {
-  shouldComponentUpdate(next: RowProps): boolean {
-    return next.dirty;
-  }
-
-  render(): ReactNode {
-    return (
-      <div className="list-view-row" data-id={this.props.rowId}>
-        {this.props.render()}
-      </div>
-    );
-  }
-}
-
 const noHighlight = () => {};
 
 /** A list over a data source that draws its rows on demand and reports the end of the list. */
@@ -72,18 +58,57 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   private readonly innerRef = createRef<HTMLDivElement>();
   /** The content height at which `onEndReached` was last called. */
   private endReachedAt = -1;
+  private readonly endMarker = createRef<HTMLDivElement>();
+  private endObserver: IntersectionObserver | null = null;
+  /** Whether the end of the content is within reach, as the browser last reported; undefined before its first report. */
+  private nearEnd: boolean | undefined;
+  private readonly host: RowHost = {
+    draw: (rowId) =>
+      this.props.renderRow(this.props.dataSource.getRowData(rowId), SECTION_ID, rowId, noHighlight),
+    drawParked: (rowId) =>
+      this.props.renderParkedRow?.(this.props.dataSource.getRowData(rowId), SECTION_ID, rowId, noHighlight),
+    rows: new Map(),
+  };
 
   componentDidMount(): void {
     if (this.props.useBodyScroll) window.addEventListener("scroll", this.onScroll, { passive: true });
+    this.observeEnd();
   }
 
   componentDidUpdate(): void {
     // Rows that arrive while the user waits at the end are drawn without another scroll.
-    this.renderMoreIfNear();
+    if (this.nearEnd !== false) this.renderMoreIfNear();
   }
 
   componentWillUnmount(): void {
     window.removeEventListener("scroll", this.onScroll);
+    this.endObserver?.disconnect();
+    this.endObserver = null;
+  }
+
+  /**
+   * Watches a marker after the content, so a scroll far from the end reads no layout: the
+   * browser tells when the end comes within reach, and only then are the distances measured.
+   */
+  private observeEnd(): void {
+    const marker = this.endMarker.current;
+    if (!marker || typeof IntersectionObserver === "undefined") return;
+    const reach = Math.max(
+      this.props.onEndReachedThreshold ?? 1000,
+      this.props.scrollRenderAheadDistance ?? 1000,
+    );
+    this.endObserver = new IntersectionObserver(
+      (entries) => {
+        // Several reports may come at once: the last is the marker's state now.
+        this.nearEnd = entries[entries.length - 1].isIntersecting;
+        if (this.nearEnd) this.checkEnd();
+      },
+      {
+        root: this.props.useBodyScroll ? null : this.scrollerRef.current,
+        rootMargin: `0px 0px ${reach}px 0px`,
+      },
+    );
+    this.endObserver.observe(marker);
   }
 
   /** The element that scrolls: the document's with `useBodyScroll`, else the list's own. */
@@ -97,13 +122,26 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     return this.innerRef.current;
   }
 
+  /**
+   * Parks rows taken out of the layout (drawn by `renderParkedRow`, when given) or draws them in
+   * full again. Unparking is drawn at once, so a row is full before it is seen.
+   */
+  setRowsParked(rowIds: readonly string[], parked: boolean): void {
+    if (!this.props.renderParkedRow) return;
+    const park = () => {
+      for (const rowId of rowIds) this.host.rows.get(rowId)?.setParked(parked);
+    };
+    if (parked) park();
+    else flushSync(park);
+  }
+
   scrollTo(x: number, y: number): void {
     if (this.props.useBodyScroll) window.scrollTo(x, y);
     else this.scrollerRef.current?.scrollTo(x, y);
   }
 
   private readonly onScroll = (event: Event | UIEvent) => {
-    this.checkEnd(event);
+    if (this.nearEnd !== false) this.checkEnd(event);
     this.props.onScroll?.(event);
   };
 
@@ -126,7 +164,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     return true;
   }
 
-  private checkEnd(event: Event | UIEvent) {
+  private checkEnd(event?: Event | UIEvent) {
     const scroller = this.getScroller();
     if (!scroller || this.renderMoreIfNear()) return;
     if (
@@ -134,36 +172,23 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
       scroller.scrollHeight !== this.endReachedAt
     ) {
       this.endReachedAt = scroller.scrollHeight;
-      this.props.onEndReached?.(event);
+      this.props.onEndReached?.(event ?? new Event("scroll"));
     }
   }
 
   render(): ReactNode {
-    const {
-      dataSource,
-      renderRow,
-      useBodyScroll,
-      renderHeader,
-      renderFooter,
-      renderBodyComponent,
-      wrapContent,
-    } = this.props;
-    const ids = dataSource.rowIds.slice(0, this.state.renderedCount);
-    const rows = ids.map((rowId) => (
-      <ListRow
-        key={rowId}
-        rowId={rowId}
-        dirty={dataSource.rowShouldUpdate(rowId)}
-        render={() => renderRow(dataSource.getRowData(rowId), "s1", rowId, noHighlight)}
-      />
-    ));
-    const section = <div className="list-view-section-body">{rows}</div>;
+    const { dataSource, useBodyScroll, renderHeader, renderFooter, renderBodyComponent, wrapContent } =
+      this.props;
+    const section = (
+      <RowsSection dataSource={dataSource} renderedCount={this.state.renderedCount} host={this.host} />
+    );
     const body = renderBodyComponent ? cloneElement(renderBodyComponent(), undefined, section) : section;
     const content = (
       <>
         {renderHeader?.()}
         {body}
         {renderFooter?.()}
+        <div ref={this.endMarker} className="list-view-end" aria-hidden="true" />
       </>
     );
     return (

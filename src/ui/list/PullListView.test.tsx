@@ -23,6 +23,37 @@ function setup(props: Partial<PullListViewProps<Work>> = {}) {
 }
 
 const titles = () => screen.queryAllByText(/^作品/).map((node) => node.textContent);
+const titlesOf = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `作品${from + i}`);
+
+/** Parked rows draw an empty stand-in. */
+const parkedRow = (row: Work) => <p className="parked" data-id={row.id} />;
+
+const ROW = 100;
+const VIEW = 500;
+
+/** Lays the list out as a browser would: rows of 100 px one under the other in a view of 500 px. */
+function layOut(view: PullListView<Work>) {
+  const scroller = view.getScrollContent()!;
+  const body = view.getListBody()!;
+  const heightOf = (element: HTMLElement): number => {
+    if (element === scroller) return VIEW;
+    if (element.parentElement !== body) return 0;
+    if (element.dataset.id === PullListView.BEFORE_KEY) return parseFloat(element.style.height || "0");
+    return element.style.display === "none" ? 0 : ROW;
+  };
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return heightOf(this);
+  });
+  const contentHeight = () =>
+    (Array.from(body.children) as HTMLElement[]).reduce((sum, row) => sum + heightOf(row), 0);
+  let scrollTop = 0;
+  Object.defineProperty(scroller, "scrollTop", { get: () => scrollTop, set: (v: number) => (scrollTop = v) });
+  Object.defineProperty(scroller, "scrollHeight", { get: contentHeight });
+  Object.defineProperty(scroller, "clientHeight", { get: () => VIEW });
+  body.getBoundingClientRect = () => new DOMRect(0, -scrollTop, 300, contentHeight());
+  return scroller;
+}
 const footer = () => document.querySelector(".zq-list-result")!;
 
 beforeEach(() => {
@@ -32,6 +63,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("PullListView", () => {
@@ -134,6 +166,51 @@ describe("PullListView", () => {
     fireEvent.scroll(scroller);
     view.stopUpdateItem();
     expect(view.needUpdateItemVisible).toBe(false);
+  });
+
+  it("parks the rows it takes out of the layout and draws them in full before it shows them again", () => {
+    const { ref } = setup({
+      list: works(40),
+      listInfo: { total: 40 },
+      initialListSize: 41,
+      renderParkedRow: parkedRow,
+    });
+    const scroller = layOut(ref.current!);
+    scroller.scrollTop = 3000;
+    fireEvent.scroll(scroller);
+    act(() => vi.advanceTimersByTime(16));
+    // The window starts at 2500 px: rows 0..24 are out of the layout and drawn light.
+    expect(titles()).toEqual(titlesOf(25, 39));
+
+    scroller.scrollTop = 0;
+    act(() => {
+      vi.advanceTimersByTime(16);
+      // Within the step's frame, before any later render: the rows back in the window are full.
+      expect(titles()).toEqual(expect.arrayContaining(titlesOf(0, 11)));
+    });
+    expect(titles()).toEqual(titlesOf(0, 11));
+  });
+
+  it("without a parked drawer keeps the rows it takes out of the layout drawn in full", () => {
+    const { ref } = setup({ list: works(40), listInfo: { total: 40 }, initialListSize: 41 });
+    const scroller = layOut(ref.current!);
+    scroller.scrollTop = 3000;
+    fireEvent.scroll(scroller);
+    act(() => vi.advanceTimersByTime(16));
+    const rows = Array.from(ref.current!.getListBody()!.children).slice(1) as HTMLElement[];
+    expect(rows.filter((row) => row.style.display === "none")).toHaveLength(25);
+    expect(titles()).toEqual(titlesOf(0, 39));
+  });
+
+  it("windows the rows after the owner changes them, without waiting for input", () => {
+    const props = { listInfo: { total: 40 }, initialListSize: 41, renderParkedRow: parkedRow };
+    const { ref, rerender } = setup({ ...props, list: works(40) });
+    const scroller = layOut(ref.current!);
+    scroller.scrollTop = 3000;
+    rerender({ ...props, list: works(40) });
+    act(() => vi.advanceTimersByTime(16));
+    expect(titles()).toEqual(titlesOf(25, 39));
+    expect(ref.current!.needUpdateItemVisible).toBe(false);
   });
 
   it("releases its listeners and timers when it unmounts", () => {

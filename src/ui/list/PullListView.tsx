@@ -62,6 +62,8 @@ export interface PullListViewProps<Row extends ListRowData> {
   refreshing?: boolean;
   isError?: boolean;
   renderRow?: RenderRow<Row>;
+  /** Draws a light stand-in for a row the windowing has taken out of the layout; without it such rows stay drawn in full. */
+  renderParkedRow?: RenderRow<Row>;
   onScroll?: (event: Event | UIEvent) => void;
   pullRefreshConfig?: PullRefreshConfig;
   initialListSize?: number;
@@ -80,8 +82,10 @@ export interface PullListViewProps<Row extends ListRowData> {
 
 interface PullListViewState<Row> {
   dataSource: ListViewDataSource<PullListRow<Row>>;
-  /** The properties the data source was last filled from. */
-  filledFrom: unknown;
+  /** The list the data source was last filled from; undefined before the first fill. */
+  filledFrom: readonly Row[] | undefined;
+  /** The last fill left the rows out (mounted after a failed load). */
+  filledEmpty: boolean;
 }
 
 const refreshImage = (spinning: boolean) => (
@@ -116,12 +120,7 @@ const PULL_STATUS_KEY: Record<PullStatus, keyof PullRefreshIndicator> = {
   complete: "finish",
 };
 
-function isReplacement(previous: readonly ListRowData[], next: readonly ListRowData[]): boolean {
-  if (previous.length === 0) return false;
-  if (next.length < previous.length) return true;
-  const last = previous.length - 1;
-  return next[0].id !== previous[0].id || next[last].id !== previous[last].id;
-}
+const rowIdsOf = (rows: readonly HTMLElement[]) => rows.map((row) => row.getAttribute("data-id") ?? "");
 
 /**
  * The app's long list: a list view with an optional pull-to-refresh, a status line at its end
@@ -146,6 +145,8 @@ export class PullListView<Row extends ListRowData> extends Component<
     // With body scrolling the window is the viewport, not the whole document.
     viewHeight: (scroller) => (this.props.useBodyScroll ? window.innerHeight : scroller.offsetHeight),
     spacerIds: PullListView.EMPTY_NAMES,
+    rowsHidden: (rows) => this.listView.current?.setRowsParked(rowIdsOf(rows), true),
+    rowsShown: (rows) => this.listView.current?.setRowsParked(rowIdsOf(rows), false),
   });
 
   constructor(props: PullListViewProps<Row>) {
@@ -154,16 +155,18 @@ export class PullListView<Row extends ListRowData> extends Component<
       ...defaultDataSourceConfig(),
       ...props.dataSourceConfig,
     };
-    this.state = { dataSource: new ListViewDataSource(config), filledFrom: undefined };
+    this.state = { dataSource: new ListViewDataSource(config), filledFrom: undefined, filledEmpty: false };
   }
 
   static getDerivedStateFromProps<Row extends ListRowData>(
     props: PullListViewProps<Row>,
     state: PullListViewState<Row>,
   ): Partial<PullListViewState<Row>> | null {
-    if (state.filledFrom === props) return null;
+    // The same list gives the same rows: a render for the flags alone leaves the rows be.
+    if (state.filledFrom === props.list && !state.filledEmpty) return null;
     // At mount a failed load shows no rows; any later render of the owner shows its list.
-    const rows = state.filledFrom === undefined && props.isError ? [] : props.list;
+    const empty = state.filledFrom === undefined && Boolean(props.isError);
+    const rows = empty ? [] : props.list;
     const spacer: SpacerRow = { isEmpty: true, id: PullListView.BEFORE_KEY };
     const all: PullListRow<Row>[] = [spacer, ...rows];
     const map: Record<string, PullListRow<Row>> = {};
@@ -173,7 +176,11 @@ export class PullListView<Row extends ListRowData> extends Component<
       map[id] = row;
       ids.push(id);
     }
-    return { dataSource: state.dataSource.cloneWithRows(map, ids), filledFrom: props };
+    return {
+      dataSource: state.dataSource.cloneWithRows(map, ids),
+      filledFrom: props.list,
+      filledEmpty: empty,
+    };
   }
 
   componentDidMount(): void {
@@ -185,7 +192,8 @@ export class PullListView<Row extends ListRowData> extends Component<
       this.finishRefresh();
       this.finishRefresh = undefined;
     }
-    if (isReplacement(prev.list, this.props.list)) this.windowing.reset();
+    // Rows that arrive or go are windowed without waiting for input.
+    if (prev.list !== this.props.list) this.windowing.requestStep();
     this.listen();
   }
 
@@ -278,6 +286,10 @@ export class PullListView<Row extends ListRowData> extends Component<
     return this.props.renderRow?.(row as Row, sectionId, rowId, highlight) ?? null;
   };
 
+  // Spacer rows are never taken out of the layout, so only the owner's rows come here.
+  private readonly renderParkedRow: RenderRow<PullListRow<Row>> = (row, sectionId, rowId, highlight) =>
+    this.props.renderParkedRow?.(row as Row, sectionId, rowId, highlight) ?? null;
+
   private readonly renderHeader = () => (
     <div className="zq-warning-head">
       <Icon type="img_warning" />
@@ -341,6 +353,7 @@ export class PullListView<Row extends ListRowData> extends Component<
         renderBodyComponent={renderBodyComponent}
         useBodyScroll={useBodyScroll}
         renderRow={this.renderRow}
+        renderParkedRow={this.props.renderParkedRow ? this.renderParkedRow : undefined}
         renderHeader={isError ? this.renderHeader : undefined}
         renderFooter={this.renderFooter}
         onScroll={this.onScroll}

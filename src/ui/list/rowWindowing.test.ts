@@ -36,12 +36,25 @@ function makeList(count: number) {
     }
     return y;
   };
-  for (const child of Array.from(body.children) as HTMLElement[]) {
+  const reads = { count: 0 };
+  const layOut = (child: HTMLElement) => {
     Object.defineProperty(child, "offsetTop", { get: () => (laidOut(child) ? topOf(child) : 0) });
     Object.defineProperty(child, "offsetHeight", {
-      get: () => (child === spacer ? parseFloat(spacer.style.height || "0") : laidOut(child) ? ROW : 0),
+      get: () => {
+        reads.count += 1;
+        return child === spacer ? parseFloat(spacer.style.height || "0") : laidOut(child) ? ROW : 0;
+      },
     });
-  }
+  };
+  for (const child of Array.from(body.children) as HTMLElement[]) layOut(child);
+  /** Puts a new row before the row with the given id, as an owner inserting a row would. */
+  const insertBefore = (id: string, beforeId: string) => {
+    const row = document.createElement("div");
+    row.dataset.id = id;
+    layOut(row);
+    body.insertBefore(row, body.querySelector(`[data-id="${beforeId}"]`));
+    return row;
+  };
   let scrollTop = 0;
   Object.defineProperty(scroller, "scrollTop", { get: () => scrollTop, set: (v: number) => (scrollTop = v) });
   Object.defineProperty(scroller, "scrollHeight", {
@@ -49,21 +62,22 @@ function makeList(count: number) {
   });
   Object.defineProperty(scroller, "clientHeight", { get: () => VIEW });
   body.getBoundingClientRect = () => new DOMRect(0, -scrollTop, 300, scroller.scrollHeight);
-  const windowing = new RowWindowing({
+  const target = {
     scroller: () => scroller,
     listBody: () => body,
     viewHeight: () => VIEW,
     spacerIds: ["empty-before", "empty-after"],
-  });
+  };
+  const windowing = new RowWindowing(target);
   const rows = Array.from(body.children).slice(1) as HTMLElement[];
   const hidden = () =>
     rows.filter((row) => row.style.display === "none").map((row) => Number(row.dataset.id));
   const frame = () => vi.advanceTimersByTime(16);
-  return { scroller, spacer, rows, windowing, hidden, frame, topOf };
+  return { scroller, spacer, rows, windowing, target, hidden, frame, topOf, insertBefore, reads };
 }
 
 describe("RowWindowing", () => {
-  it("hides rows that were shown and left the window, and the spacer keeps every row in place", () => {
+  it("hides the rows that left the window, and the spacer keeps every row in place", () => {
     const list = makeList(100);
     list.windowing.start();
     list.frame();
@@ -72,24 +86,108 @@ describe("RowWindowing", () => {
 
     list.scroller.scrollTop = 3000;
     list.frame();
-    // Rows 0..11 were shown at the top (the window reached 1000 px, plus the first row below
-    // it); now the window starts at 2500 px, so all of them have left it.
-    expect(list.hidden()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
-    expect(list.spacer.style.height).toBe("1200px");
+    // The window starts at 2500 px: rows 0..24 have left it.
+    expect(list.hidden()).toEqual(Array.from({ length: 25 }, (_, i) => i));
+    expect(list.spacer.style.height).toBe("2500px");
     expect(list.topOf(list.rows[40])).toBe(placeOfRow40);
   });
 
-  it("after a jump keeps rows it never showed in the layout and counts only hidden rows in the spacer", () => {
+  it("after a jump also takes the rows it never showed out, and the view stays still", () => {
     const list = makeList(200);
     list.windowing.start();
     list.frame();
     list.scroller.scrollTop = 10_000;
     list.frame();
     list.frame();
-    const hidden = list.hidden();
-    expect(hidden).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
-    expect(list.spacer.style.height).toBe(`${hidden.length * ROW}px`);
+    expect(list.hidden()).toEqual(Array.from({ length: 95 }, (_, i) => i));
+    expect(list.spacer.style.height).toBe("9500px");
     expect(list.topOf(list.rows[100])).toBe(100 * ROW);
+  });
+
+  it("keeps rows drawn ahead below the window, and hides below it only rows it has placed", () => {
+    const list = makeList(100);
+    list.windowing.start();
+    list.scroller.scrollTop = 5000;
+    list.frame();
+    // Rows 0..44 left the layout; rows 45..61 are in the window or the first below it.
+    expect(list.hidden()).toHaveLength(45);
+    list.scroller.scrollTop = 0;
+    list.frame();
+    // Back at the top (rows 0..11 shown), the rows placed before leave; rows 62..99 were
+    // never placed and stay, so the content keeps its full length.
+    expect(list.hidden()).toEqual(Array.from({ length: 50 }, (_, i) => i + 12));
+    expect(list.topOf(list.rows[62])).toBe(12 * ROW);
+  });
+
+  it("keeps a row inserted above the window in the layout until the window reaches it", () => {
+    const list = makeList(100);
+    list.windowing.start();
+    list.scroller.scrollTop = 3000;
+    list.frame();
+    const placeOfRow40 = list.topOf(list.rows[40]);
+    // The owner puts a row at the top, as a pinned banner; the browser's scroll anchoring
+    // would hold the view, so the row simply stays where it was put.
+    const banner = list.insertBefore("banner", "0");
+    list.frame();
+    list.frame();
+    expect(banner.style.display).toBe("");
+    expect(list.spacer.style.height).toBe("2400px");
+    expect(list.topOf(list.rows[40])).toBe(placeOfRow40 + ROW);
+    list.scroller.scrollTop = 0;
+    list.frame();
+    list.scroller.scrollTop = 3000;
+    list.frame();
+    expect(banner.style.display).toBe("none");
+  });
+
+  it("over 5,000 rows, a step measures only the rows near the window", () => {
+    const list = makeList(5000);
+    list.windowing.start();
+    list.frame();
+    list.scroller.scrollTop = 250_000;
+    list.frame();
+    expect(list.spacer.style.height).toBe("249500px");
+    list.reads.count = 0;
+    for (let step = 1; step <= 10; step += 1) {
+      list.scroller.scrollTop = 250_000 + step * 40;
+      list.frame();
+    }
+    // About fifteen rows in the window per frame, not five thousand.
+    expect(list.reads.count).toBeLessThan(10 * 20);
+    expect(list.topOf(list.rows[2600])).toBe(2600 * ROW);
+  });
+
+  it("steps once after a change of the rows, without a span", () => {
+    const list = makeList(100);
+    const hiddenRows = vi.fn();
+    const windowing = new RowWindowing({ ...list.target, rowsHidden: hiddenRows });
+    list.scroller.scrollTop = 3000;
+    windowing.requestStep();
+    windowing.requestStep();
+    list.frame();
+    expect(list.hidden()).toHaveLength(25);
+    expect(hiddenRows).toHaveBeenCalledTimes(1);
+    expect(hiddenRows.mock.calls[0][0]).toEqual(list.rows.slice(0, 25));
+    expect(windowing.active).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("tells which rows it shows again, after they are laid out", () => {
+    const list = makeList(100);
+    const laidOut: boolean[] = [];
+    const windowing = new RowWindowing({
+      ...list.target,
+      rowsShown: (rows) => laidOut.push(...rows.map((row) => row.style.display !== "none")),
+    });
+    list.scroller.scrollTop = 3000;
+    windowing.requestStep();
+    list.frame();
+    list.scroller.scrollTop = 2000;
+    windowing.requestStep();
+    list.frame();
+    // The window now starts at 1500 px: rows 15..24 come back.
+    expect(laidOut).toEqual(Array.from({ length: 10 }, () => true));
+    expect(list.spacer.style.height).toBe("1500px");
   });
 
   it("runs in spans of 2000 ms that triggers during a span do not extend", () => {
@@ -106,16 +204,5 @@ describe("RowWindowing", () => {
     expect(list.windowing.active).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
     step.mockRestore();
-  });
-
-  it("reset lays every row out again with an empty spacer", () => {
-    const list = makeList(100);
-    list.windowing.start();
-    list.frame();
-    list.scroller.scrollTop = 3000;
-    list.frame();
-    list.windowing.reset();
-    expect(list.hidden()).toEqual([]);
-    expect(list.spacer.style.height).toBe("");
   });
 });

@@ -1,5 +1,5 @@
 import { clamp } from "../../core/utils/geometry";
-import { planWindow, type RowMeasure } from "./rowWindow";
+import { planWindow, rowShown, rowTops, type RowMeasure, type WindowPlan } from "./rowWindow";
 
 /** Where the windowing looks: the scrolling element, the element whose children are the rows, the view height. */
 export interface WindowingTarget {
@@ -8,27 +8,46 @@ export interface WindowingTarget {
   viewHeight(scroller: HTMLElement): number;
   /** Data ids of spacer rows, which the windowing skips. */
   spacerIds: readonly string[];
+  /** Told of the rows a step takes out of the layout, after it has hidden them. */
+  rowsHidden?(rows: HTMLElement[]): void;
+  /** Told of the rows a step lays out again, after it has shown them and before the frame is drawn. */
+  rowsShown?(rows: HTMLElement[]): void;
 }
 
 interface RowMemory extends RowMeasure {
   margins: number | undefined;
   hidden: boolean;
+  /** First seen by this step. */
+  fresh: boolean;
 }
+
+/** A row element with the place and height the windowing last knew of it. */
+type RowElement = HTMLElement & { _listY?: number; _itemHeight?: number };
 
 /** Length of one windowing span, begun by user input. */
 export const WINDOWING_SPAN_MS = 2000;
 
 /**
- * Takes rows far from the visible area out of the layout while the user scrolls: one step per
- * animation frame during a span begun by input, measuring only rows that are laid out and
- * doing all reads of a step before its writes.
+ * Takes rows far from the visible area out of the layout: one step per animation frame during
+ * a span begun by input (the last one in the frame after the span ends), and one step after
+ * each change of the rows, so rows drawn without input are windowed too. A step measures only
+ * rows that are laid out and does all its reads before its writes.
  */
 export class RowWindowing {
   /** The windowing is running. */
   active = false;
   private frame: number | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private memory = new WeakMap<Element, RowMemory>();
+  private readonly memory = new WeakMap<Element, RowMemory>();
+  /** The rows as the last step found them, by index in the list body. */
+  private elements: RowElement[] = [];
+  private rows: RowMemory[] = [];
+  private tops: number[] = [0];
+  /** Rows that may stay laid out above the window (inserted, never placed). */
+  private shownAbove: number[] = [];
+  private plan: WindowPlan | undefined;
+  private body: HTMLElement | null = null;
+  private rowsChanged = true;
 
   constructor(private readonly target: WindowingTarget) {}
 
@@ -36,7 +55,7 @@ export class RowWindowing {
   start(): void {
     if (this.active) return;
     this.active = true;
-    this.frame = requestAnimationFrame(this.step);
+    this.requestStep();
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
@@ -44,6 +63,7 @@ export class RowWindowing {
     }, WINDOWING_SPAN_MS);
   }
 
+  /** Ends the windowing at once, without a further step. */
   stop(): void {
     this.active = false;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
@@ -52,15 +72,10 @@ export class RowWindowing {
     this.timer = undefined;
   }
 
-  /** Forgets every row and lays them all out again, for a list whose rows were replaced. */
-  reset(): void {
-    this.memory = new WeakMap();
-    const body = this.target.listBody();
-    if (!body) return;
-    for (const child of Array.from(body.children) as HTMLElement[]) {
-      child.style.removeProperty("display");
-      child.style.removeProperty("height");
-    }
+  /** Asks for one step at the next animation frame, after the rows changed. */
+  requestStep(): void {
+    this.rowsChanged = true;
+    this.frame ??= requestAnimationFrame(this.step);
   }
 
   private readonly step = () => {
@@ -69,63 +84,148 @@ export class RowWindowing {
     const body = this.target.listBody();
     if (!scroller || !body) return;
 
-    // Reads.
+    // Reads: the view, then only the rows near the window and the rows not measured yet.
     const viewHeight = this.target.viewHeight(scroller);
     const scrollTop = clamp(scroller.scrollTop, 0, scroller.scrollHeight - scroller.clientHeight);
     // Rows are measured against the list body; its own place in the scrolled content shifts them.
     const bodyTop = body.getBoundingClientRect().top - this.viewportTopOf(scroller) + scroller.scrollTop;
-    const children = Array.from(body.children) as HTMLElement[];
-    const rows = children.map((child) => this.measure(child));
-
-    const plan = planWindow(rows, scrollTop - bodyTop, viewHeight);
-
-    // Writes.
-    const first = children[0];
-    if (first && rows[0]?.spacer) first.style.height = `${plan.spacerHeight}px`;
-    for (let index = 1; index < children.length; index += 1) {
-      const row = rows[index];
-      if (row.spacer) continue;
-      const show = index >= plan.firstIn && index <= plan.firstBelow;
-      if (show && (!row.managed || row.hidden)) {
-        children[index].style.display = "";
-        row.managed = true;
-        row.hidden = false;
-      } else if (!show && row.managed && !row.hidden) {
-        children[index].style.display = "none";
-        row.hidden = true;
-      }
+    const position = scrollTop - bodyTop;
+    const everyRow = this.collectRows(body);
+    let plan = this.planAt(position, viewHeight);
+    if (this.measureRange(plan.firstIn, Math.min(plan.firstBelow, this.rows.length - 1))) {
+      plan = this.planAt(position, viewHeight);
     }
 
-    if (this.active) this.frame = requestAnimationFrame(this.step);
+    // Writes: the spacer, and the rows whose place in or out of the layout changes.
+    const first = body.firstElementChild as HTMLElement | null;
+    if (first && this.rows[0]?.spacer) {
+      const height = `${plan.spacerHeight}px`;
+      if (first.style.height !== height) first.style.height = height;
+    }
+    const previous = this.plan;
+    const from = everyRow || !previous ? 1 : Math.min(previous.firstIn, plan.firstIn);
+    const to = everyRow || !previous ? this.rows.length - 1 : Math.max(previous.firstBelow, plan.firstBelow);
+    this.plan = plan;
+    this.place(plan, from, Math.min(to, this.rows.length - 1));
+
+    if (this.active) this.frame ??= requestAnimationFrame(this.step);
   };
+
+  /** Brings the row list up to date when rows came, went or moved; tells whether it did. */
+  private collectRows(body: HTMLElement): boolean {
+    const children = body.children as HTMLCollectionOf<RowElement>;
+    const unchanged =
+      !this.rowsChanged &&
+      body === this.body &&
+      children.length === this.elements.length &&
+      children[children.length - 1] === this.elements[this.elements.length - 1];
+    if (unchanged) return false;
+    this.rowsChanged = false;
+    this.body = body;
+    this.elements = Array.from(children);
+    this.rows = this.elements.map((child) => this.memoryOf(child));
+    markInserted(this.rows);
+    this.shownAbove = [];
+    this.rows.forEach((row, index) => {
+      if (row.inserted && !row.managed) this.shownAbove.push(index);
+    });
+    // New rows are laid out as they come: each is measured once now.
+    this.measureRange(1, this.rows.length - 1, true);
+    this.tops = rowTops(this.rows);
+    return true;
+  }
+
+  private planAt(position: number, viewHeight: number): WindowPlan {
+    return planWindow(this.rows, position, viewHeight, this.tops, this.shownAbove);
+  }
+
+  /**
+   * Measures the laid-out rows from `from` to `to` (or, with `onlyNew`, those never measured);
+   * tells whether a height changed, and if so the rows' places are worked out again.
+   */
+  private measureRange(from: number, to: number, onlyNew = false): boolean {
+    let changed = false;
+    for (let index = Math.max(1, from); index <= to; index += 1) {
+      const row = this.rows[index];
+      if (row.spacer || row.hidden || (onlyNew && row.height !== 0)) continue;
+      const element = this.elements[index];
+      const height = element.offsetHeight;
+      if (height === 0) continue;
+      row.margins ??= marginsOf(element);
+      const full = height + row.margins;
+      if (full !== row.height) {
+        row.height = full;
+        changed = true;
+      }
+    }
+    if (changed && !onlyNew) this.tops = rowTops(this.rows);
+    return changed;
+  }
+
+  private place(plan: WindowPlan, from: number, to: number): void {
+    const shown: HTMLElement[] = [];
+    const hidden: HTMLElement[] = [];
+    for (let index = from; index <= to; index += 1) {
+      const row = this.rows[index];
+      if (row.spacer) continue;
+      const element = this.elements[index];
+      const show = rowShown(plan, index, row);
+      if (show && row.hidden) {
+        element.style.display = "";
+        row.hidden = false;
+        shown.push(element);
+      } else if (!show && !row.hidden) {
+        element.style.display = "none";
+        row.hidden = true;
+        hidden.push(element);
+      }
+      const inWindow = index >= plan.firstIn && index <= plan.firstBelow;
+      // A row the windowing has placed once stays in its hands, wherever the window goes.
+      if (!show || inWindow) {
+        if (!row.managed && row.inserted) this.shownAbove = this.shownAbove.filter((at) => at !== index);
+        row.managed = true;
+      }
+      element._listY = this.tops[index];
+      element._itemHeight = row.height;
+    }
+    if (hidden.length > 0) this.target.rowsHidden?.(hidden);
+    if (shown.length > 0) this.target.rowsShown?.(shown);
+  }
 
   private viewportTopOf(scroller: HTMLElement): number {
     return scroller === document.scrollingElement ? 0 : scroller.getBoundingClientRect().top;
   }
 
-  private measure(child: HTMLElement): RowMemory {
+  private memoryOf(child: HTMLElement): RowMemory {
     let row = this.memory.get(child);
     if (!row) {
       const id = child.getAttribute("data-id") ?? "";
       row = {
         spacer: this.target.spacerIds.includes(id),
-        listY: 0,
         height: 0,
         managed: false,
+        inserted: false,
         margins: undefined,
         hidden: false,
+        fresh: true,
       };
       this.memory.set(child, row);
     }
-    if (row.spacer || row.hidden) return row;
-    const top = child.offsetTop;
-    if (top !== 0) row.listY = top;
-    const height = child.offsetHeight;
-    if (height !== 0) {
-      row.margins ??= marginsOf(child);
-      row.height = height + row.margins;
-    }
     return row;
+  }
+}
+
+/** Rows first seen before a row seen by an earlier step were inserted by the owner, not appended. */
+function markInserted(rows: readonly RowMemory[]): void {
+  let knownAfter = false;
+  for (let index = rows.length - 1; index >= 0; index -= 1) {
+    const row = rows[index];
+    if (row.spacer) continue;
+    if (!row.fresh) knownAfter = true;
+    else {
+      row.inserted = knownAfter;
+      row.fresh = false;
+    }
   }
 }
 

@@ -32,13 +32,11 @@ function navigation() {
   };
 }
 
-let clock = 0;
-
 function makeEnv(fetchPage?: BarrageEnv["fetchPage"]) {
   const stage = new BarrageStage();
   stage.areaSize = { width: 360, height: 180 };
   const nav = navigation();
-  const env: BarrageEnv = { fetchPage, navigation: nav, stage, random: () => 0.5, now: () => clock };
+  const env: BarrageEnv = { fetchPage, navigation: nav, stage, random: () => 0.5, now: () => Date.now() };
   return { env, stage, nav };
 }
 
@@ -59,7 +57,6 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clock = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -70,7 +67,8 @@ describe("paging and replay", () => {
     const server = commentServer({ g: 45 });
     const { env } = makeEnv(server.fetchPage);
     const { players } = mount(env, [{ gameId: "g" }]);
-    await wait(10_000);
+    // Six lanes, each free again once its bullet has flown far enough from the right edge.
+    await wait(40_000);
     expect(server.calls.map(([, page]) => page)).toEqual([1, 2, 3]);
     expect(server.calls.every(([, , size]) => size === 20)).toBe(true);
     expect(players[0].barragePool).toHaveLength(45);
@@ -82,7 +80,7 @@ describe("paging and replay", () => {
     const server = commentServer({ g: 40 });
     const { env } = makeEnv(server.fetchPage);
     const { players } = mount(env, [{ gameId: "g" }]);
-    await wait(10_000);
+    await wait(40_000);
     expect(server.calls.map(([, page]) => page)).toEqual([1, 2, 3]);
     expect(players[0].barragePool).toHaveLength(40);
   });
@@ -150,7 +148,7 @@ describe("paging and replay", () => {
     });
     const { env } = makeEnv(fetchPage);
     const { players } = mount(env, [{ gameId: "g" }]);
-    await wait(5_000);
+    await wait(20_000);
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(players[0].barragePool).toHaveLength(20);
     expect(players[0].flyingCount).toBeGreaterThan(20);
@@ -172,7 +170,9 @@ describe("paging and replay", () => {
 
 describe("launching", () => {
   it("one pass launches at most the larger half of the queue", async () => {
-    const { env } = makeEnv(commentServer({}).fetchPage);
+    const { env, stage } = makeEnv(commentServer({}).fetchPage);
+    // 20 lanes, so the queue rather than the lanes bounds the pass.
+    stage.areaSize = { width: 360, height: 600 };
     const { players } = mount(env, [{ gameId: "g" }]);
     await flush();
     act(() => players[0].push(Array.from({ length: 20 }, (_, i) => `b${i}`)));
@@ -180,6 +180,15 @@ describe("launching", () => {
     expect(players[0].waitLaunch).toHaveLength(10);
     await wait(200);
     expect(players[0].flyingCount).toBe(15);
+  });
+
+  it("a lane takes one bullet per pass, as its new bullet starts beyond the right edge", async () => {
+    const { env } = makeEnv(commentServer({}).fetchPage);
+    const { players } = mount(env, [{ gameId: "g" }]);
+    await flush();
+    act(() => players[0].push(Array.from({ length: 20 }, (_, i) => `b${i}`)));
+    expect(players[0].flyingCount).toBe(6);
+    expect(new Set(players[0].track).size).toBe(6);
   });
 
   it("an area lower than one lane launches nothing", async () => {
@@ -207,10 +216,25 @@ describe("launching", () => {
     const { view } = mount(env, [{ gameId: "g" }]);
     await flush();
     const bullet = view.container.querySelector<HTMLElement>(".zq-barrage-bullet");
+    // Laid out at its start first; it sets off at the next frame.
+    expect(bullet?.style.transition).toBe("none");
+    await wait(20);
     expect(bullet?.style.transition).toMatch(/^transform [\d.]+s linear$/);
     expect(bullet?.style.transform).toBe("translate3d(0px, 0, 0)");
     bullet?.dispatchEvent(new Event("transitionend", { bubbles: true }));
     expect(view.container.querySelector(".zq-barrage-bullet")).toBeNull();
+  });
+  it("a bullet's element, once it has left, carries a later bullet", async () => {
+    const { env } = makeEnv(vi.fn(async () => [{ content: "first" }]));
+    const { view, players } = mount(env, [{ gameId: "g", repeat: false }]);
+    await wait(20);
+    const first = view.container.querySelector<HTMLElement>(".zq-barrage-bullet") as HTMLElement;
+    first.dispatchEvent(new Event("transitionend", { bubbles: true }));
+    act(() => players[0].push(["second"]));
+    const second = view.container.querySelector<HTMLElement>(".zq-barrage-bullet");
+    expect(second).toBe(first);
+    expect(second?.textContent).toBe("second");
+    expect(second?.style.transition).toBe("none");
   });
 });
 
@@ -253,13 +277,23 @@ describe("the one-card turn", () => {
     expect(players[0].flyingCount).toBe(0);
   });
 
-  it("a card that is not fully visible does not play", async () => {
-    const { env, stage } = makeEnv(commentServer({ g: 5 }).fetchPage);
-    const { players } = mount(env, [{ gameId: "g", visible: () => false }]);
+  it("a card that is not fully visible fetches its first page but plays only once a scroll ends with it in view", async () => {
+    const server = commentServer({ g: 5 });
+    const { env, stage } = makeEnv(server.fetchPage);
+    let visible = false;
+    const { players } = mount(env, [{ gameId: "g", visible: () => visible }]);
     await wait(1_000);
+    expect(server.calls.map(([, page]) => page)).toEqual([1]);
     expect(players[0].flyingCount).toBe(0);
-    expect(stage.isFree()).toBe(true);
     expect(players[0].waitLaunch).toHaveLength(5);
+    expect(stage.isFree()).toBe(true);
+
+    visible = true;
+    act(() => players[0].handleScroll());
+    await wait(300);
+    expect(server.calls.map(([, page]) => page)).toEqual([1]);
+    expect(players[0].flyingCount).toBe(3);
+    expect(stage.isHeldBy(players[0])).toBe(true);
   });
 });
 
@@ -286,8 +320,9 @@ describe("pause, resume and scrolling", () => {
     const { players } = mount(env, [{ gameId: "g" }]);
     await flush();
     const pause = vi.spyOn(players[0], "pause");
+    const start = Date.now();
     for (const at of [0, 50, 99, 101, 150, 260]) {
-      clock = at;
+      vi.setSystemTime(start + at);
       act(() => players[0].handleScroll());
     }
     expect(pause).toHaveBeenCalledTimes(3);
@@ -321,7 +356,7 @@ describe("pause, resume and scrolling", () => {
     expect(view.container.querySelectorAll(".zq-barrage-bullet")).toHaveLength(0);
     expect(players[0].barragePool).toHaveLength(12);
     visible = true;
-    clock = 1000;
+    vi.setSystemTime(Date.now() + 1000);
     act(() => players[0].handleScroll());
     await wait(300);
     expect(players[0].status).toBe(BarrageStatus.PLAYING);

@@ -6,7 +6,6 @@ import {
   drawSpeed,
   flightSeconds,
   laneCount,
-  laneGapOf,
   launchPass,
   pickIdleLane,
   resumeSeconds,
@@ -20,7 +19,6 @@ import {
   BarrageStatus,
   DEFAULT_LINE_HEIGHT,
   RELAUNCH_MS,
-  SCROLL_SETTLE_MS,
   SCROLL_THROTTLE_MS,
   barrageSpeedRange,
   defaultBarrageFont,
@@ -28,7 +26,8 @@ import {
   type BarrageFont,
   type BarrageItem,
 } from "./barrageTypes";
-import { makeBulletElement, translate } from "./bulletElement";
+import type { SettlingPlayer } from "./barrageStage";
+import { dressBulletElement, measureBulletWidth, translate } from "./bulletElement";
 import "./BarragePlayer.css";
 
 export interface BarragePlayerProps {
@@ -49,10 +48,23 @@ export interface BarragePlayerProps {
  */
 type PageStep = "done" | "failed" | "open" | "skipped" | "busy";
 
+/**
+ * A bullet in the area. Its place follows from the clock, so nothing reads the layout while it
+ * flies: from `fromX` at `startedAt` to `toX` over `ms`, or still at `fromX` while frozen or
+ * waiting for its first frame.
+ */
 interface Flight {
   width: number;
   speed: number;
+  fromX: number;
+  toX: number;
+  startedAt: number;
+  ms: number;
+  moving: boolean;
 }
+
+/** Spare bullet elements a player keeps for its next launches. */
+const SPARE_BULLETS = 12;
 
 const EXPLORE_PATH = "/explore";
 
@@ -64,7 +76,7 @@ function cardOf(area: HTMLElement): Element | null {
  * Bullet comments flying right to left over a card's cover, in lanes, 60 px/s, by a transform
  * with a linear transition. Only the player holding the stage's turn launches bullets.
  */
-export class BarragePlayer extends Component<BarragePlayerProps> {
+export class BarragePlayer extends Component<BarragePlayerProps> implements SettlingPlayer {
   static contextType = BarrageEnvContext;
   declare context: BarrageEnv;
 
@@ -82,11 +94,16 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
   private area: HTMLDivElement | null = null;
   private stageElement: HTMLDivElement | null = null;
   private timer: ReturnType<typeof setTimeout> | 0 = 0;
-  private settleTimer: ReturnType<typeof setTimeout> | 0 = 0;
+  private startFrame = 0;
   private lastScrollRun = Number.NEGATIVE_INFINITY;
   private fetching = false;
   private alive = false;
   private readonly flights = new Map<HTMLElement, Flight>();
+  /** Bullets launched in this pass, set moving at the next frame (from their start as laid out). */
+  private starting: HTMLElement[] = [];
+  private readonly spare: HTMLElement[] = [];
+  /** The card watched for its visibility. */
+  private card: Element | null = null;
 
   private get env(): BarrageEnv {
     return this.context;
@@ -105,16 +122,22 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
   componentDidMount(): void {
     this.alive = true;
     const { stage, navigation } = this.env;
-    if (this.area && stage.areaSize.width === 0) {
-      stage.areaSize = { width: this.area.clientWidth, height: this.area.clientHeight };
-    }
     this.buildLanes();
     this.stageElement?.addEventListener("transitionend", this.onTransitionEnd);
     navigation.addEventListener(NavEvent.BEFORE, this.onNavBefore);
     navigation.addEventListener(NavEvent.ALFTER, this.onNavAfter);
     if (!this.canPlay) return;
-    void this.handlePlayDone().then((step) => this.afterPageStep(step));
-    if (this.isFullyVisible() && stage.isFree()) stage.take(this);
+    // Nothing here reads the layout: a page of new cards commits without one. The first page is
+    // asked for in a task of its own, and the turn is taken once the browser reports the card.
+    stage.enqueue(this.fetchFirstPage);
+    const visibility = this.props.isVisible ? null : stage.visibility;
+    this.card = this.area ? cardOf(this.area) : null;
+    if (visibility && this.card) {
+      visibility.watch(this.card, this.onSighting);
+      return;
+    }
+    this.measureArea();
+    this.takeTurnIfVisible();
   }
 
   componentDidUpdate(): void {
@@ -125,14 +148,43 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
     this.alive = false;
     const { stage, navigation } = this.env;
     this.clearTimer();
-    if (this.settleTimer) clearTimeout(this.settleTimer);
-    this.settleTimer = 0;
+    this.cancelStart();
+    stage.forget(this, this.fetchFirstPage);
+    if (this.card) stage.visibility?.unwatch(this.card);
     for (const element of this.flights.keys()) element.remove();
     this.flights.clear();
+    this.starting = [];
     this.stageElement?.removeEventListener("transitionend", this.onTransitionEnd);
     navigation.removeEventListener(NavEvent.BEFORE, this.onNavBefore);
     navigation.removeEventListener(NavEvent.ALFTER, this.onNavAfter);
     stage.release(this);
+  }
+
+  private readonly fetchFirstPage = () => {
+    if (this.alive) void this.handlePlayDone().then((step) => this.afterPageStep(step));
+  };
+
+  private takeTurnIfVisible(): void {
+    const { stage } = this.env;
+    if (this.isFullyVisible() && stage.isFree()) stage.take(this);
+  }
+
+  private firstSighting = true;
+
+  private readonly onSighting = (): void => {
+    if (!this.firstSighting) return;
+    this.firstSighting = false;
+    this.measureArea();
+    this.takeTurnIfVisible();
+  };
+
+  /** The shared area size, measured once by the first player that finds it laid out. */
+  private measureArea(): void {
+    const { stage } = this.env;
+    if (this.area && stage.areaSize.width === 0) {
+      stage.areaSize = { width: this.area.clientWidth, height: this.area.clientHeight };
+    }
+    if (this.track.length === 0) this.buildLanes();
   }
 
   /** Bullets currently in the area. */
@@ -158,13 +210,15 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
     if (!this.canPlay) return;
     stage.take(this);
     this.clearTimer();
-    launchPass(
-      this.waitLaunch,
-      () => this.getIdleRow(),
-      (bullet, lane) => this.launch(bullet, lane),
-    );
+    this.measureArea();
+    this.launchAll();
     if (this.waitLaunch.length > 0) {
       this.schedulePlay();
+      return;
+    }
+    // Paging is over with nothing to show: the turn goes to the next card at once.
+    if (this.currentPage === null && this.barragePool.length === 0) {
+      stage.release(this);
       return;
     }
     void this.handlePlayDone().then((step) => this.afterPageStep(step));
@@ -175,8 +229,12 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
     this.status = BarrageStatus.PAUSE;
     this.env.stage.release(this);
     this.clearTimer();
-    for (const element of this.flights.keys()) {
-      const x = translateXOf(getComputedStyle(element).transform);
+    this.cancelStart();
+    const now = this.env.now();
+    for (const [element, flight] of this.flights) {
+      const x = positionOf(flight, now);
+      flight.fromX = x;
+      flight.moving = false;
       element.style.transition = "none";
       element.style.transform = translate(x);
     }
@@ -185,13 +243,22 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
   resume(): void {
     if (!this.area || this.status === BarrageStatus.PLAYING) return;
     this.status = BarrageStatus.PLAYING;
+    const now = this.env.now();
     for (const [element, flight] of this.flights) {
       const x = translateXOf(element.style.transform);
       if (x <= -flight.width) {
         this.land(element);
         continue;
       }
-      element.style.transition = `transform ${resumeSeconds(x, flight.width, flight.speed)}s linear`;
+      const seconds = resumeSeconds(x, flight.width, flight.speed);
+      Object.assign(flight, {
+        fromX: x,
+        toX: -flight.width,
+        startedAt: now,
+        ms: seconds * 1000,
+        moving: true,
+      });
+      element.style.transition = `transform ${seconds}s linear`;
       element.style.transform = translate(-flight.width);
     }
     this.play();
@@ -203,13 +270,18 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
     if (now - this.lastScrollRun <= SCROLL_THROTTLE_MS) return;
     this.lastScrollRun = now;
     this.pause();
-    if (this.settleTimer) clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => {
-      this.settleTimer = 0;
-      const { stage } = this.env;
-      if (this.isFullyVisible() && (stage.isFree() || stage.isHeldBy(this))) this.resume();
-      else if (this.isOffScreen()) this.dropFrozen();
-    }, SCROLL_SETTLE_MS);
+    this.env.stage.settleLater(this);
+  }
+
+  readSettle(): { fullyVisible: boolean; offScreen: boolean } {
+    return { fullyVisible: this.isFullyVisible(), offScreen: this.isOffScreen() };
+  }
+
+  settle({ fullyVisible, offScreen }: { fullyVisible: boolean; offScreen: boolean }): void {
+    if (!this.alive) return;
+    const { stage } = this.env;
+    if (fullyVisible && (stage.isFree() || stage.isHeldBy(this))) this.resume();
+    else if (offScreen) this.dropFrozen();
   }
 
   /** The next page: the comments to show and the page after it; nothing once paging has ended. */
@@ -242,23 +314,23 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
     return "open";
   }
 
+  /** Whether the card is fully on screen: from the browser's last report of it when there is one. */
   isFullyVisible(): boolean {
     if (!this.area) return false;
-    return this.props.isVisible ? this.props.isVisible(this.area) : isInViewport(cardOf(this.area));
+    if (this.props.isVisible) return this.props.isVisible(this.area);
+    const sighting = this.card ? this.env.stage.visibility?.sightingOf(this.card) : undefined;
+    return sighting ? sighting.whole : isInViewport(cardOf(this.area));
   }
 
   /** Whether no part of the card is on screen (or it is not laid out). */
   isOffScreen(): boolean {
+    const sighting =
+      this.card && !this.props.isVisible ? this.env.stage.visibility?.sightingOf(this.card) : undefined;
+    if (sighting) return !sighting.onScreen;
     const card = this.area ? (cardOf(this.area) ?? this.area) : null;
     if (!card) return true;
     const { top, bottom, height } = card.getBoundingClientRect();
     return height === 0 || bottom <= 0 || top >= window.innerHeight;
-  }
-
-  /** A lane that may take a bullet now, or -1. */
-  getIdleRow(): number {
-    const gaps = this.track.map((last) => (last === null ? null : this.gapOf(last)));
-    return pickIdleLane(gaps, this.env.random);
   }
 
   render(): ReactNode {
@@ -317,37 +389,89 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
   }
 
   private buildLanes(): void {
-    const height = this.env.stage.areaSize.height || (this.area?.clientHeight ?? 0);
+    // Until the first player has measured the area there are no lanes; they are built then.
+    const height = this.env.stage.areaSize.height;
     this.track = Array.from(
       { length: laneCount(height, this.props.lineHeight ?? DEFAULT_LINE_HEIGHT) },
       () => null,
     );
   }
 
-  private gapOf(last: HTMLElement): number {
+  /** The room the last bullet of a lane leaves at the right edge, from its flight alone. */
+  private gapOf(last: HTMLElement, now: number): number {
+    const flight = this.flights.get(last);
     // A bullet that has left the area no longer holds its lane.
-    if (!last.isConnected || !this.area) return Number.POSITIVE_INFINITY;
-    const area = this.area.getBoundingClientRect();
-    const bullet = last.getBoundingClientRect();
-    return laneGapOf(area.left, this.env.stage.areaSize.width, bullet.left, bullet.width);
+    if (!flight) return Number.POSITIVE_INFINITY;
+    return this.env.stage.areaSize.width - positionOf(flight, now) - flight.width;
   }
 
-  private launch(bullet: BarrageBullet, lane: number): void {
-    if (!this.stageElement) return;
+  /**
+   * One launch pass, without a layout read: lanes are judged from the flights' clocks, widths
+   * come from the font's metrics, and the new bullets start moving at the next frame, once the
+   * browser has laid them out at their start. A lane that takes a bullet in this pass is full
+   * for the rest of it, as its new bullet starts beyond the right edge.
+   */
+  private launchAll(): void {
+    const stageElement = this.stageElement;
+    if (!stageElement) return;
+    const now = this.env.now();
+    const gaps = this.track.map((last) => (last === null ? null : this.gapOf(last, now)));
     const { width } = this.env.stage.areaSize;
-    const gap = startGap(this.env.random, width);
-    const element = makeBulletElement(
-      bullet,
-      lane * (this.props.lineHeight ?? DEFAULT_LINE_HEIGHT),
-      width + gap,
+    const unmeasured: [HTMLElement, Flight][] = [];
+    launchPass(
+      this.waitLaunch,
+      () => pickIdleLane(gaps, this.env.random),
+      (bullet, lane) => {
+        gaps[lane] = Number.NEGATIVE_INFINITY;
+        const gap = startGap(this.env.random, width);
+        const top = lane * (this.props.lineHeight ?? DEFAULT_LINE_HEIGHT);
+        const reuse = bullet.element ? undefined : this.spare.pop();
+        const element = dressBulletElement(bullet, top, width + gap, reuse);
+        stageElement.appendChild(element);
+        this.track[lane] = element;
+        const measured = measureBulletWidth(bullet);
+        const flight: Flight = {
+          width: measured ?? 0,
+          speed: bullet.speed,
+          fromX: width + gap,
+          toX: 0,
+          startedAt: now,
+          ms: 0,
+          moving: false,
+        };
+        this.flights.set(element, flight);
+        if (measured === undefined) unmeasured.push([element, flight]);
+        this.starting.push(element);
+      },
     );
-    this.stageElement.appendChild(element);
-    this.track[lane] = element;
-    // Reading the width lays the element out at its start, so the transition below runs from there.
-    const bulletWidth = element.offsetWidth;
-    this.flights.set(element, { width: bulletWidth, speed: bullet.speed });
-    element.style.transition = `transform ${flightSeconds(width, bulletWidth, gap, bullet.speed)}s linear`;
-    element.style.transform = translate(-bulletWidth);
+    // Element bullets (and browsers without canvas metrics) are measured together, in one layout.
+    const widths = unmeasured.map(([element]) => element.offsetWidth);
+    unmeasured.forEach(([, flight], index) => (flight.width = widths[index]));
+    if (this.starting.length > 0 && this.startFrame === 0)
+      this.startFrame = requestAnimationFrame(this.startFlights);
+  }
+
+  private readonly startFlights = () => {
+    this.startFrame = 0;
+    const now = this.env.now();
+    const { width } = this.env.stage.areaSize;
+    for (const element of this.starting) {
+      const flight = this.flights.get(element);
+      if (!flight) continue;
+      const gap = flight.fromX - width;
+      const seconds = flightSeconds(width, flight.width, gap, flight.speed);
+      Object.assign(flight, { toX: -flight.width, startedAt: now, ms: seconds * 1000, moving: true });
+      element.style.transition = `transform ${seconds}s linear`;
+      element.style.transform = translate(-flight.width);
+    }
+    this.starting = [];
+  };
+
+  /** Bullets launched but not yet moving stay frozen at their start. */
+  private cancelStart(): void {
+    if (this.startFrame !== 0) cancelAnimationFrame(this.startFrame);
+    this.startFrame = 0;
+    this.starting = [];
   }
 
   private readonly onTransitionEnd = (event: Event): void => {
@@ -366,8 +490,12 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
   }
 
   private land(element: HTMLElement): void {
+    const flight = this.flights.get(element);
     this.flights.delete(element);
     element.remove();
+    if (flight && this.spare.length < SPARE_BULLETS && element.className === "zq-barrage-bullet") {
+      this.spare.push(element);
+    }
   }
 
   private readonly onNavBefore = (target: NavTarget): void => {
@@ -391,4 +519,10 @@ export class BarragePlayer extends Component<BarragePlayerProps> {
     if (this.timer) clearTimeout(this.timer);
     this.timer = 0;
   }
+}
+
+function positionOf(flight: Flight, now: number): number {
+  if (!flight.moving || flight.ms <= 0) return flight.moving ? flight.toX : flight.fromX;
+  const done = Math.min(1, Math.max(0, (now - flight.startedAt) / flight.ms));
+  return flight.fromX + (flight.toX - flight.fromX) * done;
 }

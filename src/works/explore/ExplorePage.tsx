@@ -64,7 +64,10 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   /** True while the route is left and kept alive. */
   isCache = false;
   private readonly root = createRef<HTMLDivElement>();
-  private readonly exposure = new ExposureTracker(this.props.store.explore);
+  private readonly exposure = new ExposureTracker({
+    article: (id) => this.feed.addScannedArticleId(id),
+    banner: (id, index) => this.feed.addScannedBannerId(id, index),
+  });
   private readonly header = new HidingHeader();
   private refreshDisposer: IReactionDisposer | null = null;
   private userDisposer: IReactionDisposer | null = null;
@@ -99,6 +102,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
 
   componentWillUnmount(): void {
     this.destoryAll();
+    this.exposure.stop();
     this.userDisposer?.();
     this.loginDisposer?.();
     this.refreshDisposer?.();
@@ -211,7 +215,11 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     const scroller = view?.getScrollContent();
     const body = view?.getListBody();
     if (!view || !scroller || !body) return;
-    this.exposure.scan(this.root.current ?? document, scroller, body, this.state.headVisible);
+    this.exposure.watch(scroller, body);
+    this.exposure.scan(
+      body,
+      this.exposure.boundsOf(this.root.current ?? document, scroller, this.state.headVisible),
+    );
   }
 
   // A game covers the feed: its bullets stop, and the first fully visible card plays again once it closes.

@@ -6,11 +6,13 @@ const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
  */
 export class CardRegistry<T> {
   private readonly cards = new Map<string, T | null>();
-  private order: string[] | null = null;
+  /** Whole-number ids, kept in rising order as they come, so a new card costs no sort. */
+  private readonly numbers: string[] = [];
+  private readonly others: string[] = [];
 
   set(id: string | number, card: T | null): void {
     const key = String(id);
-    if (!this.cards.has(key)) this.order = null;
+    if (!this.cards.has(key)) this.place(key);
     this.cards.set(key, card);
   }
 
@@ -20,18 +22,31 @@ export class CardRegistry<T> {
 
   /** The cards shown now, in the registry's order. */
   *shown(): Generator<T> {
-    for (const key of this.keys()) {
-      const card = this.cards.get(key);
-      if (card) yield card;
+    for (const keys of [this.numbers, this.others]) {
+      for (const key of keys) {
+        const card = this.cards.get(key);
+        if (card) yield card;
+      }
     }
   }
 
   keys(): string[] {
-    if (!this.order) {
-      const keys = [...this.cards.keys()];
-      const numbers = keys.filter((key) => WHOLE_NUMBER.test(key)).sort((a, b) => Number(a) - Number(b));
-      this.order = [...numbers, ...keys.filter((key) => !WHOLE_NUMBER.test(key))];
+    return [...this.numbers, ...this.others];
+  }
+
+  private place(key: string): void {
+    if (!WHOLE_NUMBER.test(key)) {
+      this.others.push(key);
+      return;
     }
-    return this.order;
+    const value = Number(key);
+    let low = 0;
+    let high = this.numbers.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (Number(this.numbers[middle]) < value) low = middle + 1;
+      else high = middle;
+    }
+    this.numbers.splice(low, 0, key);
   }
 }

@@ -4,6 +4,7 @@ import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
 import type { Banner } from "../api/types";
 import type { WorkCardItem } from "../card/WorkCard";
 import { WorkCard } from "../card/WorkCard";
+import { parkedWorkCard } from "../card/parkedWorkCard";
 import { isWebUrl } from "../launch/openWebview";
 import { Orientation, WebviewType } from "../launch/webviewTypes";
 import { FeedItemType, type FeedRow } from "../stores/feedTypes";
@@ -62,6 +63,16 @@ export class FeedRows {
     }
     if (row.type === FeedItemType.Banner) {
       return <BannerItem banner={row.banner} index={row.index} onTap={this.clickBanner} />;
+    }
+    return null;
+  };
+
+  // Out of the layout a row keeps only its root with the ids the exposure scan reads: no
+  // pictures, no barrage, no listeners.
+  readonly renderParkedRow = (row: FeedRow): ReactNode => {
+    if (row.type === FeedItemType.Article) return parkedWorkCard(row.article);
+    if (row.type === FeedItemType.Banner) {
+      return <div className="banner-item" data-id={String(row.banner.id)} data-index={row.index} />;
     }
     return null;
   };

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ExposureTracker } from "./exposureTracker";
+
+const ROW = 300;
+
+/** A list body of work rows 300 px high, the first `hidden` of them out of the layout. */
+function makeBody(count: number, hidden = 0) {
+  const scroller = document.createElement("div");
+  const body = document.createElement("div");
+  scroller.append(body);
+  const reads: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const row = document.createElement("div");
+    const card = document.createElement("div");
+    card.className = i % 5 === 4 ? "banner-item" : "work-item";
+    card.dataset.id = String(200001 + i);
+    card.dataset.index = String(i);
+    row.append(card);
+    if (i < hidden) row.style.display = "none";
+    Object.defineProperty(row, "offsetTop", { get: () => (reads.push(card.dataset.id!), i * ROW) });
+    Object.defineProperty(row, "offsetHeight", { get: () => ROW });
+    body.append(row);
+  }
+  return { scroller, body, reads };
+}
+
+const bounds = (scrollTop: number) => ({ headHeight: 55, top: 55, bottom: 784, scrollTop });
+
+function sink() {
+  const seen: string[] = [];
+  return {
+    seen,
+    sink: {
+      article: (id: string | undefined) => void seen.push(`work ${id}`),
+      banner: (id: string | undefined, index: string | undefined) => void seen.push(`banner ${id}@${index}`),
+    },
+  };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("ExposureTracker", () => {
+  it("before the browser reports, measures every laid-out row and reports those on screen in list order", () => {
+    const { body, reads } = makeBody(20, 3);
+    const { seen, sink: report } = sink();
+    new ExposureTracker(report).scan(body, bounds(1200));
+    expect(seen).toEqual(["banner 200005@4", "work 200006", "work 200007"]);
+    expect(reads).not.toContain("200001");
+    expect(reads).toHaveLength(17);
+  });
+
+  it("once the browser has reported the rows near the view, measures only those", () => {
+    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => undefined;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const { scroller, body, reads } = makeBody(1000);
+    const { seen, sink: exposures } = sink();
+    const tracker = new ExposureTracker(exposures);
+    tracker.watch(scroller, body);
+    const rows = Array.from(body.children);
+    report([6, 4, 5, 3].map((i) => ({ target: rows[i], isIntersecting: true })));
+    tracker.scan(body, bounds(1500));
+    // Row 7 is on screen too, but the browser has not reported it near yet.
+    expect(seen).toEqual(["work 200006", "work 200007"]);
+    expect(reads).toHaveLength(4);
+    tracker.stop();
+  });
+});
