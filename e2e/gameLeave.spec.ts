@@ -12,9 +12,15 @@ const browser = (page: Page) => page.locator(".__iab");
 const game = (page: Page) => page.frameLocator(".__iab-frame").frameLocator("#gameFrame");
 const question = (page: Page) => game(page).getByRole("dialog", { name: "退出游戏" });
 
-/** Opens the first playable work's game with the given behaviour on a request to leave. */
+/** Opens the first playable work's game, upright, with the given behaviour on a request to leave. */
 async function openGame(page: Page, emulator: EmulatorControl, waitExit: "ask" | "ignore") {
   await emulator.set("gamePages.waitExit", waitExit);
+  await page.route("**/platform/v1/app/game-info/detail?**", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: { item?: { screenType?: string } } };
+    if (body.data?.item) body.data.item.screenType = "portrait";
+    await route.fulfill({ response, json: body });
+  });
   await page.clock.install();
   await page.goto("/");
   await expect(page.locator(".work-item").first()).toBeVisible();

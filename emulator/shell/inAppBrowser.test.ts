@@ -160,8 +160,8 @@ describe("the injected page script", () => {
       gamePort.on("message", (message) => received.push(message));
     });
     win.postMessage({ type: "requestMessageChannel", id: "gameFrame" }, "*");
-    await tick();
-    expect(gamePort).toBeDefined();
+    // Window messages arrive on a later task, sooner or later on a busy machine.
+    await vi.waitFor(() => expect(gamePort).toBeDefined());
     for (const [keyboardHeight, screenHeight] of [
       [250, 1000],
       [300, 1000],
@@ -173,7 +173,10 @@ describe("the injected page script", () => {
     expect(page.uloSdk.fire("handleWaitExit", { reason: "back" })).toBe(true);
     gamePort?.postMessage({ type: "closeWebView" });
     gamePort?.postMessage({ type: "sendBarrageSuccess", data: { articleId: "1", gameId: "2" } });
-    await tick();
+    await vi.waitFor(() => {
+      expect(posted).toHaveLength(2);
+      expect(received).toHaveLength(4);
+    });
     expect(received).toEqual([
       { type: "message", msg: "主窗口向管道(元素)传递消息" },
       { type: "keyboardHeightWillChange", data: { keyboardHeight: 350, screenHeight: 1000 } },
