@@ -99,9 +99,10 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     );
     this.endObserver = new IntersectionObserver(
       (entries) => {
-        // Several reports may come at once: the last is the marker's state now.
+        // Several reports may come at once: the last is the marker's state now. Only a scroll
+        // asks for more data; the report alone draws rows already held.
         this.nearEnd = entries[entries.length - 1].isIntersecting;
-        if (this.nearEnd) this.checkEnd();
+        if (this.nearEnd) this.renderMoreIfNear();
       },
       {
         root: this.props.useBodyScroll ? null : this.scrollerRef.current,
