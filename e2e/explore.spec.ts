@@ -226,11 +226,11 @@ test.describe("playing a game in the simulated shell", () => {
     await expect.poll(async () => (await cardsWithMovingBullets(page)).length, { timeout: 8000 }).toBe(1);
   });
 
-  test("a landscape game that never closes itself is closed by the app", async ({
+  test("a landscape game that ignores a request to leave is closed when the user asks again", async ({
     shellPage: page,
     emulator,
   }) => {
-    await emulator.set("gamePages.answerWaitExit", false);
+    await emulator.set("gamePages.waitExit", "ignore");
     await pinScreenType(page, "landscape");
     await openFeed(page);
     await page.locator(".work-item-go:not(.disabled)").first().tap();
@@ -239,9 +239,13 @@ test.describe("playing a game in the simulated shell", () => {
       orientation: "LandscapeRight",
       orientationlock: true,
     });
-    await page.evaluate(() => (window as unknown as { __shell: { pressBack(): void } }).__shell.pressBack());
+    const pressBack = () =>
+      page.evaluate(() => (window as unknown as { __shell: { pressBack(): void } }).__shell.pressBack());
+    await pressBack();
     await expect(gameFrame(page).locator("body")).toHaveAttribute("data-wait-exit", "asked");
-    await expect(page.locator(".__iab")).toHaveCount(0, { timeout: 4000 });
+    await expect(page.locator(".__iab")).toBeVisible();
+    await pressBack();
+    await expect(page.locator(".__iab")).toHaveCount(0);
     await expect(cards(page).first()).toBeVisible();
   });
 
@@ -261,6 +265,6 @@ test.describe("playing a game in the simulated shell", () => {
     await expect(toolbar).toBeVisible();
     expect(await emulator.received("gamePage")).toEqual([]);
     await toolbar.getByRole("button", { name: "关闭" }).tap();
-    await expect(page.locator(".__iab")).toHaveCount(0, { timeout: 4000 });
+    await expect(page.locator(".__iab")).toHaveCount(0);
   });
 });

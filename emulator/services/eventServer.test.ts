@@ -77,9 +77,9 @@ describe("the event server's report call", () => {
       sendBehaviorAppReport: (report) => send(report, "1001"),
       deviceInfo: { getDeviceInfo: async () => null },
       appVersion: () => "1.2.3",
+      userId: () => 42,
       events: { addEventListener: (_type, listener) => listeners.push(listener as (typeof listeners)[0]) },
     });
-    reporter.bindUser(() => 42);
     expect(await reporter.sendBehaviorReport(ReportType.barrage, 7, 9)).toBe(true);
     const [{ report }] = state.received("report") as Array<{ report: AppReport }>;
     expect(report.context).toEqual({

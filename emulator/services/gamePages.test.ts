@@ -56,15 +56,20 @@ describe("game pages", () => {
     expect(page).toContain("\\u003c/script>\\u003cscript>alert(1)");
   });
 
-  it("let tests make the game ignore a request to leave", async () => {
+  it("let tests choose what the game does when asked to leave", async () => {
     const { app } = emulator();
-    expect(await (await app.request("/game/300002/frame")).text()).toContain('"answerWaitExit":true');
-    const set = await app.request("/__emulator/set", {
-      method: "POST",
-      body: JSON.stringify({ name: "gamePages.answerWaitExit", value: false }),
-    });
-    expect(set.status).toBe(200);
-    expect(await (await app.request("/game/300002/frame")).text()).toContain('"answerWaitExit":false');
+    expect(await (await app.request("/game/300002/frame")).text()).toContain('"waitExit":"close"');
+    const set = (value: unknown) =>
+      app.request("/__emulator/set", {
+        method: "POST",
+        body: JSON.stringify({ name: "gamePages.waitExit", value }),
+      });
+    for (const value of ["ask", "ignore"]) {
+      expect((await set(value)).status).toBe(200);
+      expect(await (await app.request("/game/300002/frame")).text()).toContain(`"waitExit":"${value}"`);
+    }
+    expect((await set(false)).status).not.toBe(200);
+    expect(await (await app.request("/game/300002/frame")).text()).toContain('"waitExit":"ignore"');
   });
 
   it("serve the simulated in-app browser script", async () => {

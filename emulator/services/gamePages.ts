@@ -13,9 +13,16 @@ const GAME_ID = /^\d{1,20}$/;
 export const GAME_FRAME_HOST = "127.0.0.2";
 const FRAME_ID = "gameFrame";
 
+/**
+ * What the game does when the player asks to leave: saves and closes itself, asks the player
+ * first (closing on yes, playing on on no), or ignores the request so the host must close it.
+ */
+export type WaitExitBehaviour = "close" | "ask" | "ignore";
+
+const WAIT_EXIT_BEHAVIOURS: readonly WaitExitBehaviour[] = ["close", "ask", "ignore"];
+
 export interface GamePageSwitches {
-  /** The game closes itself when asked to leave; off, it never answers and the host must close it. */
-  answerWaitExit: boolean;
+  waitExit: WaitExitBehaviour;
 }
 
 export const GAME_PAGE_SWITCHES = dataKey<GamePageSwitches>("gamePages.switches");
@@ -119,6 +126,12 @@ const FRAME_STYLE = `
     background: linear-gradient(135deg, #ffd55a, #ff9a2e); cursor: pointer; }
   button.tool.ghost { color: #fff; background: rgba(255,255,255,.14); }
   .status { grid-area: status; min-height: 20px; margin-top: 10px; color: rgba(255,255,255,.7); font-size: 13px; text-align: center; }
+  .ask { position: fixed; inset: 0; z-index: 2; display: flex; align-items: center; justify-content: center; background: rgba(4,5,26,.6); }
+  .ask[hidden] { display: none; }
+  .ask-box { width: 260px; padding: 22px 18px 16px; border-radius: 18px; background: #241d57; text-align: center;
+    box-shadow: 0 12px 40px rgba(0,0,0,.45), inset 0 0 0 1px rgba(255,255,255,.12); }
+  .ask-box p { margin: 0 0 18px; font-size: 16px; line-height: 24px; }
+  .ask-box div { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; }
 `;
 
 const FRAME_SCRIPT = `
@@ -156,10 +169,23 @@ const FRAME_SCRIPT = `
     else if (type === "keyboardHeightWillChange") document.body.dataset.keyboard = String(message.data.keyboardHeight);
     else if (type === "handleWaitExit") {
       document.body.dataset.waitExit = "asked";
-      say("正在保存进度…");
-      if (game.answerWaitExit) setTimeout(() => send("closeWebView"), 300);
+      if (game.waitExit === "close") {
+        say("正在保存进度…");
+        setTimeout(() => send("closeWebView"), 300);
+      } else if (game.waitExit === "ask") {
+        document.getElementById("ask").hidden = false;
+      }
     }
   }
+  document.getElementById("askLeave").addEventListener("click", () => {
+    say("正在保存进度…");
+    send("closeWebView");
+  });
+  document.getElementById("askStay").addEventListener("click", () => {
+    document.getElementById("ask").hidden = true;
+    document.body.dataset.waitExit = "stayed";
+    say("继续游戏");
+  });
   const field = document.getElementById("field");
   const star = document.getElementById("star");
   const hop = () => {
@@ -199,7 +225,7 @@ const FRAME_SCRIPT = `
 `;
 
 /** The game itself: a small star-tapping game that talks to the page over the message channel. */
-function gameFrame(game: GameInfo & { frameId: string; answerWaitExit: boolean; who: string }): string {
+function gameFrame(game: GameInfo & { frameId: string; waitExit: WaitExitBehaviour; who: string }): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
@@ -211,6 +237,7 @@ function gameFrame(game: GameInfo & { frameId: string; answerWaitExit: boolean; 
 <form class="say" id="sayForm"><input id="sayText" maxlength="40" placeholder="发一条弹幕" value="太好玩了！"><button type="submit">发送弹幕</button></form>
 <div class="tools"><button class="tool ghost" id="share" type="button">分享</button><button class="tool ghost" id="info" type="button">设备信息</button><button class="tool" id="quit" type="button">退出游戏</button></div>
 <div class="status" id="status">连接中…</div>
+<div class="ask" id="ask" hidden><div class="ask-box" role="dialog" aria-label="退出游戏"><p>确定要退出游戏吗？</p><div><button class="tool ghost" id="askStay" type="button">取消</button><button class="tool" id="askLeave" type="button">确定</button></div></div></div>
 <script>
   const data = JSON.parse(document.getElementById("game").textContent);
   document.getElementById("title").textContent = data.title;
@@ -223,13 +250,13 @@ function gameFrame(game: GameInfo & { frameId: string; answerWaitExit: boolean; 
 /**
  * Game pages at the game prefix "/game/<id>", reached on the app's sibling origin: a page that
  * holds the game in a frame on a third origin, and that frame. The page script of the in-app
- * browser connects the two. Switch: "gamePages.answerWaitExit" (true, or false for a game that
- * never closes itself).
+ * browser connects the two. Switch: "gamePages.waitExit" ("close", the default, "ask" or
+ * "ignore"; see `WaitExitBehaviour`).
  */
 export const gamePages: ServiceModule = {
   name: "gamePages",
   seed(state) {
-    state.put(GAME_PAGE_SWITCHES, { answerWaitExit: true });
+    state.put(GAME_PAGE_SWITCHES, { waitExit: "close" });
   },
   mount(app: Hono, { state, addSwitch }) {
     app.get(IN_APP_BROWSER_PATH, async (c) => {
@@ -268,15 +295,17 @@ export const gamePages: ServiceModule = {
         gameFrame({
           ...gameOf(state, gameId),
           frameId: c.req.query("frameId") ?? FRAME_ID,
-          answerWaitExit: state.get(GAME_PAGE_SWITCHES).answerWaitExit,
+          waitExit: state.get(GAME_PAGE_SWITCHES).waitExit,
           who: nickName ? `玩家 ${nickName}` : "游客模式",
         }),
       );
     });
 
-    addSwitch("gamePages.answerWaitExit", (value) => {
-      if (typeof value !== "boolean") throw new Error("gamePages.answerWaitExit: expected true or false");
-      state.get(GAME_PAGE_SWITCHES).answerWaitExit = value;
+    addSwitch("gamePages.waitExit", (value) => {
+      const behaviour = WAIT_EXIT_BEHAVIOURS.find((known) => known === value);
+      if (!behaviour)
+        throw new Error(`gamePages.waitExit: expected one of ${WAIT_EXIT_BEHAVIOURS.join(", ")}`);
+      state.get(GAME_PAGE_SWITCHES).waitExit = behaviour;
     });
   },
 };

@@ -17,10 +17,13 @@
  *   __shell.hotUpdatePackage  JSON {label, contents, signature} (Base64 texts): the package the
  *                             update server offers; without it the app is up to date
  *   __shell.permissions       JSON {code: status} of runtime permissions; others are "GRANTED",
- *                             and a request answers the configured denial or "GRANTED"
+ *                             and a request answers the configured denial or "GRANTED" (which
+ *                             the status then reports until the page reloads)
  *   __shell.picture           Base64 JPEG data the camera answers (default: a drawn picture)
  *   __shell.fail              comma-separated "plugin.method" names that report an error,
  *                             e.g. "statusBarHeight.getValue,deviceInfo.getAppInfo"
+ *   __shell.silent            comma-separated "plugin.method" names that never answer,
+ *                             e.g. "permissions.getStatus"
  * Controls on window.__shell: fire(eventName), pressBack(), openUniversalLink(url),
  * openUrl(url) (the custom URL scheme), keyboard(height) (0 hides it); window.__shell.state
  * holds statusBarStyle, overlay, orientation, exited and installedUpdate.
@@ -46,8 +49,8 @@
   const isFunction = (value) => typeof value === "function";
   const record = (plugin, method, args) =>
     calls.push({ plugin, method, args: args.filter((a) => !isFunction(a)) });
-  const failing = (plugin, method) =>
-    (store.getItem("__shell.fail") ?? "").split(",").includes(`${plugin}.${method}`);
+  const listed = (name, plugin, method) =>
+    (store.getItem(name) ?? "").split(",").includes(`${plugin}.${method}`);
   const message = (error) => String(error?.message ?? error);
   const json = (name, fallback) => {
     try {
@@ -65,7 +68,8 @@
       const values = args.filter((a) => !isFunction(a));
       const [ok = () => {}, fail = () => {}] = args.filter(isFunction);
       record(plugin, method, mask ? mask(values) : values);
-      if (failing(plugin, method)) {
+      if (listed("__shell.silent", plugin, method)) return;
+      if (listed("__shell.fail", plugin, method)) {
         w.setTimeout(() => fail(`${plugin}.${method} failed`));
         return;
       }
@@ -145,6 +149,8 @@
   const secureValues = w.sessionStorage;
   const securePrefix = "__shell.testOnlySecure.";
   const permissionSwitch = () => json("__shell.permissions", {});
+  // What the user answered to a request, as a phone remembers it.
+  const permissionAnswers = {};
 
   w.LumaVaneDeviceInfo = {
     getAppInfo: bridge("deviceInfo", "getAppInfo", () => ({
@@ -242,10 +248,16 @@
         ),
       },
       permissions: {
-        getStatus: bridge("permissions", "getStatus", (code) => permissionSwitch()[code] ?? "GRANTED"),
+        getStatus: bridge(
+          "permissions",
+          "getStatus",
+          (code) => permissionAnswers[code] ?? permissionSwitch()[code] ?? "GRANTED",
+        ),
         request: bridge("permissions", "request", (code) => {
           const status = permissionSwitch()[code];
-          return status === "DENIED_ONCE" || status === "DENIED_ALWAYS" ? status : "GRANTED";
+          permissionAnswers[code] =
+            status === "DENIED_ONCE" || status === "DENIED_ALWAYS" ? status : "GRANTED";
+          return permissionAnswers[code];
         }),
       },
       settings: { open: bridge("systemSettings", "open", noAnswer) },

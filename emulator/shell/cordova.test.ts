@@ -172,6 +172,31 @@ describe("simulated shell plug-ins", () => {
     expect(await ask(permissions.request, "CAMERA")).toBe("DENIED_ALWAYS");
   });
 
+  it("remembers a granted request, as a phone does", async () => {
+    const { shell } = loadShell({
+      "__shell.permissions": JSON.stringify({ READ_PHONE_STATE: "NOT_REQUESTED" }),
+    });
+    const permissions = plugin(shell, "cordova.plugins.permissions");
+    expect(await ask(permissions.getStatus, "READ_PHONE_STATE")).toBe("NOT_REQUESTED");
+    expect(await ask(permissions.request, "READ_PHONE_STATE")).toBe("GRANTED");
+    expect(await ask(permissions.getStatus, "READ_PHONE_STATE")).toBe("GRANTED");
+  });
+
+  it("never answers the methods named in the silent switch, but records them", async () => {
+    const { shell } = loadShell({ "__shell.silent": "permissions.getStatus" });
+    const permissions = plugin(shell, "cordova.plugins.permissions");
+    const answer = vi.fn();
+    permissions.getStatus("READ_PHONE_STATE", answer, answer);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answer).not.toHaveBeenCalled();
+    expect(shell.__shellCalls).toContainEqual({
+      plugin: "permissions",
+      method: "getStatus",
+      args: ["READ_PHONE_STATE"],
+    });
+    expect(await ask(permissions.request, "READ_PHONE_STATE")).toBe("GRANTED");
+  });
+
   it("passes universal links, custom-scheme addresses and keyboard changes on", () => {
     const { shell } = loadShell();
     const link = vi.fn();

@@ -60,7 +60,12 @@
       },
     };
     let gamePort = null;
-    const post = (message) => gamePort && gamePort.postMessage(message);
+    // Whether the message went to a game: the host learns from it that a request was taken.
+    const post = (message) => {
+      if (!gamePort) return false;
+      gamePort.postMessage(message);
+      return true;
+    };
     const uloSdk = {
       plugin: {},
       register(name, plugin) {
@@ -70,10 +75,11 @@
         if (event === "keyboardWillChange") {
           const height = data && data.keyboardHeight;
           if (height === 0 || height / data.screenHeight > 0.3)
-            post({ type: "keyboardHeightWillChange", data });
+            return post({ type: "keyboardHeightWillChange", data });
         } else if (event === "handleWaitExit") {
-          post({ type: "handleWaitExit", data });
+          return post({ type: "handleWaitExit", data });
         }
+        return false;
       },
     };
     uloSdk.register("share", {

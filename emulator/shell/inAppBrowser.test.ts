@@ -106,7 +106,7 @@ function loadPage(pageScript: string) {
   const posted: Record<string, unknown>[] = [];
   const page = win as unknown as Record<string, unknown> & {
     uloicp: { callNativeApi(...args: unknown[]): void; onNativeMessage(...args: unknown[]): void };
-    uloSdk: { fire(event: string, data: unknown): void };
+    uloSdk: { fire(event: string, data: unknown): boolean };
   };
   page.webkit = {
     messageHandlers: { cordova_iab: { postMessage: (text: string) => posted.push(JSON.parse(text)) } },
@@ -145,8 +145,9 @@ describe("the injected page script", () => {
     expect(second).toHaveBeenCalledWith("success");
   });
 
-  it("gives a game frame a channel, relays its calls and passes on only large or closing keyboard changes", async () => {
+  it("gives a game frame a channel, relays its calls, tells whether a game took an event and passes on only large or closing keyboard changes", async () => {
     const { win, page, posted } = loadPage(pageScript);
+    expect(page.uloSdk.fire("handleWaitExit", { reason: "back" })).toBe(false);
     const frame = win.document.createElement("div");
     frame.id = "gameFrame";
     win.document.body.appendChild(frame);
@@ -169,7 +170,7 @@ describe("the injected page script", () => {
     ]) {
       page.uloSdk.fire("keyboardWillChange", { keyboardHeight, screenHeight });
     }
-    page.uloSdk.fire("handleWaitExit", { reason: "back" });
+    expect(page.uloSdk.fire("handleWaitExit", { reason: "back" })).toBe(true);
     gamePort?.postMessage({ type: "closeWebView" });
     gamePort?.postMessage({ type: "sendBarrageSuccess", data: { articleId: "1", gameId: "2" } });
     await tick();

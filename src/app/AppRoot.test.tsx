@@ -1,9 +1,9 @@
-import { Component } from "react";
+import { Component, lazy } from "react";
 import { act, render, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { createAppHistory, type AppHistory } from "../core/history/appHistory";
 import { AppRoot } from "./AppRoot";
-import { routes as appRoutes } from "./routes";
+import { buildRoutes } from "./routes";
 import type { RouteEntry, ScreenProps } from "./routeTypes";
 
 const created: string[] = [];
@@ -39,9 +39,12 @@ function testScreen(name: string) {
 }
 
 // The real table's paths and flags, with screens that show their state.
-const routes: RouteEntry[] = appRoutes.map((entry) => ({ ...entry, component: testScreen(entry.name) }));
+const routes: RouteEntry[] = buildRoutes({}).map((entry) => ({
+  ...entry,
+  component: testScreen(entry.name),
+}));
 
-function setup(start = "/", loggedIn = false) {
+function setup(start = "/", loggedIn = false, table: RouteEntry[] = routes) {
   const history: AppHistory = createAppHistory(createMemoryHistory({ initialEntries: [start] }));
   const styles: Array<string | undefined> = [];
   const stats: string[] = [];
@@ -49,7 +52,7 @@ function setup(start = "/", loggedIn = false) {
     <AppRoot
       history={history}
       store={{}}
-      routes={routes}
+      routes={table}
       isLoggedIn={() => loggedIn}
       setStatusBarStyle={(sty) => styles.push(sty)}
       pageStatsSink={{
@@ -128,6 +131,34 @@ describe("AppRoot", () => {
     act(() => history.push("/search"));
     expect(screen.getByText("search:0:")).toBeTruthy();
     expect(created.filter((n) => n === "search")).toHaveLength(2);
+  });
+
+  it.each([
+    ["two steps back", [(h: AppHistory) => h.goBack(), (h: AppHistory) => h.goBack()]],
+    ["one go of -2", [(h: AppHistory) => h.go(-2)]],
+  ])("explore under search and a detail survives %s, unchanged", (_name, steps) => {
+    const { history } = setup("/explore");
+    act(() => screen.getByText("explore:0:").click());
+    act(() => history.push("/search"));
+    act(() => history.push("/detail/1"));
+    for (const step of steps) act(() => step(history));
+    expect(history.location.pathname).toBe("/explore");
+    expect(screen.getByText("explore:1:").closest("[hidden]")).toBeNull();
+    expect(created.filter((n) => n === "explore")).toHaveLength(1);
+    expect(cacheCalls.filter((c) => c.endsWith(":explore"))).toEqual(["cache:explore", "recover:explore"]);
+  });
+
+  it("a step back while the next screen is still loading returns to the kept screen", () => {
+    const loading = lazy(() => new Promise<never>(() => undefined));
+    const table = routes.map((entry) => (entry.name === "search" ? { ...entry, component: loading } : entry));
+    const { history } = setup("/explore", false, table);
+    act(() => screen.getByText("explore:0:").click());
+    act(() => history.push("/search"));
+    act(() => history.goBack());
+    expect(screen.getByText("explore:1:").closest("[hidden]")).toBeNull();
+    expect(created).toEqual(["explore"]);
+    act(() => history.push("/detail/2"));
+    expect(screen.getByText("detail:0:2")).toBeTruthy();
   });
 
   it("sets the status bar from the route meta", () => {

@@ -51,7 +51,7 @@ export function findRoute(routes: RouteEntry[], pathname: string) {
 
 /**
  * The route switch: the first matching entry wins, cached entries stay mounted (hidden) when
- * left by a push or replace and are dropped when left by a step through the history.
+ * left by a push or replace and are dropped when a step through the history leaves them.
  */
 export class RouteSwitch extends Component<RouteSwitchProps, State> {
   private readonly screens = new Map<string, Screen>();
@@ -63,23 +63,37 @@ export class RouteSwitch extends Component<RouteSwitchProps, State> {
 
   constructor(props: RouteSwitchProps) {
     super(props);
-    this.state = { location: props.history.location, kept: this.nextKept({}, props.history.location, null) };
+    const start = props.history.location;
+    this.state = { location: start, kept: this.nextKept({}, null, start, null) };
     // Listen from the start: a redirect in a child's mount navigates before this component mounts.
     this.unlisten = props.history.listen((location, action) => {
       if (!this.mounted) {
         this.pending = { location, action };
         return;
       }
-      this.setState((state) => ({ location, kept: this.nextKept(state.kept, location, action) }));
+      this.setState((state) => ({
+        location,
+        kept: this.nextKept(state.kept, state.location, location, action),
+      }));
     });
   }
 
-  /** Which cached screens stay alive after moving to location by action. */
-  private nextKept(previous: Record<string, Kept>, location: Location, action: Action | null) {
+  /**
+   * Which cached screens stay alive after moving from `from` to `location` by `action`. A step
+   * through the history destroys only the kept screen it leaves; screens kept under it stay.
+   */
+  private nextKept(
+    previous: Record<string, Kept>,
+    from: Location | null,
+    location: Location,
+    action: Action | null,
+  ) {
     const found = findRoute(this.props.routes, location.pathname);
+    const left =
+      action === "POP" && from ? findRoute(this.props.routes, from.pathname)?.entry.name : undefined;
     const kept: Record<string, Kept> = {};
     for (const [name, value] of Object.entries(previous)) {
-      if (action !== "POP" || name === found?.entry.name) kept[name] = value;
+      if (name !== left || name === found?.entry.name) kept[name] = value;
     }
     if (found?.entry.cache) kept[found.entry.name] = { location, match: found.match };
     return kept;
@@ -93,7 +107,7 @@ export class RouteSwitch extends Component<RouteSwitchProps, State> {
     if (pending) {
       this.setState((state) => ({
         location: pending.location,
-        kept: this.nextKept(state.kept, pending.location, pending.action),
+        kept: this.nextKept(state.kept, state.location, pending.location, pending.action),
       }));
     }
   }

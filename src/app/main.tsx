@@ -1,46 +1,31 @@
-// Entry of the app. The imports below run in this order and create the app-wide singletons.
-import "./registerIcons";
+// Entry of the app: builds it in one place, then runs the start-up order.
 import { configure } from "mobx";
-import "../core/events/appEvents";
-import { appConfig } from "../core/config/appConfig";
-import "../core/crash/crashReporter";
-import { appHistory } from "../core/history/appHistory";
-import { behaviourLogger } from "../core/behaviour/appBehaviourLogger";
-import { behaviorReporter, eventReports } from "../core/reports/appReporters";
-import "../core/config/auditTexts";
-import { rootStore } from "../stores/rootStore";
-import { httpClient } from "../core/http/httpClient";
-import "../ui/notices/noticeHost";
-import "../core/gameConfig/gameConfig";
-import "../core/clock/appClock";
 import { runsInShell } from "../shell/registry";
 import { baiduStat } from "../shell/baiduStat";
 import { statusBar } from "../shell/statusBar";
 import { dispatchShellEvent, onShellEvent } from "../shell/shellEvents";
 import { installOpenUrlHandler } from "../shell/urlScheme";
-import { startupServices } from "./startupServices";
+import { SHELL_ROOT_CLASS } from "../ui/layout/shellLayout";
 import { AppRoot } from "./AppRoot";
 import { AuditSplash } from "./AuditSplash";
+import { composeApp } from "./composeApp";
 import { startDebugConsole } from "./debugConsole";
 import { OfflineDialog } from "./OfflineDialog";
 import { onDeviceReady } from "./onDeviceReady";
-import { rootView } from "./rootView";
-import { routes } from "./routes";
+import { RootView, rootElement } from "./rootView";
 import { shellStartupDeps } from "./shellStartup";
 import { AUDIT_SPLASH_MS, PERSIST_KEY, startApp } from "./startApp";
 import { createStartGates } from "./startGates";
+import { createStartupServices } from "./startupServices";
 
-// The logs learn who the user is once the stores exist; reports go out through the services' client.
-behaviourLogger.bindUser(() => rootStore.user.uid);
-behaviorReporter.bindUser(() => rootStore.user.id);
-rootStore.user.setLogoutRecorder((uid) => behaviourLogger.logout(uid));
-eventReports.connect(httpClient);
+const app = composeApp();
+const { appConfig, appHistory, rootStore, routes } = app;
+const services = createStartupServices(app);
+const rootView = new RootView(rootElement);
 
 // From here on observable state changes only inside actions.
 configure({ enforceActions: "always" });
 void startDebugConsole(appConfig.environment, runsInShell());
-
-const services = startupServices;
 
 // The planet scene and the deep-link handler join start-up when they are built; until then
 // their steps do nothing.
@@ -52,7 +37,7 @@ const gates = createStartGates(() => {
   rootView.show(
     <AppRoot
       history={appHistory}
-      store={services.rootStore}
+      store={rootStore}
       routes={routes}
       isLoggedIn={services.isLoggedIn}
       setStatusBarStyle={(sty) => {
@@ -97,12 +82,13 @@ const start = () =>
 installOpenUrlHandler(handleShareLink);
 onShellEvent("deviceready", () => {
   void onDeviceReady(
-    shellStartupDeps({
+    shellStartupDeps(appConfig, {
       initBehaviourLog: services.initBehaviourLog,
       keepStatusBarHeight,
       showOffline,
       startApp: start,
       handleShareLink,
+      markRootAsShell: () => rootElement().classList.add(SHELL_ROOT_CLASS),
     }),
   );
 });

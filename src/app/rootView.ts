@@ -21,5 +21,3 @@ export function rootElement(): HTMLElement {
   if (!element) throw new Error("the page has no #root element");
   return element;
 }
-
-export const rootView = new RootView(rootElement);

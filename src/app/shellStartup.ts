@@ -1,4 +1,4 @@
-import { appConfig } from "../core/config/appConfig";
+import type { AppConfig } from "../core/config/appConfig";
 import { baiduStat } from "../shell/baiduStat";
 import { bugly } from "../shell/bugly";
 import { clipboard } from "../shell/clipboard";
@@ -11,9 +11,7 @@ import { onShellEvent } from "../shell/shellEvents";
 import { statusBar } from "../shell/statusBar";
 import { statusBarHeight } from "../shell/statusBarHeight";
 import { universalLinks } from "../shell/universalLinks";
-import { SHELL_ROOT_CLASS } from "../ui/layout/shellLayout";
 import { applyStatusBarHeight, type DeviceReadyDeps } from "./onDeviceReady";
-import { rootElement } from "./rootView";
 
 export interface ShellStartupHooks {
   initBehaviourLog: DeviceReadyDeps["initBehaviourLog"];
@@ -21,10 +19,12 @@ export interface ShellStartupHooks {
   showOffline(): void;
   startApp(): Promise<void>;
   handleShareLink(text: string): void;
+  /** Marks the root element as running in the shell. */
+  markRootAsShell(): void;
 }
 
 /** The shell steps of start-up, on the app's shell facades. */
-export function shellStartupDeps(hooks: ShellStartupHooks): DeviceReadyDeps {
+export function shellStartupDeps(appConfig: AppConfig, hooks: ShellStartupHooks): DeviceReadyDeps {
   return {
     inApp: runsInShell,
     environment: appConfig.environment,
@@ -54,7 +54,7 @@ export function shellStartupDeps(hooks: ShellStartupHooks): DeviceReadyDeps {
     hideKeyboardAccessoryBar: () => {
       keyboard.hideFormAccessoryBar(true);
     },
-    markRootAsShell: () => rootElement().classList.add(SHELL_ROOT_CLASS),
+    markRootAsShell: hooks.markRootAsShell,
     isOnline: () => network.isOnline(),
     waitForOnline: () => network.waitForOnline(),
     showOffline: hooks.showOffline,

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appExit } from "./appExit";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
-
-afterEach(() => installShellFake(null));
 
 describe("appExit", () => {
   it.each([

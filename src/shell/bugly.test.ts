@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bugly } from "./bugly";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
-
-afterEach(() => installShellFake(null));
 
 describe("bugly", () => {
   it("starts with the channel, reports the outcome and takes the user id", () => {

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { bundleFiles, isBundlePath } from "./bundleFiles";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
-
-afterEach(() => installShellFake(null));
 
 describe("isBundlePath", () => {
   it.each(["resources/config.bin", "screen.png", "a/b-c/d_e.1.json"])("accepts %s", (path) => {

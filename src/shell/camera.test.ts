@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { camera, chooseImageFile } from "./camera";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
-
-afterEach(() => installShellFake(null));
 
 describe("camera.getPicture", () => {
   it("takes a picture through the plug-in as a JPEG data URL", async () => {

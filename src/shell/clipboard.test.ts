@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { clipboard, type BrowserClipboard } from "./clipboard";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
-
-afterEach(() => installShellFake(null));
 
 function webClipboard(text: string, allowed = true): BrowserClipboard & { text: string } {
   const web = {

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deviceInfo } from "./deviceInfo";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
-
-afterEach(() => installShellFake(null));
 
 async function answers() {
   return {

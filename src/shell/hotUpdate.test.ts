@@ -1,10 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { bytesToBase64 } from "./base64";
 import { createFakeShell } from "./fakeShell";
 import { hotUpdate, normalisePublicKey, SIGNATURE_ALGORITHM, type HotUpdatePlugin } from "./hotUpdate";
 import { installShellFake } from "./registry";
-
-afterEach(() => installShellFake(null));
 
 let ecKey = "";
 let rsaKey = "";

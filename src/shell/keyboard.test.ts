@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createFakeShell } from "./fakeShell";
 import { keyboard, type KeyboardListener, type KeyboardPlugin } from "./keyboard";
 import { installShellFake } from "./registry";
-
-afterEach(() => installShellFake(null));
 
 function listeningPlugin(): KeyboardPlugin & { fire(event: "show" | "hide", height: number): void } {
   const listeners = new Map<string, Set<KeyboardListener>>();

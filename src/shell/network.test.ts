@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createFakeShell } from "./fakeShell";
 import { network } from "./network";
 import { installShellFake } from "./registry";
-
-afterEach(() => installShellFake(null));
 
 describe("network.isOnline", () => {
   it.each([

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createFakeShell } from "./fakeShell";
 import { orientation } from "./orientation";
 import { installShellFake } from "./registry";
-
-afterEach(() => installShellFake(null));
 
 describe("orientation.lock", () => {
   it.each([

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createFakeShell } from "./fakeShell";
 import { permissions, PERMISSIONS, type PermissionsPlugin } from "./permissions";
 import { installShellFake } from "./registry";
-
-afterEach(() => installShellFake(null));
 
 const CODES = [PERMISSIONS.camera, PERMISSIONS.writeExternalStorage];
 

@@ -15,6 +15,8 @@ export const PERMISSIONS = {
   camera: "CAMERA",
   photos: "PHOTOS",
   writeExternalStorage: "WRITE_EXTERNAL_STORAGE",
+  /** Android's phone state: the device identity the statistics and crash reports carry. */
+  phoneState: "READ_PHONE_STATE",
 } as const;
 
 export type PermissionCode = (typeof PERMISSIONS)[keyof typeof PERMISSIONS];

@@ -1,5 +1,5 @@
 import { Window } from "happy-dom";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import simulatedShell from "../../emulator/shell/cordova.js?raw";
 import simulatedBrowser from "../../emulator/shell/inAppBrowser.js?raw";
 import { deviceInfo } from "./deviceInfo";
@@ -14,8 +14,6 @@ import {
   tryPlugin,
 } from "./registry";
 import { statusBarHeight } from "./statusBarHeight";
-
-afterEach(() => installShellFake(null));
 
 describe("shellPlugin", () => {
   it("reads an installed fake inside the shell and nothing outside it", () => {

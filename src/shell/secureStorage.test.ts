@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bytesToBase64 } from "./base64";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
@@ -9,8 +9,6 @@ import {
   type EntryStorage,
   type KeyHolder,
 } from "./secureStorage";
-
-afterEach(() => installShellFake(null));
 
 const TOKEN = "tok-3f9a6c1e-secret";
 

@@ -199,6 +199,3 @@ export function createSecureStorage(makeFallback: () => SecureStore = browserSec
     remove: (key) => current().remove(key),
   };
 }
-
-/** The app's secure store, for the session token. */
-export const secureStorage: SecureStore = createSecureStorage();

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 import { share, type ShareRequest } from "./share";
-
-afterEach(() => installShellFake(null));
 
 const REQUEST: ShareRequest = {
   platformType: "Wechat",

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 import { statusBar } from "./statusBar";
-
-afterEach(() => installShellFake(null));
 
 describe("statusBar", () => {
   it("switches the overlay and the text colour through the plug-in", () => {

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 import { statusBarHeight } from "./statusBarHeight";
-
-afterEach(() => installShellFake(null));
 
 describe("statusBarHeight", () => {
   it.each([

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
 import { universalLinks } from "./universalLinks";
-
-afterEach(() => installShellFake(null));
 
 describe("universalLinks.onLink", () => {
   it("passes each opened address on the default event until unsubscribed", () => {

@@ -7,7 +7,7 @@ export class FormCacheStore {
   /** The phone number last used in the login form. */
   @observable login = { phone: "" };
 
-  constructor(_deps: PersistedStoreDeps = {}) {
+  constructor(_deps: PersistedStoreDeps) {
     makeObservable(this);
   }
 

@@ -55,7 +55,7 @@ export class SettingStore {
 
   private readonly timers: CountdownTimers;
 
-  constructor(deps: SettingStoreDeps = {}) {
+  constructor(deps: SettingStoreDeps) {
     this.music = deps.isAudit ?? false;
     this.timers = deps.timers ?? browserTimers;
     makeObservable(this);

@@ -3,11 +3,16 @@ import { memoryEntries, memorySecrets, testHub } from "../core/persistence/testi
 import { ageFromIdCard } from "./realAge";
 import { Gender, UserStore } from "./UserStore";
 
-function userStore(today = new Date(2024, 5, 15), bugly = { setUserId: vi.fn() }) {
-  const store = new UserStore({
+function userStore(
+  today = new Date(2024, 5, 15),
+  bugly = { setUserId: vi.fn() },
+  onLogout?: (uid: string) => void,
+) {
+  const store: UserStore = new UserStore({
     persistence: testHub(memoryEntries(), memorySecrets()),
     today: () => today,
     bugly,
+    onLogout: (uid) => onLogout?.(uid),
   });
   return { store, bugly };
 }
@@ -74,9 +79,8 @@ describe("UserStore", () => {
   });
 
   it("logout resets all but tryTip and the report flag, and names the user who left", () => {
-    const { store } = userStore();
     const records: { named: string; uidThen: string }[] = [];
-    store.setLogoutRecorder((named) => records.push({ named, uidThen: store.uid }));
+    const { store } = userStore(undefined, undefined, (named) => records.push({ named, uidThen: store.uid }));
     store.setUserInfo({
       id: 7,
       uid: 42,

@@ -25,6 +25,8 @@ export interface UserStoreDeps extends PersistedStoreDeps {
   today?: () => Date;
   /** Told the user id at each login, when the shell has it. */
   bugly?: { setUserId(id: string): unknown };
+  /** Told who left at each logout (the behaviour log's logout record). */
+  onLogout?: LogoutRecorder;
 }
 
 /** Who left, for the behaviour log's logout record. */
@@ -62,11 +64,12 @@ export class UserStore {
 
   private readonly today: () => Date;
   private readonly bugly: UserStoreDeps["bugly"];
-  private recordLogout: LogoutRecorder = () => undefined;
+  private readonly recordLogout: LogoutRecorder;
 
-  constructor(deps: UserStoreDeps = {}) {
+  constructor(deps: UserStoreDeps) {
     this.today = deps.today ?? (() => new Date());
     this.bugly = deps.bugly;
+    this.recordLogout = deps.onLogout ?? (() => undefined);
     makeObservable(this);
     this.reset();
   }
@@ -79,11 +82,6 @@ export class UserStore {
   /** A minor, or nobody verified. */
   @computed get checkNonage(): boolean {
     return this.realAge < 18;
-  }
-
-  /** Where the logout record goes (the behaviour log, wired at start-up). */
-  setLogoutRecorder(recorder: LogoutRecorder): void {
-    this.recordLogout = recorder;
   }
 
   @action reset(): void {

@@ -1,33 +1,50 @@
-import { auditTexts } from "../core/config/auditTexts";
-import { FormCacheStore } from "./FormCacheStore";
-import { buildStores, notBuiltYet, type StoresOf } from "./rootStoreBuilders";
-import { SettingStore } from "./SettingStore";
-import { appUser } from "./appUser";
-import { buildExploreStore, buildMyArticleStore, buildSearchStore } from "../works/stores/workStoreBuilders";
+import type { FormCacheStore } from "./FormCacheStore";
+import type { SettingStore } from "./SettingStore";
+import type { UserStore } from "./UserStore";
 
-// The user store comes first, so the builders after it may hand it to their stores.
-const user = appUser;
+/** The root store's members in the order they are built. */
+export const ROOT_STORE_MEMBERS = [
+  "user",
+  "edit",
+  "drafts",
+  "earthInfo",
+  "article",
+  "searchStore",
+  "detail",
+  "pickImg",
+  "setting",
+  "explore",
+  "formCache",
+] as const;
+
+export type RootStoreMember = (typeof ROOT_STORE_MEMBERS)[number];
 
 /**
- * The eleven members of the root store, built in this order while the code loads. A member
- * whose store belongs to a later subsystem is `notBuiltYet` until then; it joins by replacing
- * its line with its builder, e.g. `article: () => new MyArticleStore({ user })`, and its type follows.
+ * The member stores by name. The app's own are declared here; a subsystem declares the members
+ * it owns in its descriptor's module (`declare module` on this interface) and builds them there.
+ * A member whose subsystem is not built does not exist.
  */
-const builders = {
-  user: () => user,
-  edit: notBuiltYet,
-  drafts: notBuiltYet,
-  earthInfo: notBuiltYet,
-  article: () => buildMyArticleStore(user),
-  searchStore: () => buildSearchStore(user),
-  detail: notBuiltYet,
-  pickImg: notBuiltYet,
-  setting: () => new SettingStore({ isAudit: auditTexts.isAudit }),
-  explore: () => buildExploreStore(),
-  formCache: () => new FormCacheStore(),
-};
-
-export type RootStore = StoresOf<typeof builders>;
+export interface RootStoreMembers {
+  user: UserStore;
+  setting: SettingStore;
+  formCache: FormCacheStore;
+}
 
 /** All shared state of the app, for the whole run. */
-export const rootStore: RootStore = buildStores(builders);
+export type RootStore = Readonly<RootStoreMembers>;
+
+export type StoreBuilders = { readonly [K in keyof RootStoreMembers]?: () => RootStoreMembers[K] };
+
+/** Builds the members in their fixed order; a builder for a name outside the order is a wiring fault. */
+export function buildRootStore(builders: StoreBuilders): RootStore {
+  const known: readonly string[] = ROOT_STORE_MEMBERS;
+  const unknown = Object.keys(builders).filter((name) => !known.includes(name));
+  if (unknown.length > 0) throw new Error(`not a root-store member: ${unknown.join(", ")}`);
+  const byName = builders as Readonly<Record<string, (() => unknown) | undefined>>;
+  const stores: Record<string, unknown> = {};
+  for (const name of ROOT_STORE_MEMBERS) {
+    const build = byName[name];
+    if (build) stores[name] = build();
+  }
+  return Object.freeze(stores) as RootStore;
+}

@@ -46,6 +46,7 @@ function setup(options: { store?: MemoryStore; statistics?: StatisticsMirror } =
   const store = options.store ?? memoryStore();
   const renderEvents = new EventTarget();
   const user = { uid: "" as string | number };
+  const readers = { uid: (): string | number => user.uid };
   const route = { path: "/explore" };
   const logger = new BehaviourLogger({
     createClient,
@@ -56,11 +57,11 @@ function setup(options: { store?: MemoryStore; statistics?: StatisticsMirror } =
     isEarthRoute: (path) => EARTH.includes(path),
     renderEvents,
     now: () => NOW,
+    uid: () => readers.uid(),
   });
-  logger.bindUser(() => user.uid);
   const render = () => renderEvents.dispatchEvent(new Event("pageRenderFinish"));
   const summary = () => sent.map((r) => [r.type, r.action, r.params].filter((part) => part !== undefined));
-  return { logger, sent, mirrored, store, user, route, render, summary };
+  return { logger, sent, mirrored, store, user, readers, route, render, summary };
 }
 
 beforeEach(() => {
@@ -258,12 +259,12 @@ describe("the statistics mirror", () => {
       },
     };
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const { logger, render, sent } = setup({ statistics });
+    const { logger, render, sent, readers } = setup({ statistics });
     logger.init("1.0.0", "600011", "", "");
     render();
-    logger.bindUser(() => {
+    readers.uid = () => {
       throw new Error("store gone");
-    });
+    };
     expect(() => logger.sendEvent(BehaviourEvent.like, { appId: 1 })).not.toThrow();
     expect(sent.at(-1)).toMatchObject({ type: "event", action: "like", uid: "" });
     expect(warn).toHaveBeenCalled();

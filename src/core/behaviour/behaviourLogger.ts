@@ -37,6 +37,8 @@ export interface BehaviourLoggerDeps {
   /** The path of the route on screen. */
   currentPath: () => string;
   isEarthRoute: (path: string) => boolean;
+  /** The current user's id, read for each record. */
+  uid: UidSource;
   /** Where "pageRenderFinish" is dispatched (the document). */
   renderEvents: Pick<EventTarget, "addEventListener">;
   heartbeatMs?: number;
@@ -69,17 +71,11 @@ export class BehaviourLogger {
   /** Set by the first "pageRenderFinish". */
   isPageRenderFinish = false;
 
-  private readUid: UidSource = () => "";
   private readonly deps: BehaviourLoggerDeps;
 
   constructor(deps: BehaviourLoggerDeps) {
     this.deps = deps;
     deps.renderEvents.addEventListener(PAGE_RENDER_FINISH, () => this.onPageRenderFinish());
-  }
-
-  /** Tells the logger where the current user's id is read. */
-  bindUser(readUid: UidSource): void {
-    this.readUid = readUid;
   }
 
   /** Makes the log-service client once; a missing channel or version falls back to the defaults. */
@@ -192,7 +188,7 @@ export class BehaviourLogger {
 
   private safeUid(): ReturnType<UidSource> {
     try {
-      return this.readUid();
+      return this.deps.uid();
     } catch {
       return "";
     }

@@ -24,6 +24,17 @@ function makeClock(options: { pageLoadStart?: number } = {}) {
   return { clock, service, events };
 }
 
+/** How a promise stands once the pending callbacks have run: "ok", "failed" or "pending". */
+async function outcomeNow(promise: Promise<unknown>): Promise<string> {
+  let state = "pending";
+  promise.then(
+    () => (state = "ok"),
+    () => (state = "failed"),
+  );
+  await vi.advanceTimersByTimeAsync(0);
+  return state;
+}
+
 /** Advances the device time by n ticks of the clock. */
 function ticks(n: number) {
   vi.advanceTimersByTime(n * 1000);
@@ -172,25 +183,27 @@ describe("synchronize", () => {
     expect(clock.offset.value).toBe(5000);
   });
 
-  it("shares one request between calls in the same turn, success and failure alike", async () => {
+  it("succeeds at once, without a request, while another sync is under way; only its starter sees a failure", async () => {
     const { clock, service } = makeClock();
     const first = clock.synchronize();
-    const second = clock.synchronize();
+    const others = await Promise.all(Array.from({ length: 100 }, () => outcomeNow(clock.synchronize())));
+    expect(others).toEqual(Array.from({ length: 100 }, () => "ok"));
     expect(service.fetchServerTime).toHaveBeenCalledTimes(1);
-    expect(second).toBe(first);
+    expect(clock.synchronizing).toBe(true);
     service.calls[0].reject(new Error("timeout of 5000ms exceeded"));
     await expect(first).rejects.toThrow("timeout");
-    await expect(second).rejects.toThrow("timeout");
   });
 
-  it("after a failure sends nothing for 10 s, then asks again", async () => {
+  it("for 10 s after the start of a failed request succeeds at once without asking, then asks again", async () => {
     const { clock, service } = makeClock();
     const failed = clock.synchronize();
+    vi.advanceTimersByTime(4_000);
     service.calls[0].reject(new Error("down"));
     await expect(failed).rejects.toThrow("down");
-    vi.advanceTimersByTime(9_999);
-    await expect(clock.synchronize()).rejects.toThrow("down");
+    vi.advanceTimersByTime(5_999);
+    expect(await outcomeNow(clock.synchronize())).toBe("ok");
     expect(service.fetchServerTime).toHaveBeenCalledTimes(1);
+    expect(clock.target?.value).toBe(0);
     vi.advanceTimersByTime(1);
     expect(clock.synchronizing).toBe(false);
     const next = clock.synchronize();
@@ -209,7 +222,8 @@ describe("synchronize", () => {
     service.calls[0].resolve({ data: { currentTime: START } });
     await old;
     expect(clock.synchronizing).toBe(true);
-    expect(clock.synchronize()).toBe(newer);
+    expect(await outcomeNow(clock.synchronize())).toBe("ok");
+    expect(service.fetchServerTime).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(9_999);
     expect(clock.synchronizing).toBe(true);
     service.calls[1].resolve({ data: { currentTime: START } });

@@ -49,7 +49,8 @@ export class ServerClock {
   synchronizationInterval: ReturnType<typeof setInterval> | undefined;
 
   private mSynchronizationIntervalDelay = 0;
-  private pending: { id: number; outcome: Promise<void> } | undefined;
+  /** The synchronisation holding the guard. */
+  private pending: number | undefined;
   private syncCount = 0;
   private readonly deviceNow: () => number;
   private readonly fetchServerTime: () => Promise<unknown>;
@@ -97,18 +98,19 @@ export class ServerClock {
   }
 
   /**
-   * Takes one sample of the server's time. A call while another is under way (or within 10 s
-   * of a failed one) gets that synchronisation's outcome and sends no request.
+   * Takes one sample of the server's time. While another synchronisation is under way, and for
+   * 10 s after the start of one whose request failed, a call succeeds at once without a request:
+   * only the caller that started a request learns of its failure.
    */
   synchronize(): Promise<void> {
-    if (this.pending) return this.pending.outcome;
+    if (this.pending !== undefined) return Promise.resolve();
     const id = ++this.syncCount;
     const release = () => {
-      if (this.pending?.id === id) this.pending = undefined;
+      if (this.pending === id) this.pending = undefined;
     };
     const guard = setTimeout(release, SYNC_GUARD_MS);
+    this.pending = id;
     const outcome = this.takeSample();
-    this.pending = { id, outcome };
     outcome.then(
       () => {
         clearTimeout(guard);

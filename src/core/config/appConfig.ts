@@ -1,4 +1,3 @@
-import { deviceInfo } from "../../shell/deviceInfo";
 import { CHANNELS, parseChannelText, type ChannelInfo } from "./channels";
 import { crashDsnFor, productionRoots } from "./serviceRoots";
 import { settings, type Environment, type ServiceRootSet } from "./settings";
@@ -158,5 +157,3 @@ export class ProductionConfig extends AppConfig {
     this.setAudit(settings.audit);
   }
 }
-
-export const appConfig: AppConfig = new ProductionConfig(deviceInfo);

@@ -1,5 +1,3 @@
-import { appConfig } from "./appConfig";
-
 /** Wording and pictures that differ in an audit build. */
 export class AuditTexts {
   readonly isAudit: boolean;
@@ -34,5 +32,3 @@ export class AuditTexts {
     return this.isAudit ? "游戏" : "作品";
   }
 }
-
-export const auditTexts = new AuditTexts(appConfig.isAudit);

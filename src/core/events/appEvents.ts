@@ -1,5 +1,3 @@
-import { EventEmitter } from "./eventEmitter";
-
 /** App-wide events between subsystems; data is what `dispatchEvent` passes. */
 export enum AppEvent {
   SHOW_PLAY_RULES = 0,
@@ -16,5 +14,3 @@ export enum AppEvent {
   STAR_LEVEL_UP = 11,
   SEND_BARRAGE_SUCCESS = 12,
 }
-
-export const appEvents = new EventEmitter();

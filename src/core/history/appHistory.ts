@@ -1,4 +1,4 @@
-import { createHashHistory, type History, type LocationDescriptorObject } from "history";
+import { type History, type LocationDescriptorObject } from "history";
 import { after, before } from "../events/hooks";
 import { EventEmitter, type Listener } from "../events/eventEmitter";
 
@@ -120,5 +120,3 @@ export function createAppHistory(platform: History): AppHistory {
   history.emit = (type, target, source) => emitter.emit(type, target, source);
   return history;
 }
-
-export const appHistory: AppHistory = createAppHistory(createHashHistory());

@@ -1,3 +1,5 @@
+import { isRecord } from "../guards";
+
 /** What a refusal says; callers show `message`. */
 export interface ApiErrorInfo {
   code: string;
@@ -9,10 +11,6 @@ export interface ApiReply<T = unknown> {
   status: number;
   data: T;
   errInfo?: ApiErrorInfo;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The body of a success reply was not an envelope (null, text, HTML, a refusal without errInfo). */

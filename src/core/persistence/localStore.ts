@@ -32,8 +32,3 @@ export function createStorageAdapter(storage: () => EntryStorage | undefined): S
     },
   };
 }
-
-/** The default adapter: the web view's local storage. */
-export const localStore: StorageAdapter = createStorageAdapter(() =>
-  typeof localStorage === "undefined" ? undefined : localStorage,
-);

@@ -18,15 +18,15 @@ function setup(options: { deviceInfo?: DeviceInfoSource; send?: () => Promise<bo
       }),
   );
   const deviceInfo = options.deviceInfo ?? { getDeviceInfo: vi.fn(async () => null) };
+  const user = { id: "" as string | number };
   const reporter = new BehaviorReporter({
     sendBehaviorAppReport,
     deviceInfo,
     appVersion: () => "1.2.3",
+    userId: () => user.id,
     events,
     now: () => NOW,
   });
-  const user = { id: "" as string | number };
-  reporter.bindUser(() => user.id);
   return { reporter, sent, events, user, deviceInfo, sendBehaviorAppReport };
 }
 

@@ -30,6 +30,8 @@ export interface BehaviorReporterDeps {
   deviceInfo: DeviceInfoSource;
   /** The app's version name (`AppConfig.version`), read per report. */
   appVersion: () => string;
+  /** The current user's id, read per report. */
+  userId: UserIdSource;
   events: { addEventListener(type: number, listener: (record: AppEventRecord<BarrageSent>) => void): void };
   now?: () => number;
   deviceWaitMs?: number;
@@ -53,17 +55,11 @@ export class BehaviorReporter {
     void this.sendBehaviorReport(ReportType.barrage, data.articleId, data.gameId);
   };
 
-  private readUserId: UserIdSource = () => "";
   private readonly deps: BehaviorReporterDeps;
 
   constructor(deps: BehaviorReporterDeps) {
     this.deps = deps;
     this.addListen();
-  }
-
-  /** Tells the reporter where the current user's id is read. */
-  bindUser(readUserId: UserIdSource): void {
-    this.readUserId = readUserId;
   }
 
   addListen(): void {
@@ -98,7 +94,7 @@ export class BehaviorReporter {
   async sendBehaviorReport(type: ReportType, articleId?: WorkId, gameId?: WorkId): Promise<boolean> {
     try {
       const device = await this.initDeviceInfo();
-      const id = this.readUserId();
+      const id = this.deps.userId();
       const data: BehaviorReportData = {
         appVersion: this.deps.appVersion(),
         type,

@@ -73,8 +73,6 @@ export class FileNameStamps {
   }
 }
 
-export const fileNameStamps = new FileNameStamps();
-
 function subtypeOf(mimeType: string): string {
   const type = mimeType.split(";")[0].trim();
   const slash = type.indexOf("/");
@@ -83,6 +81,6 @@ function subtypeOf(mimeType: string): string {
 }
 
 /** A stamp in ms, "." and the MIME subtype of the file, such as 1589268000000.jpeg. */
-export function makeFileName(file: Pick<Blob, "type">, stamps: FileNameStamps = fileNameStamps): string {
+export function makeFileName(file: Pick<Blob, "type">, stamps: FileNameStamps): string {
   return `${stamps.next()}.${subtypeOf(file.type)}`;
 }

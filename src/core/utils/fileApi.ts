@@ -1,4 +1,4 @@
-import { bundleFiles, isBundlePath } from "../../shell/bundleFiles";
+import { isBundlePath } from "../../shell/bundleFiles";
 
 /** A place in the app bundle, as a path below its "www" directory ("" for "www" itself). */
 export interface BundleEntry {
@@ -31,5 +31,3 @@ export function createFileApi(deps: FileApiDeps) {
     },
   };
 }
-
-export const fileApi = createFileApi({ read: (path) => bundleFiles.read(path) });

@@ -1,10 +1,7 @@
-import { isIOS } from "../config/userAgent";
-import { camera, type Picture, type PictureSource } from "../../shell/camera";
+import type { Picture, PictureSource } from "../../shell/camera";
 import { PERMISSIONS } from "../../shell/permissions";
-import { runsInShell } from "../../shell/registry";
-import { Toast } from "../../ui/kit/toast";
 import { blobToFile, dataUrlToBlob } from "./dataUrl";
-import { checkPermission, type PermissionItem } from "./permissionApi";
+import type { PermissionItem } from "./permissionApi";
 
 /** Where a picture comes from. */
 export enum PickType {
@@ -65,13 +62,3 @@ export function createPickImg(deps: PickImgDeps) {
     return blobToFile(blob, "picture.png");
   };
 }
-
-export const pickImg = createPickImg({
-  inShell: runsInShell,
-  isIOS: () => isIOS(),
-  checkPermission,
-  getPicture: (source, quality) => camera.getPicture(source, quality),
-  failToast: (content, seconds) => Toast.fail(content, seconds),
-});
-
-export const imageApi = { PickType, pickImg };

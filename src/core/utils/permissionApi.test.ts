@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { installShellFake } from "../../shell/registry";
+import { describe, expect, it, vi } from "vitest";
 import type { PermissionCode, PermissionState } from "../../shell/permissions";
 import {
   createPermissionApi,
   PermissionDenied,
-  permissionApi,
   PermissionStatus,
   type PermissionDeps,
   type PermissionItem,
 } from "./permissionApi";
-
-afterEach(() => installShellFake(null));
 
 const camera: PermissionItem = { code: "CAMERA", name: "相机" };
 const storage: PermissionItem = { code: "WRITE_EXTERNAL_STORAGE", name: "存储" };
@@ -130,11 +126,6 @@ describe("checkPermission", () => {
       throw new Error("no status");
     };
     expect((await failure(unreadable.api.checkPermission(camera))).items).toEqual([camera]);
-  });
-
-  it("runs through the shell facades by default", async () => {
-    installShellFake({}, { inApp: false });
-    expect(await permissionApi.checkPermission([camera])).toEqual([camera]);
   });
 });
 

@@ -1,8 +1,9 @@
-import { appExit } from "../../shell/appExit";
-import { permissions, type PermissionCode, type PermissionState } from "../../shell/permissions";
-import { runsInShell } from "../../shell/registry";
-import type { AlertHandle } from "../../ui/kit/alert";
-import { lazyAlert } from "../../ui/kit/lazyAlert";
+import type { PermissionCode, PermissionState } from "../../shell/permissions";
+
+/** An open alert, as the app's alert function hands it back. */
+export interface AlertHandle {
+  close(): void;
+}
 
 export enum PermissionStatus {
   NOT_REQUESTED = "NOT_REQUESTED",
@@ -133,14 +134,3 @@ export function createPermissionApi(deps: PermissionDeps) {
 
   return { checkPermission, requestPermission, showPermissionSettingsDialog };
 }
-
-export const permissionApi = createPermissionApi({
-  inShell: runsInShell,
-  check: (codes) => permissions.check(codes),
-  request: (code) => permissions.request(code),
-  openAppSettings: () => permissions.openAppSettings(),
-  alert: lazyAlert,
-  onBackButton: (handler) => appExit.onBackButton(handler),
-});
-
-export const { checkPermission, requestPermission, showPermissionSettingsDialog } = permissionApi;

@@ -17,11 +17,11 @@ import { PageFrame } from "../layout/PageFrame";
 import { Portal } from "../base/Portal";
 import { Drawer } from "../nav/Drawer";
 import { FooterBar } from "../nav/FooterBar";
-import { showFormError, showNotice } from "../notices/showNotice";
+import type { Notices } from "../notices/showNotice";
 import type { NoticeType } from "../notices/notice";
 import { InlineToast } from "../notices/InlineToast";
 import { ToastContext, type ToastContextValue } from "../notices/ToastContext";
-import { Toast } from "../kit/toast";
+import type { SingleToast } from "../kit/toast";
 import { alert } from "../kit/alert";
 import { showActionSheet } from "../kit/actionSheet";
 import { showShareActionSheet } from "../kit/ShareSheet";
@@ -61,7 +61,13 @@ const Section = ({ title, children }: { title: string; children: ReactNode }) =>
   </section>
 );
 
-export class Gallery extends Component<{ history: History }, GalleryState> {
+export interface GalleryProps {
+  history: History;
+  notices: Notices;
+  toast: SingleToast;
+}
+
+export class Gallery extends Component<GalleryProps, GalleryState> {
   state: GalleryState = {
     dialog: null,
     phone: "",
@@ -238,11 +244,11 @@ export class Gallery extends Component<{ history: History }, GalleryState> {
         <Section title="通知 Notices">
           <div className="gallery-row">
             {NOTICE_TYPES.map(([type, content]) => (
-              <Button key={type} type="grey" onClick={() => showNotice(type, content)}>
+              <Button key={type} type="grey" onClick={() => this.props.notices.showNotice(type, content)}>
                 {type}
               </Button>
             ))}
-            <Button type="grey" onClick={() => showFormError("两次输入的密码不一致")}>
+            <Button type="grey" onClick={() => this.props.notices.showFormError("两次输入的密码不一致")}>
               formError
             </Button>
           </div>
@@ -250,17 +256,17 @@ export class Gallery extends Component<{ history: History }, GalleryState> {
 
         <Section title="轻提示 Toast · Alert · ActionSheet">
           <div className="gallery-row">
-            <Button type="grey" onClick={() => Toast.info("已复制到剪切板", 2)}>
+            <Button type="grey" onClick={() => this.props.toast.info("已复制到剪切板", 2)}>
               info
             </Button>
-            <Button type="grey" onClick={() => Toast.fail("网络错误，请稍后重试", 2)}>
+            <Button type="grey" onClick={() => this.props.toast.fail("网络错误，请稍后重试", 2)}>
               fail
             </Button>
             <Button
               type="grey"
               onClick={() => {
-                Toast.loading("提交中…", 0);
-                setTimeout(() => Toast.info("提交成功", 1), 1200);
+                this.props.toast.loading("提交中…", 0);
+                setTimeout(() => this.props.toast.info("提交成功", 1), 1200);
               }}
             >
               loading

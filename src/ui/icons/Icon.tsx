@@ -1,7 +1,7 @@
 import { Component, type MouseEventHandler, type ReactNode, type TouchEventHandler } from "react";
 import { cx } from "../base/cx";
 import { iconSymbolId, isIconName, type IconName } from "./iconNames";
-import { unknownIconWarnings } from "./unknownIconWarnings";
+import { reportUnknownIcon } from "./unknownIconWarnings";
 import "./Icon.css";
 
 export interface IconProps {
@@ -18,7 +18,7 @@ export class Icon extends Component<IconProps> {
   render(): ReactNode {
     const { type, className, onClick, onTouchEnd, ...rest } = this.props;
     if (!isIconName(type)) {
-      unknownIconWarnings.report(type);
+      reportUnknownIcon(type);
       return null;
     }
     const data = Object.fromEntries(Object.entries(rest).filter(([key]) => key.startsWith("data-")));

@@ -5,7 +5,10 @@ import { AgreeCheckbox } from "./AgreeCheckbox";
 import { SearchBar } from "./SearchBar";
 import { Switch } from "./Switch";
 import { showShareActionSheet } from "./ShareSheet";
-import { Toast } from "./toast";
+import { Toast as KitToast } from "antd-mobile";
+import { createSingleToast } from "./toast";
+
+const Toast = createSingleToast(KitToast);
 
 describe("kit controls on the control kit", () => {
   it("the toast shows its text on the page and hides", async () => {

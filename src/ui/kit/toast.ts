@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { Toast as KitToast } from "antd-mobile";
 import "../theme.css";
 import "./toast.css";
 
@@ -62,5 +61,3 @@ export function createSingleToast(kit: ToastKit): SingleToast {
     },
   };
 }
-
-export const Toast: SingleToast = createSingleToast(KitToast);

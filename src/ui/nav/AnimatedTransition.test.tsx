@@ -1,15 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AnimatedTransition } from "./AnimatedTransition";
+import { useFakeFrames } from "../../test/fakeTimers";
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeFrames();
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 

@@ -1,17 +1,11 @@
 import { createRef } from "react";
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { NewNotice } from "./notice";
 import { NoticeContainer } from "./NoticeContainer";
+import { useFakeFrames } from "../../test/fakeTimers";
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeFrames();
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const shownTexts = () =>

@@ -35,5 +35,3 @@ export class NoticeHost {
     this.element.remove();
   }
 }
-
-export const noticeHost = new NoticeHost();

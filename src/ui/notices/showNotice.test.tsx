@@ -1,14 +1,21 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NoticeHost } from "./noticeHost";
-import { showFormError, showNotice } from "./showNotice";
+import { createNotices } from "./showNotice";
+
+let host: NoticeHost;
+let showNotice: ReturnType<typeof createNotices>["showNotice"];
+let showFormError: ReturnType<typeof createNotices>["showFormError"];
 
 beforeEach(() => {
+  host = new NoticeHost(document);
+  ({ showNotice, showFormError } = createNotices(host));
   vi.useFakeTimers({
     toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
   });
 });
 afterEach(() => {
+  host.destroy();
   vi.useRealTimers();
 });
 

@@ -85,6 +85,60 @@ describe("paging and replay", () => {
     expect(players[0].barragePool).toHaveLength(40);
   });
 
+  it("a full page holding one blank entry pages on, and the blank is not shown", async () => {
+    const pagesOf: Record<number, unknown[]> = {
+      1: [...Array.from({ length: 19 }, (_, i) => ({ content: `a${i}` })), { content: "   " }],
+      2: [{ content: "b0" }, { content: "b1" }],
+    };
+    const fetchPage = vi.fn(async (_game: string, page: number) => pagesOf[page] ?? []);
+    const { env } = makeEnv(fetchPage);
+    const { players } = mount(env, [{ gameId: "g" }]);
+    await wait(10_000);
+    expect(fetchPage.mock.calls.map(([, page]) => page)).toEqual([1, 2]);
+    expect(players[0].barragePool.map((bullet) => bullet.text)).toEqual([
+      ...Array.from({ length: 19 }, (_, i) => `a${i}`),
+      "b0",
+      "b1",
+    ]);
+    expect(players[0].currentPage).toBeNull();
+  });
+
+  it.each([
+    ["then comments", { 1: 20, 2: 20 }, [{ content: "late" }], [1, 2, 3], 1],
+    ["to the end", { 1: 20, 2: 20, 3: 20 }, [], [1, 2, 3, 4], 0],
+  ])(
+    "pages of 20 blank entries %s: paging goes on without hanging",
+    async (_name, blanks, last, pages, pool) => {
+      const fetchPage = vi.fn(async (_game: string, page: number) =>
+        page in blanks ? Array.from({ length: 20 }, () => ({ content: "" })) : last,
+      );
+      const { env, stage } = makeEnv(fetchPage);
+      const { players } = mount(env, [{ gameId: "g" }]);
+      await wait(5_000);
+      expect(fetchPage.mock.calls.map(([, page]) => page)).toEqual(pages);
+      expect(players[0].barragePool).toHaveLength(pool);
+      expect(players[0].currentPage).toBeNull();
+      if (pool === 0) expect(stage.isFree()).toBe(true);
+      else expect(players[0].flyingCount).toBeGreaterThan(0);
+    },
+  );
+
+  it("a full page of blanks on a card off screen waits for the card to play before the next page", async () => {
+    let visible = false;
+    const fetchPage = vi.fn(async (_game: string, page: number) =>
+      page === 1 ? Array.from({ length: 20 }, () => ({ content: " " })) : [{ content: "x" }],
+    );
+    const { env } = makeEnv(fetchPage);
+    const { players } = mount(env, [{ gameId: "g", visible: () => visible }]);
+    await wait(2_000);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    visible = true;
+    act(() => players[0].resume());
+    await wait(1_000);
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(players[0].flyingCount).toBeGreaterThan(0);
+  });
+
   it("a failed fetch ends paging and the player replays what it has", async () => {
     let fail = false;
     const fetchPage = vi.fn(async (_game: string, page: number) => {

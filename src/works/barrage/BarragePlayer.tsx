@@ -7,14 +7,13 @@ import {
   flightSeconds,
   laneCount,
   launchPass,
-  pageOutcome,
   pickIdleLane,
   resumeSeconds,
   startGap,
   translateXOf,
 } from "./barrageMath";
 import { BarrageEnvContext, targetPath, type BarrageEnv } from "./barrageEnv";
-import { barrageTexts } from "./barrageTexts";
+import { PAGING_ENDED, readBarragePage, type BarragePage } from "./barragePaging";
 import {
   BARRAGE_PAGE_SIZE,
   BarrageStatus,
@@ -43,8 +42,11 @@ export interface BarragePlayerProps {
   isVisible?: (area: HTMLElement) => boolean;
 }
 
-/** How a page step ended: paging is over, it failed, a page was pushed, or a fetch is already under way. */
-type PageStep = "done" | "failed" | "open" | "busy";
+/**
+ * How a page step ended: paging is over, it failed, a page was pushed, a full page held nothing
+ * to show, or a fetch is already under way.
+ */
+type PageStep = "done" | "failed" | "open" | "skipped" | "busy";
 
 /**
  * A bullet in the area. Its place follows from the clock, so nothing reads the layout while it
@@ -282,11 +284,12 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     else if (offScreen) this.dropFrozen();
   }
 
-  /** The next page as comment texts; empty once paging has ended. */
-  async getBarrageList(): Promise<string[]> {
+  /** The next page: the comments to show and the page after it; nothing once paging has ended. */
+  async getBarrageList(): Promise<BarragePage> {
     const { fetchPage } = this.env;
-    if (this.currentPage === null || !fetchPage || this.game === "") return [];
-    return barrageTexts(await fetchPage(this.game, this.currentPage, this.pageSize));
+    const page = this.currentPage;
+    if (page === null || !fetchPage || this.game === "") return PAGING_ENDED;
+    return readBarragePage(await fetchPage(this.game, page, this.pageSize), page, this.pageSize);
   }
 
   /** The page step: fetches the next page and pushes it, or tells that paging is over or failed. */
@@ -294,9 +297,9 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     if (this.currentPage === null) return "done";
     if (this.fetching) return "busy";
     this.fetching = true;
-    let texts: string[];
+    let page: BarragePage;
     try {
-      texts = await this.getBarrageList();
+      page = await this.getBarrageList();
     } catch {
       this.currentPage = null;
       return "failed";
@@ -305,13 +308,9 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     }
     // A page that arrives after the player has gone is dropped.
     if (!this.alive) return "done";
-    const outcome = pageOutcome(texts.length, this.pageSize);
-    if (outcome === "empty") {
-      this.currentPage = null;
-      return "done";
-    }
-    this.currentPage = outcome === "last" || this.currentPage === null ? null : this.currentPage + 1;
-    this.push(texts);
+    this.currentPage = page.nextPage;
+    if (page.texts.length === 0) return page.nextPage === null ? "done" : "skipped";
+    this.push(page.texts);
     return "open";
   }
 
@@ -345,6 +344,11 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
 
   private afterPageStep(step: PageStep): void {
     if (!this.alive || step === "open" || step === "busy") return;
+    // A full page of blanks: the next page comes on the next pass, as a pushed page would play.
+    if (step === "skipped") {
+      if (this.isFullyVisible()) this.schedulePlay();
+      return;
+    }
     // Nothing left to show: the turn goes to another card instead of idling here.
     if (this.barragePool.length === 0 || !(this.props.repeat ?? true)) {
       if (this.waitLaunch.length === 0) this.env.stage.release(this);

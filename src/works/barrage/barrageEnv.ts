@@ -1,7 +1,7 @@
 import { createContext } from "react";
-import { appHistory, type NavEvent, type NavTarget } from "../../core/history/appHistory";
+import type { NavEvent, NavTarget } from "../../core/history/appHistory";
 import type { RandomSource } from "./barrageMath";
-import { barrageStage, type BarrageStage } from "./barrageStage";
+import { BarrageStage } from "./barrageStage";
 
 export type NavListener = (target: NavTarget, source: NavTarget) => void;
 
@@ -25,15 +25,18 @@ export interface BarrageEnv {
   now(): number;
 }
 
-export const defaultBarrageEnv: BarrageEnv = {
-  navigation: appHistory,
-  stage: barrageStage,
-  random: Math.random,
-  now: () => Date.now(),
+/** The env of a screen's players: one shared stage, the app's navigation events and a page source. */
+export function createBarrageEnv(navigation: NavigationEvents, fetchPage?: BarragePageSource): BarrageEnv {
+  return { fetchPage, navigation, stage: new BarrageStage(), random: Math.random, now: () => Date.now() };
+}
+
+const noNavigation: NavigationEvents = {
+  addEventListener: () => undefined,
+  removeEventListener: () => undefined,
 };
 
-/** Screens that show bullet comments provide the env with their page source. */
-export const BarrageEnvContext = createContext<BarrageEnv>(defaultBarrageEnv);
+/** Screens that show bullet comments provide their env; without one a player fetches nothing. */
+export const BarrageEnvContext = createContext<BarrageEnv>(createBarrageEnv(noNavigation));
 
 /** The path of a navigation target, without query or hash. */
 export function targetPath(target: NavTarget | undefined): string {

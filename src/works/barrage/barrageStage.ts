@@ -98,6 +98,3 @@ export class BarrageStage {
     task();
   };
 }
-
-/** The stage of the app's bullet-comment players. */
-export const barrageStage = new BarrageStage();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { ReportType } from "../../core/reports/reportTypes";
 import type { Article, WorkAuthor } from "../api/types";
-import { WorkCardServicesContext } from "./appCardServices";
+import { WorkCardServicesContext } from "./cardServices";
 import type { WorkCardServices } from "./cardServices";
 import { WorkCard, type WorkCardProps } from "./WorkCard";
 import { WorkList } from "./WorkList";

@@ -6,7 +6,7 @@ import { cx } from "../../ui/base/cx";
 import type { Article, Identifier, WorkAuthor } from "../api/types";
 import { BarragePlayer } from "../barrage/BarragePlayer";
 import { cardChannelOf } from "../launch/contentChannel";
-import { WorkCardServicesContext } from "./appCardServices";
+import { WorkCardServicesContext } from "./cardServices";
 import { cardSummary } from "./cardSummary";
 import type { WorkCardServices } from "./cardServices";
 import { coverThumbUrl } from "./coverThumb";
@@ -49,7 +49,12 @@ function hasGame(article: Article): boolean {
 /** One work in a list: author, cover with the barrage, title and play count, summary and GO. */
 export class WorkCard extends PureComponent<WorkCardProps> {
   static contextType = WorkCardServicesContext;
-  declare context: WorkCardServices;
+  declare context: WorkCardServices | null;
+
+  private get services(): WorkCardServices {
+    if (!this.context) throw new Error("a work card needs WorkCardServicesContext");
+    return this.context;
+  }
 
   /** The barrage player over the cover, when the card shows one. */
   readonly barrageRef = createRef<BarragePlayer>();
@@ -68,7 +73,7 @@ export class WorkCard extends PureComponent<WorkCardProps> {
   private readonly clickCard = () => {
     const item = this.item();
     if (!item) return;
-    const services = this.context;
+    const services = this.services;
     if (!services.isOnline()) {
       services.toast.fail(OFFLINE_TEXT);
       return;
@@ -85,7 +90,7 @@ export class WorkCard extends PureComponent<WorkCardProps> {
   private clickGo(): void {
     const item = this.item();
     if (!item) return;
-    const services = this.context;
+    const services = this.services;
     if (!services.isOnline()) {
       services.toast.fail(OFFLINE_TEXT);
       return;

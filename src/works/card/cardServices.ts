@@ -1,3 +1,4 @@
+import { createContext } from "react";
 import type { BehaviourEvent, BehaviourParams } from "../../core/behaviour/behaviourEvent";
 import type { ReportType } from "../../core/reports/reportTypes";
 import type { Identifier } from "../api/types";
@@ -17,3 +18,6 @@ export interface WorkCardServices {
     fail(content: string, duration?: number): void;
   };
 }
+
+/** Screens that show work cards provide their services; a card outside such a screen is a wiring fault. */
+export const WorkCardServicesContext = createContext<WorkCardServices | null>(null);

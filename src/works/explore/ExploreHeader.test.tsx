@@ -1,34 +1,24 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
-import { defaultBarrageEnv } from "../barrage/barrageEnv";
-import { LoginRequests } from "../launch/loginRequests";
 import { BannerItem } from "./BannerItem";
 import { ExploreHeader } from "./ExploreHeader";
-import type { ExploreServices } from "./exploreServices";
-import { exploreSlots, type LoginDialogProps, type UserMenuProps } from "./exploreSlots";
+import type { LoginDialogProps, UserMenuProps } from "../../app/contributions";
+import type { ExploreHeaderProps } from "./ExploreHeader";
 
 function setup(uid: string) {
   const back = { listening: 0, press: () => undefined as void };
-  const services: ExploreServices = {
+  const services: ExploreHeaderProps["services"] = {
     sendEvent: vi.fn(),
-    openWebview: vi.fn(),
-    toast: { info: vi.fn(), fail: vi.fn() },
     inShell: () => true,
     statusBar: { styleDefault: vi.fn(), styleLightContent: vi.fn() },
-    askStartupPermissions: async () => undefined,
-    events: { addEventListener: vi.fn(), removeEventListener: vi.fn() },
-    onStatusTap: () => () => undefined,
     onBackButton: (handler) => {
       back.listening += 1;
       back.press = handler;
       return () => void (back.listening -= 1);
     },
-    loginRequests: new LoginRequests(),
-    barrage: defaultBarrageEnv,
   };
-  const slots = {
-    ...exploreSlots,
+  const contributions = {
     LoginModal: (props: LoginDialogProps) => (props.visible ? <div role="dialog">login</div> : null),
     UserDrawer: (props: UserMenuProps) => (props.open ? <nav aria-label="menu">menu</nav> : null),
     setEditFrom: vi.fn(),
@@ -41,12 +31,12 @@ function setup(uid: string) {
       refreshStatusBar={refreshStatusBar}
       user={{ uid, avatar: "" }}
       services={services}
-      slots={slots}
+      contributions={contributions}
       navigate={navigate}
     />,
   );
   const tap = (name: string) => fireEvent.click(view.getByRole("button", { name }));
-  return { view, services, slots, navigate, refreshStatusBar, back, tap };
+  return { view, services, contributions, navigate, refreshStatusBar, back, tap };
 }
 
 describe("ExploreHeader", () => {
@@ -62,13 +52,13 @@ describe("ExploreHeader", () => {
   });
 
   it("goes to search, and for a logged-in user to the engine introduction from create", () => {
-    const { services, slots, navigate, tap } = setup("10001");
+    const { services, contributions, navigate, tap } = setup("10001");
     tap("搜索");
     expect(services.sendEvent).toHaveBeenCalledWith(BehaviourEvent.openSearch);
     expect(navigate).toHaveBeenCalledWith("/search");
     tap("创作");
     expect(services.sendEvent).toHaveBeenCalledWith(BehaviourEvent.openEdit);
-    expect(slots.setEditFrom).toHaveBeenCalledWith("/explore");
+    expect(contributions.setEditFrom).toHaveBeenCalledWith("/explore");
     expect(navigate).toHaveBeenLastCalledWith("/newEdit");
   });
 

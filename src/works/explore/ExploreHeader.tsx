@@ -4,7 +4,7 @@ import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
 import { cx } from "../../ui/base/cx";
 import { Icon } from "../../ui/icons/Icon";
 import type { ExploreServices } from "./exploreServices";
-import type { ExploreSlots } from "./exploreSlots";
+import type { SomeContributions } from "../../app/contributions";
 
 export interface ExploreHeaderProps {
   /** The screen's `headVisible`: false moves the header out of view. */
@@ -12,8 +12,8 @@ export interface ExploreHeaderProps {
   /** The screen's status-bar step, to hand the status bar back to. */
   refreshStatusBar(): void;
   user: { readonly uid: string | number; readonly avatar: string };
-  services: ExploreServices;
-  slots: ExploreSlots;
+  services: Pick<ExploreServices, "sendEvent" | "inShell" | "statusBar" | "onBackButton">;
+  contributions: SomeContributions;
   navigate(path: string): void;
 }
 
@@ -47,13 +47,13 @@ export class ExploreHeader extends Component<ExploreHeaderProps, ExploreHeaderSt
   };
 
   private readonly clickCreate = () => {
-    const { services, slots, user } = this.props;
+    const { services, contributions, user } = this.props;
     if (!isLoggedIn(user.uid)) {
       this.setLogin(true);
       return;
     }
     services.sendEvent(BehaviourEvent.openEdit);
-    slots.setEditFrom?.("/explore");
+    contributions.setEditFrom?.("/explore");
     this.props.navigate("/newEdit");
   };
 
@@ -80,8 +80,8 @@ export class ExploreHeader extends Component<ExploreHeaderProps, ExploreHeaderSt
   private readonly closeUserDrawer = () => this.setUserDrawer(false);
 
   render(): ReactNode {
-    const { show, user, slots } = this.props;
-    const { LoginModal, UserDrawer, AvatarHead } = slots;
+    const { show, user, contributions } = this.props;
+    const { LoginModal, UserDrawer, AvatarHead } = contributions;
     const avatar = user.avatar || DEFAULT_IMAGES.avatar;
     return (
       <header className={cx("explore-header", !show && "hidden")}>

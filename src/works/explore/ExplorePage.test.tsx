@@ -6,17 +6,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { AppEvent } from "../../core/events/appEvents";
 import { EventEmitter } from "../../core/events/eventEmitter";
-import { BarrageStage } from "../barrage/barrageStage";
-import { defaultBarrageEnv } from "../barrage/barrageEnv";
-import { WorkCardServicesContext } from "../card/appCardServices";
+import { LoginPromptStore } from "../../stores/LoginPromptStore";
+import { createBarrageEnv } from "../barrage/barrageEnv";
 import type { WorkCardServices } from "../card/cardServices";
-import { LoginRequests } from "../launch/loginRequests";
 import { ExploreStore } from "../stores/ExploreStore";
 import { fakeToast, fakeUser, memoryUserData, reply } from "../stores/testing/storeFakes";
 import { bannerEntry, workItem } from "../stores/testing/workFixtures";
-import { ExplorePage, rowHasChanged } from "./ExplorePage";
+import { ExplorePage } from "./ExplorePage";
+import { rowHasChanged } from "./feedRows";
 import type { ExploreServices } from "./exploreServices";
-import { exploreSlots, type LoginDialogProps } from "./exploreSlots";
+import type { LoginDialogProps } from "../../app/contributions";
 
 /** A content service with `total` recommended works and the given banners. */
 function fakeApi(
@@ -34,13 +33,26 @@ function fakeApi(
   };
 }
 
-function setup(options: { total?: number; path?: string; uid?: string; login?: LoginRequests } = {}) {
+function setup(
+  options: { total?: number; path?: string; uid?: string; before?: (prompt: LoginPromptStore) => void } = {},
+) {
   const { total = 25, path = "/explore", uid = "" } = options;
   const user = fakeUser(uid);
   const api = fakeApi(total);
   const events = new EventEmitter();
+  const history: MemoryHistory = createMemoryHistory({ initialEntries: [path] });
+  const loginPrompt = new LoginPromptStore({ events, isLoggedIn: () => user.uid !== "", history });
+  options.before?.(loginPrompt);
   const statusTap = { listeners: 0, fire: () => undefined as void };
   const sent: [string, unknown][] = [];
+  const cardServices: WorkCardServices = {
+    isOnline: () => true,
+    currentPath: () => path,
+    sendEvent: vi.fn(),
+    sendBehaviorReport: vi.fn(),
+    launchGame: vi.fn(),
+    toast: { info: vi.fn(), fail: vi.fn() },
+  };
   const services: ExploreServices = {
     sendEvent: (action, params) => void sent.push([action, params]),
     openWebview: vi.fn(),
@@ -55,8 +67,12 @@ function setup(options: { total?: number; path?: string; uid?: string; login?: L
       return () => void (statusTap.listeners -= 1);
     },
     onBackButton: () => () => undefined,
-    loginRequests: options.login ?? new LoginRequests(),
-    barrage: { ...defaultBarrageEnv, stage: new BarrageStage(), fetchPage: async () => [] },
+    loginPrompt,
+    card: cardServices,
+    barrage: createBarrageEnv(
+      { addEventListener: () => undefined, removeEventListener: () => undefined },
+      async () => [],
+    ),
   };
   const feed = new ExploreStore({
     api,
@@ -66,25 +82,20 @@ function setup(options: { total?: number; path?: string; uid?: string; login?: L
     random: () => 0.5,
   });
   const store = { explore: feed, user, article: { statusMap: { PUBLISH: "已发布", AUDIT: "待审核" } } };
-  const cardServices: WorkCardServices = {
-    isOnline: () => true,
-    currentPath: () => path,
-    sendEvent: vi.fn(),
-    sendBehaviorReport: vi.fn(),
-    launchGame: vi.fn(),
-    toast: { info: vi.fn(), fail: vi.fn() },
-  };
   const loginDialog = vi.fn((props: LoginDialogProps) =>
     props.visible ? <div role="dialog">登录</div> : null,
   );
-  const slots = { ...exploreSlots, LoginModal: loginDialog };
-  const history: MemoryHistory = createMemoryHistory({ initialEntries: [path] });
+  const contributions = { LoginModal: loginDialog };
   const ref = createRef<ExplorePage>();
   const view = render(
     <Router history={history}>
-      <WorkCardServicesContext.Provider value={cardServices}>
-        <ExplorePage ref={ref} history={history} store={store} services={services} slots={slots} />
-      </WorkCardServicesContext.Provider>
+      <ExplorePage
+        ref={ref}
+        history={history}
+        store={store}
+        services={services}
+        contributions={contributions}
+      />
     </Router>,
   );
   return {
@@ -99,14 +110,13 @@ function setup(options: { total?: number; path?: string; uid?: string; login?: L
     services,
     history,
     cardServices,
+    loginPrompt,
   };
 }
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const appListeners = (events: EventEmitter) =>
-  [AppEvent.JUMP_SHOW_LOGIN, AppEvent.OPEN_WEBVIEW, AppEvent.CLOSE_WEBVIEW].map((type) =>
-    events.listenerCount(type),
-  );
+  [AppEvent.OPEN_WEBVIEW, AppEvent.CLOSE_WEBVIEW].map((type) => events.listenerCount(type));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -121,17 +131,17 @@ describe("setting up", () => {
     expect(api.getBanner).not.toHaveBeenCalled();
     expect(view.container.querySelectorAll(".work-item")).toHaveLength(10);
     expect(view.container.querySelector("[data-route=explore]")).not.toBeNull();
-    expect(appListeners(events)).toEqual([1, 1, 1]);
+    expect(appListeners(events)).toEqual([1, 1]);
     expect(statusTap.listeners).toBe(1);
   });
 
   it("releases its listeners and timers when it unmounts", async () => {
-    const { view, page, events, statusTap } = setup({ total: 50 });
+    const { view, page, events, statusTap, loginPrompt } = setup({ total: 50 });
     await flush();
     act(() => void page().refreshData(true));
-    act(() => page().jumpShowLogin(() => undefined));
+    act(() => loginPrompt.request(() => undefined));
     view.unmount();
-    expect(appListeners(events)).toEqual([0, 0, 0]);
+    expect(appListeners(events)).toEqual([0, 0]);
     expect(statusTap.listeners).toBe(0);
     await flush();
     expect(vi.getTimerCount()).toBe(0);
@@ -142,11 +152,11 @@ describe("setting up", () => {
     await flush();
     const sticky = vi.spyOn(feed, "setStickyBanner");
     act(() => page().componentDidCache());
-    expect(appListeners(events)).toEqual([0, 0, 0]);
+    expect(appListeners(events)).toEqual([0, 0]);
     expect(statusTap.listeners).toBe(0);
     expect(sticky).toHaveBeenCalledWith(false);
     act(() => page().componentDidRecover());
-    expect(appListeners(events)).toEqual([1, 1, 1]);
+    expect(appListeners(events)).toEqual([1, 1]);
     expect(statusTap.listeners).toBe(1);
     expect(api.fetchRecommend).toHaveBeenCalledTimes(1);
     expect(sent.filter(([action]) => action === BehaviourEvent.scannedExplore)).toHaveLength(2);
@@ -236,14 +246,14 @@ describe("taps", () => {
 
 describe("login on request", () => {
   it("opens the dialog, and 1000 ms after the login goes back where it was asked and runs the action", async () => {
-    const { view, page, user, history, events, services } = setup();
+    const { view, user, history, services, loginPrompt } = setup();
     await flush();
     history.replace({
       pathname: "/explore",
       state: { goBack: { pathname: "/detail/7", search: "", hash: "", state: undefined } },
     });
     const action = vi.fn();
-    act(() => events.dispatchEvent(AppEvent.JUMP_SHOW_LOGIN, action));
+    act(() => loginPrompt.request(action));
     expect(view.getByRole("dialog").textContent).toBe("登录");
     expect(services.statusBar.styleLightContent).toHaveBeenCalled();
     act(() => user.login("10001", "小明"));
@@ -253,30 +263,29 @@ describe("login on request", () => {
     expect(view.queryByRole("dialog")).toBeNull();
     expect(history.location.pathname).toBe("/detail/7");
     expect(action).toHaveBeenCalledTimes(1);
-    expect(page().state.loginVisible).toBe(false);
+    expect(loginPrompt.visible).toBe(false);
   });
 
   it("a dialog closed without a login runs no action", async () => {
-    const { page, user, events } = setup();
+    const { view, user, loginPrompt } = setup();
     await flush();
     const action = vi.fn();
-    act(() => events.dispatchEvent(AppEvent.JUMP_SHOW_LOGIN, action));
-    act(() => page().handleLoginClose());
+    act(() => loginPrompt.request(action));
+    act(() => loginPrompt.close());
+    expect(view.queryByRole("dialog")).toBeNull();
     act(() => user.login("10001", "小明"));
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(action).not.toHaveBeenCalled();
   });
 
   it("takes a login asked for before the screen was shown", async () => {
-    const login = new LoginRequests();
     const action = vi.fn();
-    login.put({ callBack: action });
-    const { view, user } = setup({ login, uid: "" });
+    const { view, user } = setup({ uid: "", before: (prompt) => prompt.request(action) });
     expect(view.getByRole("dialog")).not.toBeNull();
     act(() => user.login("10001", "小明"));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(action).toHaveBeenCalledTimes(1);
-    expect(login.take()).toBeNull();
+    expect(view.queryByRole("dialog")).toBeNull();
   });
 });
 

@@ -1,42 +1,26 @@
 import { Component, createRef, type ReactNode } from "react";
 import { observer } from "mobx-react";
-import { when, type IReactionDisposer } from "mobx";
+import { reaction, when, type IReactionDisposer } from "mobx";
 import type { History } from "history";
+import type { SomeContributions } from "../../app/contributions";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { AppEvent } from "../../core/events/appEvents";
-import type { AppEventRecord } from "../../core/events/eventEmitter";
-import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
 import { cx } from "../../ui/base/cx";
 import { PageFrame } from "../../ui/layout/PageFrame";
 import { PullListView } from "../../ui/list/PullListView";
 import { FooterBar } from "../../ui/nav/FooterBar";
-import type { Banner, Identifier } from "../api/types";
-import { BarrageEnvContext } from "../barrage/barrageEnv";
-import type { WorkCardItem } from "../card/WorkCard";
-import { WorkCard } from "../card/WorkCard";
-import { WorkList } from "../card/WorkList";
-import { parkedWorkCard } from "../card/parkedWorkCard";
-import type { LoginRouteState } from "../launch/loginGate";
-import { Orientation, WebviewType } from "../launch/webviewTypes";
-import { isWebUrl } from "../launch/openWebview";
+import type { Identifier } from "../api/types";
 import type { ExploreStore } from "../stores/ExploreStore";
-import { FeedItemType, FeedLoadResult, type FeedRow } from "../stores/feedTypes";
-import { appExploreServices } from "./appExploreServices";
-import { BannerItem } from "./BannerItem";
-import { CardRegistry } from "./cardRegistry";
+import type { FeedRow } from "../stores/feedTypes";
+import { ExploreFeedList } from "./ExploreFeedList";
+import { FeedRows } from "./feedRows";
 import { ExploreHeader } from "./ExploreHeader";
-import { ExposureTracker } from "./exposureTracker";
 import type { ExploreServices } from "./exploreServices";
-import { exploreSlots, type ExploreSlots } from "./exploreSlots";
-import { nextArticlePage } from "./feedMaths";
+import { ExposureTracker } from "./exposureTracker";
 import { HidingHeader } from "./hidingHeader";
 import "./ExplorePage.css";
 
-export const EMPTY_FEED_TEXT = "还没有推荐作品，快去添加吧";
 export const FEED_CHANGED_TEXT = "列表已发生变化";
-const DEFAULT_HEAD_HEIGHT = 55;
-const DEFAULT_FOOTER_HEIGHT = 60;
-const LOGIN_SETTLE_MS = 1000;
 /** The fill check loads on while the content ends this close to the bottom of the view. */
 const FILL_DISTANCE = 10;
 
@@ -51,27 +35,17 @@ export interface ExploreScreenStore {
 export interface ExplorePageProps {
   history: History;
   store: ExploreScreenStore;
-  services?: ExploreServices;
-  slots?: ExploreSlots;
+  services: ExploreServices;
+  /** What the other subsystems give the screen: the login and consent dialogs, the avatar, the menu. */
+  contributions: SomeContributions;
 }
 
 interface ExplorePageState {
-  loginVisible: boolean;
   headVisible: boolean;
 }
 
 const isLoggedIn = (value: Identifier | null | undefined) =>
   value !== "" && value !== null && value !== undefined;
-
-/** Two rows differ when their kind differs, or the objects they show differ by identity. */
-export function rowHasChanged(a: FeedRow | { id: string }, b: FeedRow | { id: string }): boolean {
-  if (!("type" in a) || !("type" in b) || a.type !== b.type) return true;
-  if (a.type === FeedItemType.Article && b.type === FeedItemType.Article) {
-    return a.user !== b.user || a.article !== b.article;
-  }
-  if (a.type === FeedItemType.Banner && b.type === FeedItemType.Banner) return a.banner !== b.banner;
-  return true;
-}
 
 /**
  * The landing screen: the explore feed of works and banners with bullet comments, under the
@@ -79,42 +53,28 @@ export function rowHasChanged(a: FeedRow | { id: string }, b: FeedRow | { id: st
  */
 @observer
 export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
-  state: ExplorePageState = { loginVisible: false, headVisible: true };
+  state: ExplorePageState = { headVisible: true };
 
   readonly listView = createRef<PullListView<FeedRow>>();
-  /** The cards shown, by work id. */
-  readonly workItemRef = new CardRegistry<WorkCard>();
+  readonly rows = new FeedRows({
+    services: this.props.services,
+    openDetail: (path) => this.props.history.push(path),
+    statusLabel: (status) => this.props.store.article?.statusMap[status] ?? "",
+  });
   /** True while the route is left and kept alive. */
   isCache = false;
-  headHeight = 0;
-  footerHeight = 0;
-
   private readonly root = createRef<HTMLDivElement>();
-  private loginDisposer: IReactionDisposer | null = null;
+  private readonly exposure = new ExposureTracker(this.props.store.explore);
+  private readonly header = new HidingHeader();
   private refreshDisposer: IReactionDisposer | null = null;
   private userDisposer: IReactionDisposer | null = null;
-  private loginTimer: ReturnType<typeof setTimeout> | undefined;
+  private loginDisposer: IReactionDisposer | null = null;
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopStatusTap: (() => void) | null = null;
-  private listening = false;
-  private readonly cardRefs = new Map<string, (card: WorkCard | null) => void>();
-  private readonly header = new HidingHeader();
-  private readonly exposure = new ExposureTracker({
-    article: (id) => this.feed.addScannedArticleId(id),
-    banner: (id, index) => this.feed.addScannedBannerId(id, index),
-  });
-
-  /** The scroll position at the last header decision. */
-  get lastScroll(): number | undefined {
-    return this.header.lastScroll;
-  }
+  /** Releases the listeners taken while the screen shows; null while it is hidden. */
+  private stopListening: (() => void) | null = null;
 
   private get services(): ExploreServices {
-    return this.props.services ?? appExploreServices;
-  }
-
-  private get slots(): ExploreSlots {
-    return this.props.slots ?? exploreSlots;
+    return this.props.services;
   }
 
   private get feed(): ExploreStore {
@@ -128,10 +88,13 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     this.userDisposer = when(
       () => isLoggedIn(user.id),
       () => {
-        this.slots.loadEarthInfo?.().catch(() => undefined);
+        this.props.contributions.loadEarthInfo?.().catch(() => undefined);
         this.services.askStartupPermissions().catch(() => undefined);
       },
     );
+    // Props can't be read inside a reaction: the prompt store is taken here.
+    const { loginPrompt } = this.services;
+    this.loginDisposer = reaction(() => loginPrompt.visible, this.refreshStatusBar);
   }
 
   componentWillUnmount(): void {
@@ -140,7 +103,6 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     this.userDisposer?.();
     this.loginDisposer?.();
     this.refreshDisposer?.();
-    clearTimeout(this.loginTimer);
     clearTimeout(this.fillTimer);
   }
 
@@ -165,57 +127,41 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
         { showToast: true, refresh: true, isSequence: true },
       );
     }
-    if (!this.listening) {
-      this.listening = true;
-      services.events.addEventListener(AppEvent.JUMP_SHOW_LOGIN, this.onJumpShowLogin);
-      services.events.addEventListener(AppEvent.OPEN_WEBVIEW, this.onOpenWebview);
-      services.events.addEventListener(AppEvent.CLOSE_WEBVIEW, this.onCloseWebview);
-      this.stopStatusTap = services.onStatusTap(this.onPressHome);
+    if (!this.stopListening) {
+      const { events } = services;
+      events.addEventListener(AppEvent.OPEN_WEBVIEW, this.onOpenWebview);
+      events.addEventListener(AppEvent.CLOSE_WEBVIEW, this.onCloseWebview);
+      const stopStatusTap = services.onStatusTap(this.onPressHome);
+      this.stopListening = () => {
+        events.removeEventListener(AppEvent.OPEN_WEBVIEW, this.onOpenWebview);
+        events.removeEventListener(AppEvent.CLOSE_WEBVIEW, this.onCloseWebview);
+        stopStatusTap();
+      };
     }
     this.refreshStatusBar();
-    // A login asked for while the screen was hidden or not yet there.
-    const pending = services.loginRequests.take();
-    if (pending) this.jumpShowLogin(pending.callBack);
   }
 
   destoryAll(): void {
-    if (this.listening) {
-      this.listening = false;
-      this.services.events.removeEventListener(AppEvent.JUMP_SHOW_LOGIN, this.onJumpShowLogin);
-      this.services.events.removeEventListener(AppEvent.OPEN_WEBVIEW, this.onOpenWebview);
-      this.services.events.removeEventListener(AppEvent.CLOSE_WEBVIEW, this.onCloseWebview);
-      this.stopStatusTap?.();
-      this.stopStatusTap = null;
-    }
+    this.stopListening?.();
+    this.stopListening = null;
     this.feed.setStickyBanner(false);
     this.listView.current?.stopUpdateItem();
   }
 
   readonly refreshStatusBar = (): void => {
     if (!this.services.inShell() || this.isCache) return;
-    const { headVisible, loginVisible } = this.state;
-    if (!headVisible || loginVisible) this.services.statusBar.styleLightContent();
+    if (!this.state.headVisible || this.services.loginPrompt.visible)
+      this.services.statusBar.styleLightContent();
     else this.services.statusBar.styleDefault();
   };
 
   /** Loads the next page at the end of the list, or a new page for the top on pull-to-refresh. */
   refreshData(isSequence = true): Promise<void> {
     const { feed } = this;
-    void feed.requestBannerData({ pageNo: 1, pageSize: feed.bannerPageSize });
-    if (feed.currentArticleLength >= feed.articleTotal) feed.sendEvent(FeedLoadResult.over);
-    const restart = feed.isRestartScanned();
-    let pageNo: number;
-    if (restart) {
-      pageNo = 1;
+    const loading = feed.loadNext(isSequence, () => {
       this.onPressHome();
       this.services.toast.info(FEED_CHANGED_TEXT, undefined, undefined, false);
-    } else {
-      pageNo = nextArticlePage(feed.currentArticleLength, feed.articlePageSize);
-    }
-    const loading = feed.requestArticleData(
-      { pageNo, pageSize: feed.articlePageSize },
-      { isSequence, refresh: restart },
-    );
+    });
     if (isSequence) {
       this.refreshDisposer?.();
       this.refreshDisposer = when(
@@ -235,7 +181,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     const scroller = this.listView.current?.getScrollContent();
     if (!scroller) return;
     const distance = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-    if (distance <= FILL_DISTANCE && this.feed.currentArticleLength < this.feed.articleTotal) {
+    if (distance <= FILL_DISTANCE && this.feed.hasMore()) {
       void this.refreshData(true);
     }
   }
@@ -253,7 +199,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     const target = event.target as HTMLElement | null;
     if (!target) return;
     this.sendEvent();
-    for (const card of this.workItemRef.shown()) card.barrageRef.current?.handleScroll();
+    this.rows.resumeBarrages();
     const show = this.header.afterScroll(this.listView.current?.getScrollContent() ?? target);
     if (show !== null && show !== this.state.headVisible) {
       this.setState({ headVisible: show }, this.refreshStatusBar);
@@ -266,148 +212,34 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     const scroller = view?.getScrollContent();
     const body = view?.getListBody();
     if (!view || !scroller || !body) return;
-    if (this.headHeight === 0) {
-      const root = this.root.current ?? document;
-      this.headHeight =
-        root.querySelector<HTMLElement>(".zq-header-wrapper")?.offsetHeight || DEFAULT_HEAD_HEIGHT;
-      this.footerHeight =
-        root.querySelector<HTMLElement>(".zq-footer-wrapper")?.offsetHeight || DEFAULT_FOOTER_HEIGHT;
-    }
-    this.exposure.watch(scroller, body);
-    this.exposure.scan(body, {
-      headHeight: this.headHeight,
-      top: this.state.headVisible ? this.headHeight : 0,
-      bottom: document.body.clientHeight - this.footerHeight,
-      scrollTop: scroller.scrollTop,
-    });
+    this.exposure.scan(this.root.current ?? document, scroller, body, this.state.headVisible);
   }
 
   // A game covers the feed: its bullets stop, and the first fully visible card plays again once it closes.
-  private readonly onOpenWebview = () => {
-    for (const card of this.workItemRef.shown()) card.barrageRef.current?.pause();
-  };
-
-  private readonly onCloseWebview = () => {
-    for (const card of this.workItemRef.shown()) card.barrageRef.current?.handleScroll();
-  };
+  private readonly onOpenWebview = () => this.rows.pauseBarrages();
+  private readonly onCloseWebview = () => this.rows.resumeBarrages();
 
   readonly onPressHome = (): void => {
     this.listView.current?.scrollTo(0, 0);
     this.setState({ headVisible: true }, this.refreshStatusBar);
   };
 
-  private readonly clickArticle = ({ id, article }: WorkCardItem) => {
-    if (article.status === "PUBLISH") {
-      this.props.history.push(`/detail/${encodeURIComponent(String(id))}`);
-      return;
-    }
-    const label = this.props.store.article?.statusMap[article.status] ?? "";
-    this.services.toast.fail(`作品处于${label}状态`);
-  };
-
-  private readonly clickBanner = (banner: Banner, index: number) => {
-    if (isWebUrl(banner.forwardUrl)) {
-      this.services.openWebview(banner.forwardUrl, WebviewType.WEB, Orientation.PORTRAIT);
-    }
-    this.services.sendEvent(BehaviourEvent.clickBanner, {
-      bannerId: String(banner.id),
-      locationId: String(index),
-    });
-  };
-
-  private readonly onJumpShowLogin = (record: AppEventRecord) => {
-    this.services.loginRequests.take();
-    this.jumpShowLogin(typeof record?.data === "function" ? (record.data as () => void) : undefined);
-  };
-
-  /** Opens the login dialog; 1000 ms after a login it closes, goes back where the request came from and runs the action. */
-  jumpShowLogin(callBack?: () => void): void {
-    this.loginDisposer?.();
-    clearTimeout(this.loginTimer);
-    const { user } = this.props.store;
-    this.loginDisposer = when(
-      () => isLoggedIn(user.uid),
-      () => {
-        this.loginDisposer = null;
-        this.loginTimer = setTimeout(() => {
-          if (this.state.loginVisible) this.setLoginVisible(false);
-          const goBack = (this.props.history.location.state as LoginRouteState | undefined)?.goBack;
-          if (goBack) this.props.history.replace(goBack);
-          callBack?.();
-        }, LOGIN_SETTLE_MS);
-      },
-    );
-    this.setLoginVisible(true);
-  }
-
-  /** Closing the dialog without a login drops its action. */
-  readonly handleLoginClose = (): void => {
-    if (!this.state.loginVisible) return;
-    this.setLoginVisible(false);
-    this.loginDisposer?.();
-    this.loginDisposer = null;
-  };
-
-  private setLoginVisible(visible: boolean): void {
-    this.setState({ loginVisible: visible }, this.refreshStatusBar);
-  }
-
-  private cardRef(id: string): (card: WorkCard | null) => void {
-    let ref = this.cardRefs.get(id);
-    if (!ref) {
-      ref = (card) => this.workItemRef.set(id, card);
-      this.cardRefs.set(id, ref);
-    }
-    return ref;
-  }
-
-  private readonly renderRow = (row: FeedRow): ReactNode => {
-    if (row.type === FeedItemType.Article) {
-      const id = String(row.id);
-      return (
-        <WorkCard
-          ref={this.cardRef(id)}
-          id={row.id}
-          user={row.user}
-          article={row.article}
-          defaultPortrait={DEFAULT_IMAGES.portrait}
-          showBarrage
-          onClick={this.clickArticle}
-        />
-      );
-    }
-    if (row.type === FeedItemType.Banner) {
-      return <BannerItem banner={row.banner} index={row.index} onTap={this.clickBanner} />;
-    }
-    return null;
-  };
-
-  // Out of the layout a row keeps only its root with the ids the exposure scan reads: no
-  // pictures, no barrage, no listeners.
-  private readonly renderParkedRow = (row: FeedRow): ReactNode => {
-    if (row.type === FeedItemType.Article) return parkedWorkCard(row.article);
-    if (row.type === FeedItemType.Banner) {
-      return <div className="banner-item" data-id={String(row.banner.id)} data-index={row.index} />;
-    }
-    return null;
-  };
-
-  private readonly renderBody = () => <WorkList />;
+  private readonly closeLogin = () => this.services.loginPrompt.close();
   private readonly goEarth = () => this.props.history.push("/earth");
   private readonly navigate = (path: string) => this.props.history.push(path);
-  private readonly dataSourceConfig = { rowHasChanged };
 
   render(): ReactNode {
-    const { feed, slots, services } = this;
-    const { loginVisible, headVisible } = this.state;
-    const { LoginModal, ConsentDialog } = slots;
+    const { feed, services } = this;
+    const { contributions } = this.props;
+    const { headVisible } = this.state;
+    const { LoginModal, ConsentDialog } = contributions;
     return (
       <div
         className={cx("explore-page", services.inShell() && "in-shell")}
         data-route="explore"
         ref={this.root}
       >
-        {LoginModal && <LoginModal visible={loginVisible} onClose={this.handleLoginClose} />}
+        {LoginModal && <LoginModal visible={services.loginPrompt.visible} onClose={this.closeLogin} />}
         {ConsentDialog && <ConsentDialog />}
         <PageFrame
           className="explore-frame"
@@ -418,34 +250,21 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
               refreshStatusBar={this.refreshStatusBar}
               user={this.props.store.user}
               services={services}
-              slots={slots}
+              contributions={contributions}
               navigate={this.navigate}
             />
           }
           footer={<FooterBar activeTab="right" onLeftClick={this.goEarth} onRightClick={this.onPressHome} />}
         >
-          <BarrageEnvContext.Provider value={services.barrage}>
-            <PullListView<FeedRow>
-              ref={this.listView}
-              className="explore-list"
-              list={feed.list}
-              listInfo={{ total: feed.total }}
-              loading={feed.loading ?? false}
-              isError={feed.isError ?? false}
-              refreshing={feed.refreshing ?? false}
-              renderRow={this.renderRow}
-              renderParkedRow={this.renderParkedRow}
-              renderBodyComponent={this.renderBody}
-              pullRefreshConfig={{ refreshing: feed.refreshing ?? false, onRefresh: this.onStartReached }}
-              onEndReached={this.onEndReached}
-              onScroll={this.onListScroll}
-              dataSourceConfig={this.dataSourceConfig}
-              listResultConfig={{
-                rowNumToShowMsg: 6,
-                noData: { iconType: "works", message: EMPTY_FEED_TEXT },
-              }}
-            />
-          </BarrageEnvContext.Provider>
+          <ExploreFeedList
+            listRef={this.listView}
+            feed={feed}
+            services={services}
+            rows={this.rows}
+            onEndReached={this.onEndReached}
+            onStartReached={this.onStartReached}
+            onScroll={this.onListScroll}
+          />
         </PageFrame>
       </div>
     );

@@ -2,7 +2,8 @@ import type { BehaviourEvent, BehaviourParams } from "../../core/behaviour/behav
 import type { AppEvent } from "../../core/events/appEvents";
 import type { AppEventRecord } from "../../core/events/eventEmitter";
 import type { BarrageEnv } from "../barrage/barrageEnv";
-import type { LoginRequests } from "../launch/loginRequests";
+import type { LoginPromptStore } from "../../stores/LoginPromptStore";
+import type { WorkCardServices } from "../card/cardServices";
 
 /** What the explore screen calls out to; the app's services unless a test provides others. */
 export interface ExploreServices {
@@ -24,7 +25,10 @@ export interface ExploreServices {
   onStatusTap(handler: () => void): () => void;
   /** Listens to the back button while the side menu is open; returns the unsubscribe function. */
   onBackButton(handler: () => void): () => void;
-  loginRequests: LoginRequests;
+  /** Whether the login dialog is asked for, and its close. */
+  loginPrompt: Pick<LoginPromptStore, "visible" | "close">;
+  /** What the feed's work cards call out to. */
+  card: WorkCardServices;
   /** The page source and shared stage of the feed's bullet comments. */
   barrage: BarrageEnv;
 }

@@ -1,18 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { headerAfterScroll, isRowSeen, nextArticlePage } from "./feedMaths";
-
-describe("nextArticlePage", () => {
-  it.each([
-    [0, 1],
-    [10, 2],
-    [30, 4],
-    [25, 3],
-    [31, 4],
-    [9, 1],
-  ])("with %i works loaded asks for page %i", (loaded, page) => {
-    expect(nextArticlePage(loaded, 10)).toBe(page);
-  });
-});
+import { headerAfterScroll, isRowSeen } from "./feedMaths";
 
 describe("headerAfterScroll", () => {
   it.each([

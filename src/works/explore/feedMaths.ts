@@ -1,9 +1,3 @@
-/** The next page to load with n works loaded: n / s + 1 on a full last page, else the page n ends in (loaded again). */
-export function nextArticlePage(loaded: number, pageSize: number): number {
-  if (loaded <= 0 || pageSize <= 0) return 1;
-  return loaded % pageSize === 0 ? loaded / pageSize + 1 : Math.ceil(loaded / pageSize);
-}
-
 export const HEADER_MOVE_MIN = 10;
 export const HEADER_SHOW_TOP = 100;
 

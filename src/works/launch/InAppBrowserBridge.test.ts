@@ -1,14 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppEvent } from "../../core/events/appEvents";
 import type { InAppBrowserEvent, InAppBrowserListener, InAppBrowserRef } from "../../shell/inAppBrowser";
-import { InAppBrowserBridge, WAIT_EXIT_MS, type BridgeDeps } from "./InAppBrowserBridge";
+import { InAppBrowserBridge, WAIT_EXIT_ACK_MS, type BridgeDeps } from "./InAppBrowserBridge";
 
 const GAME = "http://127.0.0.1:4000/game/300005?jcap=1";
+
+/** How the page shown answers a script: its SDK takes events, hands none on, is missing, or never answers. */
+type PageKind = "takes" | "handsNothingOn" | "withoutSdk" | "silent";
+
+/** Runs a script as the page would and gives its completion value. */
+function completion(code: string, kind: PageKind): unknown {
+  const win = kind === "withoutSdk" ? {} : { uloSdk: { fire: () => kind === "takes" } };
+  return new Function("window", "console", "code", "return eval(code);")(win, { log: () => undefined }, code);
+}
 
 /** A browser that records scripts and lets the test fire its events. */
 function fakeBrowser() {
   const listeners = new Map<string, Set<InAppBrowserListener>>();
   const scripts: string[] = [];
+  const shown = { kind: "takes" as PageKind };
   const browser: InAppBrowserRef = {
     addEventListener: (type, listener) => {
       const set = listeners.get(type) ?? new Set();
@@ -16,7 +26,12 @@ function fakeBrowser() {
       listeners.set(type, set);
     },
     removeEventListener: (type, listener) => listeners.get(type)?.delete(listener),
-    executeScript: ({ code }) => void scripts.push(code),
+    executeScript: vi.fn(({ code }, callback) => {
+      scripts.push(code);
+      const kind = shown.kind;
+      // The shell answers a turn later, as a native bridge does.
+      if (callback && kind !== "silent") setTimeout(() => callback([completion(code, kind)]));
+    }),
     close: vi.fn(() => emit({ type: "exit" })),
   };
   const emit = (event: InAppBrowserEvent) => [...(listeners.get(event.type) ?? [])].forEach((l) => l(event));
@@ -32,7 +47,7 @@ function fakeBrowser() {
     for (const code of scripts) new Function("window", "console", code)(win, { log: () => undefined });
     return { answers, fired };
   };
-  return { browser, emit, scripts, count, page };
+  return { browser, emit, scripts, count, page, shown };
 }
 
 function makeBridge(overrides: Partial<BridgeDeps> = {}) {
@@ -189,25 +204,95 @@ describe("closing", () => {
     expect(fake.count()).toBe(0);
     expect(dispatched).toEqual([[AppEvent.CLOSE_WEBVIEW, undefined]]);
   });
+});
 
-  it("passes waitexit on as handleWaitExit and closes the browser itself when the page does not", async () => {
-    const { fake, dispatched } = makeBridge();
-    fake.emit({ type: "waitexit", reason: "back" });
+describe("leaving", () => {
+  const leave = (fake: ReturnType<typeof fakeBrowser>) => fake.emit({ type: "waitexit", reason: "back" });
+
+  it("passes waitexit on as handleWaitExit; a page that took it decides, however long it takes", async () => {
+    const { fake, dispatched, message } = makeBridge();
+    leave(fake);
     expect(fake.page().fired).toEqual([["handleWaitExit", { reason: "back" }]]);
-    await vi.advanceTimersByTimeAsync(WAIT_EXIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(fake.browser.close).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    expect(vi.getTimerCount()).toBe(0);
+    message({ messageType: "closeWebview", callerId: 1, payload: null });
     expect(fake.browser.close).toHaveBeenCalledTimes(1);
     expect(dispatched).toEqual([[AppEvent.CLOSE_WEBVIEW, undefined]]);
   });
 
-  it("a page that closes in time leaves no timer behind", async () => {
-    const { fake, message } = makeBridge();
-    fake.emit({ type: "waitexit" });
-    message({ messageType: "closeWebview", callerId: 1, payload: null });
-    expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(WAIT_EXIT_MS);
+  it.each([
+    ["hands it to no game", "handsNothingOn"],
+    ["has no page script", "withoutSdk"],
+  ] as const)("closes the browser at once when the page %s", async (_name, kind) => {
+    const { fake, dispatched } = makeBridge();
+    fake.shown.kind = kind;
+    leave(fake);
+    await vi.advanceTimersByTimeAsync(0);
     expect(fake.browser.close).toHaveBeenCalledTimes(1);
+    expect(dispatched).toEqual([[AppEvent.CLOSE_WEBVIEW, undefined]]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("closes the browser when the page does not answer in time", async () => {
+    const { fake } = makeBridge();
+    fake.shown.kind = "silent";
+    leave(fake);
+    await vi.advanceTimersByTimeAsync(WAIT_EXIT_ACK_MS - 1);
+    expect(fake.browser.close).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.browser.close).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes the browser when the user asks again while the page holds the request", async () => {
+    const { fake, dispatched } = makeBridge();
+    leave(fake);
+    await vi.advanceTimersByTimeAsync(5_000);
+    leave(fake);
+    expect(fake.browser.close).toHaveBeenCalledTimes(1);
+    expect(fake.page().fired).toHaveLength(1);
+    expect(dispatched).toEqual([[AppEvent.CLOSE_WEBVIEW, undefined]]);
+  });
+
+  it("two quick requests close once, and the page's late answer changes nothing", async () => {
+    const { bridge, fake, dispatched, keyboard } = makeBridge();
+    leave(fake);
+    leave(fake);
+    expect(fake.browser.close).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(WAIT_EXIT_ACK_MS * 2);
+    expect(fake.browser.close).toHaveBeenCalledTimes(1);
+    expect(dispatched).toEqual([[AppEvent.CLOSE_WEBVIEW, undefined]]);
+    expect(keyboard).toEqual([false, true]);
+    expect(vi.getTimerCount()).toBe(0);
+    bridge.handleWaitExit({ type: "waitexit" });
+    expect(fake.scripts).toHaveLength(1);
+  });
+
+  it("a request after the browser has closed does nothing", async () => {
+    const { bridge, fake, message } = makeBridge();
+    message({ messageType: "closeWebview", callerId: 1, payload: null });
+    bridge.handleWaitExit({ type: "waitexit" });
+    await vi.advanceTimersByTimeAsync(WAIT_EXIT_ACK_MS);
+    expect(fake.scripts).toEqual([]);
+    expect(fake.browser.close).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not wait on a page of another site, whose messages it would drop", async () => {
+    const { fake } = makeBridge();
+    fake.emit({ type: "loadstart", url: "https://evil.example/stay" });
+    leave(fake);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.browser.close).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes at once when the browser cannot run the script", () => {
+    const { fake } = makeBridge();
+    fake.browser.executeScript = () => {
+      throw new Error("gone");
+    };
+    leave(fake);
+    expect(fake.browser.close).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

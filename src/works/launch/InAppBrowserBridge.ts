@@ -6,9 +6,10 @@ import type {
   InAppBrowserRef,
 } from "../../shell/inAppBrowser";
 import { answerScript, callerIdOf, fireScript, type AnswerStatus, type PageEvent } from "./bridgeScripts";
+import { isRecord } from "../../core/guards";
 
-/** A page waiting for "handleWaitExit" gets this long to close itself before the host closes the browser. */
-export const WAIT_EXIT_MS = 1500;
+/** A page gets this long to say whether it took a request to leave before the host closes the browser. */
+export const WAIT_EXIT_ACK_MS = 1500;
 
 /** What the bridge asks of the device-info plug-in. */
 export interface BridgeDeviceInfo {
@@ -28,7 +29,7 @@ export interface BridgeDeps {
   /** Sites that may learn the device's identifiers: the game host and the product's own site. */
   deviceInfoOrigins: readonly string[];
   log?: Pick<Console, "log" | "warn">;
-  waitExitMs?: number;
+  waitExitAckMs?: number;
 }
 
 export function originOf(url: string | undefined | null): string {
@@ -37,10 +38,6 @@ export function originOf(url: string | undefined | null): string {
   } catch {
     return "";
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function withoutType(event: InAppBrowserEvent): Record<string, unknown> {
@@ -73,6 +70,8 @@ export class InAppBrowserBridge {
   /** Counts page loads, so a late answer is not handed to a newer page. */
   private page = 0;
   private waitExitTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The user has asked to leave and the browser is still open: the page decides, once. */
+  private exitRequested = false;
   private exited = false;
   private readonly handlers: [InAppBrowserEventType, InAppBrowserListener][];
 
@@ -170,11 +169,25 @@ export class InAppBrowserBridge {
     this.webviewRef = null;
   };
 
+  /**
+   * The user asks to leave: the page decides, when it says that it took the request (its game
+   * has it). A page that does not take it, or does not answer in time, is closed by the host, and
+   * so is the browser when the user asks again while the first request is open.
+   */
   readonly handleWaitExit = (event: InAppBrowserEvent): void => {
-    this.fire("handleWaitExit", withoutType(event));
-    // A page that never closes itself must not keep the user in the browser.
-    clearTimeout(this.waitExitTimer);
-    this.waitExitTimer = setTimeout(() => this.closeBrowser(), this.deps.waitExitMs ?? WAIT_EXIT_MS);
+    if (!this.webviewRef) return;
+    if (this.exitRequested) {
+      this.closeBrowser();
+      return;
+    }
+    this.exitRequested = true;
+    const page = this.page;
+    this.waitExitTimer = setTimeout(() => this.closeBrowser(), this.deps.waitExitAckMs ?? WAIT_EXIT_ACK_MS);
+    const sent = this.run(fireScript("handleWaitExit", withoutType(event)), (results) => {
+      clearTimeout(this.waitExitTimer);
+      if (!this.takenBySite(page, results)) this.closeBrowser();
+    });
+    if (!sent) this.closeBrowser();
   };
 
   readonly handleKeyboardWillChange = (event: InAppBrowserEvent): void => {
@@ -202,13 +215,22 @@ export class InAppBrowserBridge {
     this.run(answerScript(callerId, status, data));
   }
 
-  private run(code: string): void {
-    if (!this.webviewRef) return;
+  /** Runs code in the page shown; false when the browser could not be asked. */
+  private run(code: string, done?: (results: unknown) => void): boolean {
+    if (!this.webviewRef) return false;
     try {
-      this.webviewRef.executeScript({ code });
+      this.webviewRef.executeScript({ code }, done);
+      return true;
     } catch (error) {
       this.log.warn("executeScript failed", error);
+      return false;
     }
+  }
+
+  /** Whether the page that was asked, one of the opened site, said it took the request. */
+  private takenBySite(page: number, results: unknown): boolean {
+    const taken = Array.isArray(results) && results[0] === true;
+    return taken && page === this.page && originOf(this.pageUrl) === this.site && this.site !== "";
   }
 
   /** Closes the browser; the exit steps run now, and the browser's own exit event finds them done. */

@@ -1,9 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { answerScript, callerIdOf, fireScript, jsonLiteral } from "./bridgeScripts";
 
-/** Runs a built script against a page with the given globals. */
-function run(script: string, page: Record<string, unknown>): void {
-  new Function("window", "console", script)(page, { log: () => undefined });
+/** Runs a built script against a page with the given globals; gives the script's completion value. */
+function run(script: string, page: Record<string, unknown>): unknown {
+  // A direct eval inside the function sees its `window` and `console`, as the page's script would.
+  return new Function("window", "console", "script", "return eval(script);")(
+    page,
+    { log: () => undefined },
+    script,
+  );
 }
 
 describe("caller ids", () => {
@@ -56,5 +61,14 @@ describe("event scripts", () => {
     run(fireScript("keyboardWillChange", { keyboardHeight: 300, screenHeight: 800 }), { uloSdk: { fire } });
     expect(fire).toHaveBeenCalledWith("keyboardWillChange", { keyboardHeight: 300, screenHeight: 800 });
     expect(() => run(fireScript("handleWaitExit", {}), {})).not.toThrow();
+  });
+
+  it.each([
+    ["the SDK took the event", { uloSdk: { fire: () => true } }, true],
+    ["the SDK had no game to hand it to", { uloSdk: { fire: () => false } }, false],
+    ["the SDK answers something else", { uloSdk: { fire: () => "yes" } }, false],
+    ["the page has no SDK", {}, false],
+  ])("tell whether %s", (_name, page, taken) => {
+    expect(run(fireScript("handleWaitExit", { reason: "back" }), page)).toBe(taken);
   });
 });

@@ -28,8 +28,11 @@ export function answerScript(callerId: number, status: AnswerStatus, data: unkno
   return `window.uloicp&&typeof window.uloicp.onNativeMessage==="function"&&window.uloicp.onNativeMessage(${args});`;
 }
 
-/** The script that fires an event into the page's SDK and notes it in the page's console. */
+/**
+ * The script that fires an event into the page's SDK and notes it in the page's console. It
+ * evaluates to true exactly when the page's SDK says it took the event (handed it on to its game).
+ */
 export function fireScript(event: PageEvent, data: unknown): string {
   const name = jsonLiteral(event);
-  return `if(window.uloSdk&&typeof window.uloSdk.fire==="function"){window.uloSdk.fire(${name},${jsonLiteral(data)});}console.log(${name});`;
+  return `(function(){var taken=false;if(window.uloSdk&&typeof window.uloSdk.fire==="function"){taken=window.uloSdk.fire(${name},${jsonLiteral(data)})===true;}console.log(${name});return taken;})();`;
 }

@@ -8,6 +8,7 @@ import { guestGameUrl, isGameId, ticketGameUrl } from "./gameUrl";
 import type { LoginGate } from "./loginGate";
 import type { OpenWebview } from "./openWebview";
 import { Orientation, WebviewType } from "./webviewTypes";
+import { isRecord } from "../../core/guards";
 
 export const LAUNCHING_TEXT = "正在拉起,请稍候";
 export const PRIVATE_WORK_TEXT = "该作品已被作者设为私密，仅创作者本人登录后可访问";
@@ -52,10 +53,6 @@ export interface GameLauncher {
   openGameAfterCheck(articleId: Identifier, gameId: string, url: string): Promise<void>;
   /** True while a launch is under way; one at a time for the whole app. */
   readonly isLaunchingGame: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function itemOf(reply: ApiReply<{ item?: unknown } | null>): GameInfoItem {

@@ -2,7 +2,7 @@ import { createMemoryHistory } from "history";
 import { describe, expect, it, vi } from "vitest";
 import { AppEvent } from "../../core/events/appEvents";
 import { createLoginGate, type LoginGateDeps } from "./loginGate";
-import { LoginRequests } from "./loginRequests";
+import { LoginPromptStore } from "../../stores/LoginPromptStore";
 
 const refused = { status: 0, data: null, errInfo: { code: "9005", message: "token" } };
 
@@ -10,21 +10,18 @@ function setup(path: string, uid = "", checkToken: LoginGateDeps["checkToken"] =
   const history = createMemoryHistory({ initialEntries: [path] });
   const toast = { info: vi.fn() };
   const dispatched: [AppEvent, unknown][] = [];
-  const requests = new LoginRequests();
-  const gate = createLoginGate({
-    uid: () => uid,
-    checkToken,
-    toast,
-    history,
+  const prompt = new LoginPromptStore({
     events: { dispatchEvent: (type, data) => void dispatched.push([type, data]) },
-    requests,
+    isLoggedIn: () => uid !== "",
+    history,
   });
-  return { gate, history, toast, dispatched, requests };
+  const gate = createLoginGate({ uid: () => uid, checkToken, toast, history, prompt });
+  return { gate, history, toast, dispatched, prompt };
 }
 
 describe("promptLogin", () => {
   it("shows the prompt, goes to the explore screen remembering where it was, and asks for the dialog", () => {
-    const { gate, history, toast, dispatched, requests } = setup("/detail/7?x=1");
+    const { gate, history, toast, dispatched, prompt } = setup("/detail/7?x=1");
     const callBack = vi.fn();
     gate.promptLogin({ callBack });
     expect(toast.info).toHaveBeenCalledWith("请登录", undefined, undefined, false);
@@ -34,8 +31,7 @@ describe("promptLogin", () => {
     });
     expect(history.length).toBe(1);
     expect(dispatched).toEqual([[AppEvent.JUMP_SHOW_LOGIN, callBack]]);
-    expect(requests.take()).toEqual({ callBack });
-    expect(requests.take()).toBeNull();
+    expect(prompt.visible).toBe(true);
   });
 
   it("stays on the explore screen and can leave out the way back", () => {

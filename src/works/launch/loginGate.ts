@@ -1,7 +1,6 @@
 import type { Location, LocationDescriptorObject } from "history";
-import { AppEvent } from "../../core/events/appEvents";
 import { isServerError } from "../../core/http/apiReply";
-import type { LoginRequests } from "./loginRequests";
+import type { LoginRouteState } from "../../stores/LoginPromptStore";
 
 export const LOGIN_PROMPT = "请登录";
 const EXPLORE_PATH = "/explore";
@@ -15,11 +14,6 @@ export interface PromptLoginOptions {
   jumpBack?: boolean;
 }
 
-/** Where the explore screen finds the screen to come back to. */
-export interface LoginRouteState {
-  goBack: Location | "";
-}
-
 export interface LoginGateDeps {
   /** `UserStore.uid`: not empty exactly while a user is logged in. */
   uid(): string;
@@ -29,8 +23,8 @@ export interface LoginGateDeps {
     readonly location: Location;
     replace(location: LocationDescriptorObject<LoginRouteState>): void;
   };
-  events: { dispatchEvent(type: AppEvent, data?: unknown): void };
-  requests: LoginRequests;
+  /** Opens the login dialog, which runs `callBack` after the login. */
+  prompt: { request(callBack?: () => void): void };
 }
 
 export interface LoginGate {
@@ -45,8 +39,7 @@ export function createLoginGate(deps: LoginGateDeps): LoginGate {
     if (here.pathname !== EXPLORE_PATH) {
       deps.history.replace({ pathname: EXPLORE_PATH, state: { goBack: jumpBack ? here : "" } });
     }
-    deps.requests.put({ callBack });
-    deps.events.dispatchEvent(AppEvent.JUMP_SHOW_LOGIN, callBack);
+    deps.prompt.request(callBack);
   };
 
   const ensureLogin = (action: () => void) => {

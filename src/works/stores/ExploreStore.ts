@@ -9,7 +9,9 @@ import { FeedLoadResult, type BannerItem, type FeedRow, type RandomSource } from
 import { ListData } from "./ListData";
 import { toListedWork } from "./listedWork";
 import { readPage } from "./pageReply";
+import { nextPageNo } from "./paging";
 import type { EventSender, LoadingToast, PageQuery, UserDataAccess } from "./storeDeps";
+import { isId, isRecord } from "../../core/guards";
 
 export interface FeedRequestOptions {
   /** Shows the loading toast until the reply. */
@@ -40,20 +42,12 @@ export interface ScannedBannerData {
 /** The scene of "unableConnectd" for a failed feed load. */
 const CONTENT_VIEW_DELAY_MS = 1000;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function isId(value: unknown): value is Identifier {
-  return (typeof value === "string" && value !== "") || (typeof value === "number" && Number.isFinite(value));
-}
-
 /** Banner rows of a banner reply: entries without a banner id are skipped, repeats keep their first copy. */
 function bannerItemsOf(list: readonly unknown[]): BannerItem[] {
   const items: BannerItem[] = [];
   const seen = new Set<string>();
   for (const entry of list) {
-    if (!isObject(entry) || !isObject(entry.banner) || !isId(entry.banner.id)) continue;
+    if (!isRecord(entry) || !isRecord(entry.banner) || !isId(entry.banner.id)) continue;
     const id = `${String(entry.banner.id)}banner`;
     if (seen.has(id)) continue;
     seen.add(id);
@@ -63,7 +57,7 @@ function bannerItemsOf(list: readonly unknown[]): BannerItem[] {
 }
 
 function readScannedBannerData(stored: unknown): ScannedBannerData {
-  if (!isObject(stored)) return {};
+  if (!isRecord(stored)) return {};
   const record: ScannedBannerData = {};
   if (typeof stored.isShowBannerTop === "boolean") record.isShowBannerTop = stored.isShowBannerTop;
   if (Array.isArray(stored.topBannerIds)) record.topBannerIds = stored.topBannerIds.filter(isId);
@@ -177,6 +171,28 @@ export class ExploreStore extends ListData<ListedWork> {
       this.deps.sendEvent(BehaviourEvent.offline, { scene: OfflineScene.contentList });
       this.sendEvent(FeedLoadResult.fail);
     }
+  }
+
+  /**
+   * The next load: the banners again, then at the end of the list the next page, or, an hour
+   * after the feed started, the feed anew (`beforeRestart` runs first). With `isSequence` false
+   * the page goes to the top under the pull-to-refresh state.
+   */
+  loadNext(isSequence: boolean, beforeRestart: () => void): Promise<void> {
+    void this.requestBannerData({ pageNo: 1, pageSize: this.bannerPageSize });
+    if (this.currentArticleLength >= this.articleTotal) this.sendEvent(FeedLoadResult.over);
+    const restart = this.isRestartScanned();
+    if (restart) beforeRestart();
+    const pageNo = restart ? 1 : nextPageNo(this.currentArticleLength, this.articlePageSize);
+    return this.requestArticleData(
+      { pageNo, pageSize: this.articlePageSize },
+      { isSequence, refresh: restart },
+    );
+  }
+
+  /** Whether the server has works the feed has not loaded yet. */
+  hasMore(): boolean {
+    return this.currentArticleLength < this.articleTotal;
   }
 
   /** The new games chosen from a new-game reply; none when the reply holds no list. */

@@ -1,0 +1,168 @@
+import { createHashHistory } from "history";
+import { Toast as KitToast } from "antd-mobile";
+import { BehaviourLogger } from "../core/behaviour/behaviourLogger";
+import { UnsentEventQueue, userDataQueueStore } from "../core/behaviour/unsentEventQueue";
+import { ServerClock } from "../core/clock/serverClock";
+import { ProductionConfig } from "../core/config/appConfig";
+import { AuditTexts } from "../core/config/auditTexts";
+import { CrashClient, fetchCrashTransport } from "../core/crash/crashClient";
+import { CrashReporter } from "../core/crash/reporter";
+import { EventEmitter } from "../core/events/eventEmitter";
+import { GameConfigTables } from "../core/gameConfig/gameConfigTables";
+import { createAppHistory } from "../core/history/appHistory";
+import { createCommonApi } from "../core/http/createCommonApi";
+import { createHttpClient } from "../core/http/createHttpClient";
+import { createLoginExpiry } from "../core/http/loginExpiry";
+import { createPlainClient } from "../core/http/plainClient";
+import { nowMs, randomNonce } from "../core/http/signParams";
+import { createStorageAdapter } from "../core/persistence/localStore";
+import { PersistenceHub } from "../core/persistence/persistenceHub";
+import { createUserData } from "../core/persistence/userData";
+import { createEventReports } from "../core/reports/eventReports";
+import { httpReportPost } from "../core/reports/httpReportPost";
+import { BehaviorReporter } from "../core/reports/behaviorReporter";
+import { settings } from "../core/config/settings";
+import { baiduStat } from "../shell/baiduStat";
+import { bugly } from "../shell/bugly";
+import { bundleFiles } from "../shell/bundleFiles";
+import { deviceInfo } from "../shell/deviceInfo";
+import { runsInShell } from "../shell/registry";
+import { createSecureStorage } from "../shell/secureStorage";
+import { createSkeinLogClient } from "../shell/skeinLogClient";
+import { UserStore } from "../stores/UserStore";
+import { registerIconSprite } from "../ui/icons/registerIconSprite";
+import { createSingleToast } from "../ui/kit/toast";
+import { pageAreaOf, PageArea } from "./routeTypes";
+
+const webStorage = (pick: () => Storage) => () => {
+  try {
+    return typeof window === "undefined" ? undefined : pick();
+  } catch {
+    return undefined;
+  }
+};
+
+/** What the session's reset on an expired login needs beyond the user store. */
+export interface SessionEndHooks {
+  /** Resets what the planet knows of the user, once the planet is built. */
+  resetPlanetInfo(): void;
+}
+
+/**
+ * The foundation's single instances, made in the start-up order: the icon sprite, the event bus,
+ * the configuration, crash reports, the history, the behaviour log, the reporters, the audit
+ * wording, then the session's user and the services' client over it (the other root-store
+ * members follow in the composition root), the game tables and the server clock.
+ */
+export function composeFoundation(sessionEnd: () => SessionEndHooks) {
+  registerIconSprite();
+  const appEvents = new EventEmitter();
+  const appConfig = new ProductionConfig(deviceInfo);
+  const crashReporter = new CrashReporter({
+    settings: () => ({
+      dsn: appConfig.crashReport.dns,
+      version: appConfig.version,
+      environment: appConfig.environment,
+    }),
+    client: new CrashClient({
+      send: fetchCrashTransport,
+      errors: typeof window === "undefined" ? undefined : window,
+    }),
+    fingerprints: webStorage(() => sessionStorage),
+  });
+  const appHistory = createAppHistory(createHashHistory());
+  const localStorageOrNone = webStorage(() => localStorage);
+  const toast = createSingleToast(KitToast);
+
+  // The user's id is read per record; the user store is made a few lines below.
+  const behaviourLogger = new BehaviourLogger({
+    createClient: (appId, appSecret, host, options) => createSkeinLogClient(appId, appSecret, host, options),
+    skeinLog: () => appConfig.skeinLog,
+    queue: new UnsentEventQueue(
+      userDataQueueStore(
+        createUserData({ storage: localStorageOrNone, uid: () => "" }),
+        BehaviourLogger.UN_SEND_DATA_KEY,
+      ),
+    ),
+    statistics: baiduStat,
+    currentPath: () => appHistory.location.pathname,
+    isEarthRoute: (path) => pageAreaOf(path) === PageArea.earth,
+    renderEvents: document,
+    uid: () => user.uid,
+  });
+  // Reports go out through the services' client, made after them.
+  const eventReports = createEventReports(appConfig, (url, body, headers) =>
+    httpReportPost(httpClient)(url, body, headers),
+  );
+  const behaviorReporter = new BehaviorReporter({
+    sendBehaviorAppReport: (report) => eventReports.sendBehaviorAppReport(report),
+    deviceInfo,
+    appVersion: () => appConfig.version,
+    userId: () => user.id,
+    events: appEvents,
+  });
+  const auditTexts = new AuditTexts(appConfig.isAudit);
+
+  const persistence = new PersistenceHub({
+    storage: createStorageAdapter(localStorageOrNone),
+    secrets: createSecureStorage(),
+  });
+  const user = new UserStore({ persistence, bugly, onLogout: (uid) => behaviourLogger.logout(uid) });
+  const userData = createUserData({ storage: localStorageOrNone, uid: () => String(user.uid ?? "") });
+
+  const httpClient = createHttpClient({
+    caller: () => ({
+      userId: String(user.id ?? ""),
+      token: user.token,
+      version: appConfig.version,
+      pf: appConfig.pf,
+    }),
+    crash: crashReporter,
+    onLoginExpired: createLoginExpiry({
+      logout: () => user.logout(),
+      resetPlanetInfo: () => sessionEnd().resetPlanetInfo(),
+      showFailToast: (text, seconds) => toast.fail(text, seconds),
+      navigate: (path) => appHistory.push(path),
+    }),
+  });
+  const plainClient = createPlainClient();
+  const commonApi = createCommonApi({
+    http: httpClient,
+    plain: plainClient,
+    config: () => ({ ...appConfig.apiUrl, ossPath: appConfig.ossPath, uloAppId: appConfig.uloAppId }),
+    keys: { gameInfo: settings.gameInfoSignKey, report: settings.reportSignKey },
+    nonce: () => randomNonce(),
+    now: nowMs,
+    bundle: bundleFiles,
+    inShell: runsInShell,
+  });
+
+  return {
+    appEvents,
+    appConfig,
+    crashReporter,
+    appHistory,
+    behaviourLogger,
+    behaviorReporter,
+    eventReports,
+    auditTexts,
+    toast,
+    persistence,
+    user,
+    userData,
+    httpClient,
+    plainClient,
+    commonApi,
+    /** The game tables; made after the root store, as start-up orders them. */
+    makeGameConfig: () =>
+      new GameConfigTables({
+        getGameConfig: () => commonApi.getGameConfig(),
+        getConfigBin: commonApi.getConfigBin,
+        readBinConfig: () => appConfig.readBinConfig,
+      }),
+    /** The server clock, whose tick, resynchronisation and "pageshow" listener start when it is made. */
+    makeServerClock: () => new ServerClock({ fetchServerTime: commonApi.getServerTime }),
+  };
+}
+
+export type Foundation = ReturnType<typeof composeFoundation>;

@@ -1,0 +1,52 @@
+import type { ComponentType } from "react";
+
+export interface LoginDialogProps {
+  visible: boolean;
+  onClose(): void;
+}
+
+export interface UserMenuProps {
+  open: boolean;
+  onClose(): void;
+}
+
+export interface AvatarProps {
+  avatar: string;
+  onClick(): void;
+}
+
+/**
+ * What a subsystem gives the screens of the others. A subsystem that is not built, or not
+ * listed, gives nothing, and the screens leave that part out.
+ */
+export interface Contributions {
+  /** The login dialog (`LoginModal`), accounts. */
+  LoginModal: ComponentType<LoginDialogProps>;
+  /** The first-run consent dialog, which shows itself until the consent is given; accounts. */
+  ConsentDialog: ComponentType;
+  /** The header's avatar (`AvatarHead`), accounts; a plain round picture without it. */
+  AvatarHead: ComponentType<AvatarProps>;
+  /** The side menu (`UserDrawer`), accounts. */
+  UserDrawer: ComponentType<UserMenuProps>;
+  /** Fetches the star overview into the planet store once a user is logged in; planet. */
+  loadEarthInfo: () => Promise<unknown>;
+  /** Forgets what the planet knows of the user when a login expires; planet. */
+  resetPlanetInfo: () => void;
+  /** Hands the editor the screen it was opened from; works' creation. */
+  setEditFrom: (from: string) => void;
+}
+
+export type SomeContributions = Partial<Contributions>;
+
+/** Joins the subsystems' contributions; two subsystems giving the same part is a wiring fault. */
+export function mergeContributions(parts: readonly SomeContributions[]): SomeContributions {
+  const merged: Record<string, unknown> = {};
+  for (const part of parts) {
+    for (const [name, value] of Object.entries(part)) {
+      if (value === undefined) continue;
+      if (name in merged) throw new Error(`two subsystems contribute "${name}"`);
+      merged[name] = value;
+    }
+  }
+  return merged as SomeContributions;
+}

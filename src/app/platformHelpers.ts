@@ -1,0 +1,41 @@
+import { isIOS } from "../core/config/userAgent";
+import { FileNameStamps } from "../core/utils/dataUrl";
+import { createFileApi } from "../core/utils/fileApi";
+import { createPickImg } from "../core/utils/imageApi";
+import { createPermissionApi } from "../core/utils/permissionApi";
+import { appExit } from "../shell/appExit";
+import { bundleFiles } from "../shell/bundleFiles";
+import { camera } from "../shell/camera";
+import { permissions } from "../shell/permissions";
+import { runsInShell } from "../shell/registry";
+import { lazyAlert } from "../ui/kit/lazyAlert";
+import type { SingleToast } from "../ui/kit/toast";
+
+/** Picking pictures, permissions, bundle files and leaving the app, on the shell's facades. */
+export function createPlatformHelpers(toast: SingleToast) {
+  const permissionApi = createPermissionApi({
+    inShell: runsInShell,
+    check: (codes) => permissions.check(codes),
+    request: (code) => permissions.request(code),
+    openAppSettings: () => permissions.openAppSettings(),
+    alert: lazyAlert,
+    onBackButton: (handler) => appExit.onBackButton(handler),
+  });
+  return {
+    ...permissionApi,
+    pickImg: createPickImg({
+      inShell: runsInShell,
+      isIOS: () => isIOS(),
+      checkPermission: permissionApi.checkPermission,
+      getPicture: (source, quality) => camera.getPicture(source, quality),
+      failToast: (content, seconds) => toast.fail(content, seconds),
+    }),
+    fileApi: createFileApi({ read: (path) => bundleFiles.read(path) }),
+    /** Asks the shell to end the app; outside the shell nothing happens. */
+    exitApp: () => appExit.exitApp(),
+    /** Upload file names' stamps, unique within the run. */
+    fileNameStamps: new FileNameStamps(),
+  };
+}
+
+export type PlatformHelpers = ReturnType<typeof createPlatformHelpers>;

@@ -1,0 +1,45 @@
+import type { ComponentType } from "react";
+import type { GameConfigTables } from "../core/gameConfig/gameConfigTables";
+import type { ServerClock } from "../core/clock/serverClock";
+import type { RootStore, StoreBuilders } from "../stores/rootStore";
+import type { LoginPromptStore } from "../stores/LoginPromptStore";
+import type { Notices } from "../ui/notices/showNotice";
+import type { Foundation } from "./composeFoundation";
+import type { SomeContributions } from "./contributions";
+import type { PlatformHelpers } from "./platformHelpers";
+import type { RouteName } from "./routes";
+
+/** What a subsystem's stores are built from: the foundation, made before the root store. */
+export type StoreServices = Foundation;
+
+/** What a subsystem's screens and contributions are built from, once the root store exists. */
+export interface AppServices extends Foundation {
+  rootStore: RootStore;
+  notices: Notices;
+  GameConfig: GameConfigTables;
+  serverClock: ServerClock;
+  loginPrompt: LoginPromptStore;
+  platform: PlatformHelpers;
+}
+
+// Screens take different parameter and store types; the route switch only passes route inputs through.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenTable = Partial<Record<RouteName, ComponentType<any>>>;
+
+/** What a subsystem plugs into the app once the root store exists. */
+export interface PlugIn {
+  /** What it gives the screens of the other subsystems. */
+  contributions?: SomeContributions;
+  /** Its screens by route name; `contributions` holds what every listed subsystem gives. */
+  screens?(contributions: SomeContributions): ScreenTable;
+}
+
+/**
+ * One subsystem as the composition root lists it: the root-store members it owns (built in the
+ * root store's order) and what it plugs in.
+ */
+export interface Subsystem {
+  readonly name: string;
+  stores?(services: StoreServices): StoreBuilders;
+  plugIn?(app: AppServices): PlugIn;
+}

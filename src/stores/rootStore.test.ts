@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { buildRootStore, type StoreBuilders } from "./rootStore";
+
+describe("buildRootStore", () => {
+  it("builds the members in the fixed order, whatever the order of the builders", () => {
+    const order: string[] = [];
+    const make = (name: string) => () => (order.push(name), { name }) as never;
+    const stores = buildRootStore({
+      formCache: make("formCache"),
+      setting: make("setting"),
+      user: make("user"),
+    });
+    expect(order).toEqual(["user", "setting", "formCache"]);
+    expect(Object.keys(stores)).toEqual(["user", "setting", "formCache"]);
+    expect(Object.isFrozen(stores)).toBe(true);
+  });
+
+  it("refuses a builder for a member outside the order", () => {
+    const builders = { user: () => ({}), stray: () => ({}) } as unknown as StoreBuilders;
+    expect(() => buildRootStore(builders)).toThrow("not a root-store member: stray");
+  });
+});

@@ -1,0 +1,74 @@
+import type { AppServices } from "../../app/subsystem";
+import { settings } from "../../core/config/settings";
+import { deviceInfo } from "../../shell/deviceInfo";
+import { inAppBrowser } from "../../shell/inAppBrowser";
+import { runsInShell } from "../../shell/registry";
+import { share, type ShareRequest } from "../../shell/share";
+import { createGameLauncher } from "./gameLauncher";
+import { InAppBrowserBridge, originOf, type BridgeDeps } from "./InAppBrowserBridge";
+import { createLaunchAccountApi } from "./launchAccountApi";
+import { createLoginGate } from "./loginGate";
+import { createOpenWebview } from "./openWebview";
+
+function isShareRequest(value: unknown): value is ShareRequest {
+  return (
+    typeof value === "object" && value !== null && typeof (value as ShareRequest).platformType === "string"
+  );
+}
+
+/** The game launcher, login gate and browser opener over the app's services. */
+export function createLaunch(app: AppServices) {
+  const { appConfig, appEvents, appHistory, toast, behaviourLogger, behaviorReporter } = app;
+  const accountApi = createLaunchAccountApi(app.httpClient, appConfig);
+  const bridgeDeps: BridgeDeps = {
+    events: appEvents,
+    share: async (payload) => {
+      if (!isShareRequest(payload)) throw "invalid share option";
+      if ((await share.send(payload)) === "unavailable") throw "share unavailable";
+      return "success";
+    },
+    deviceInfo,
+    setKeyboardEnabled: (enabled) => void inAppBrowser.setKeyboardEnabled(enabled),
+    deviceInfoOrigins: [
+      originOf(appConfig.gameUrlPre),
+      originOf(appConfig.officialWebsite),
+      `https://${settings.mobileSiteHost}`,
+    ].filter((origin) => origin !== ""),
+  };
+  const webview = createOpenWebview({
+    inApp: runsInShell,
+    browser: inAppBrowser,
+    attach: (browser, url) => void new InAppBrowserBridge(browser, url, bridgeDeps),
+  });
+  const loginGate = createLoginGate({
+    uid: () => String(app.user.uid ?? ""),
+    checkToken: () => accountApi.checkToken(),
+    toast,
+    history: appHistory,
+    prompt: app.loginPrompt,
+  });
+  const launcher = createGameLauncher({
+    user: () => app.user,
+    getLoginTicket: () => accountApi.getLoginTicket(),
+    getGameInfo: (gameId) => app.commonApi.getGameInfo(gameId),
+    login: loginGate,
+    openWebview: webview.openWebview,
+    sendEvent: (action, params) => behaviourLogger.sendEvent(action, params),
+    sendBehaviorReport: (type, articleId, gameId) =>
+      behaviorReporter.sendBehaviorReport(type, articleId, gameId),
+    events: appEvents,
+    currentPath: () => appHistory.location.pathname,
+    toast,
+    gameUrlPre: () => appConfig.gameUrlPre,
+  });
+  return {
+    ...loginGate,
+    launchGame: launcher.launchGame,
+    openGameAfterCheck: launcher.openGameAfterCheck,
+    openWebview: webview.openWebview,
+    /** True while a game launch is under way. */
+    isLaunchingGame: (): boolean => launcher.isLaunchingGame,
+  };
+}
+
+export type Launch = ReturnType<typeof createLaunch>;

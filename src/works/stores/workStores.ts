@@ -1,0 +1,33 @@
+import type { StoreServices } from "../../app/subsystem";
+import type { StoreBuilders } from "../../stores/rootStore";
+import { createArticleApi, type ArticleApi } from "../api/createArticleApi";
+import { ExploreStore } from "./ExploreStore";
+import { MyArticleStore } from "./MyArticleStore";
+import { SearchStore } from "./SearchStore";
+import type { EventSender, LoadingToast } from "./storeDeps";
+
+/** The work API over the services' client; the audit prefix is read once, here. */
+export function createAppArticleApi(services: Pick<StoreServices, "httpClient" | "appConfig">): ArticleApi {
+  const { httpClient, appConfig } = services;
+  return createArticleApi({
+    client: { request: (request) => httpClient.request(request) },
+    baseUrl: () => appConfig.apiUrl.base,
+    articleFixStr: appConfig.articleFixStr,
+  });
+}
+
+/** The root-store members of the works subsystem. */
+export function workStores(services: StoreServices): StoreBuilders {
+  const { user, userData, behaviourLogger, toast } = services;
+  const api = createAppArticleApi(services);
+  const sendEvent: EventSender = (action, params) => behaviourLogger.sendEvent(action, params);
+  const loadingToast: LoadingToast = {
+    loading: (content, duration) => toast.loading(content, duration),
+    hide: () => toast.hide(),
+  };
+  return {
+    article: () => new MyArticleStore({ api, user, toast: loadingToast }),
+    searchStore: () => new SearchStore({ api, userData, sendEvent, toast: loadingToast, user }),
+    explore: () => new ExploreStore({ api, userData, sendEvent, toast: loadingToast }),
+  };
+}
