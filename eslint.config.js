@@ -27,6 +27,7 @@ export default tseslint.config(
     ignores: [
       "**/dist/**",
       "dist-gallery/**",
+      "dist-budget/**",
       "node_modules/**",
       "test-results/**",
       "playwright-report/**",

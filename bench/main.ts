@@ -14,6 +14,8 @@ import { Progress } from "./harness/progress.ts";
 import { currentCommit, machineInfo, writeRun } from "./harness/results.ts";
 import { sum } from "./harness/stats.ts";
 import { renderTable } from "./harness/table.ts";
+import { summarizeTrace, type TraceEvent } from "./harness/trace.ts";
+import { writeFileSync } from "node:fs";
 
 const GROUPS: readonly FigureGroup[] = [startup, micro, feedScroll, barrage];
 
@@ -30,6 +32,10 @@ async function main(): Promise<void> {
   const progress = new Progress(sum(groups.map((group) => group.steps(samplesOf(group)))), process.stderr);
   const figures: FigureResult[] = [];
   const details: Record<string, unknown> = {};
+  const traces = new Map<string, TraceEvent[]>();
+  const recordTrace = args.trace
+    ? (name: string, events: TraceEvent[]) => void traces.set(name, events)
+    : undefined;
   try {
     for (const group of groups) {
       const context: BenchContext = {
@@ -39,6 +45,7 @@ async function main(): Promise<void> {
         samples: samplesOf(group),
         progress,
         details,
+        recordTrace,
       };
       try {
         figures.push(...(await group.run(context)));
@@ -54,6 +61,8 @@ async function main(): Promise<void> {
   }
 
   if (server.errors.length) details.emulatorErrors = server.errors;
+  if (traces.size)
+    details.traces = Object.fromEntries([...traces].map(([name, events]) => [name, summarizeTrace(events)]));
   const run = {
     format: 1 as const,
     startedAt: startedAt.toISOString(),
@@ -70,10 +79,19 @@ async function main(): Promise<void> {
     details,
   };
   const path = writeRun(run, args.outDir);
+  for (const [name, events] of traces) {
+    writeFileSync(path.replace(/\.json$/, `-${name}.trace.json`), JSON.stringify({ traceEvents: events }));
+  }
   console.log(
     `Bench ${run.startedAt} · commit ${run.commit} · Chromium ${run.machine.chromium} · CPU ${args.cpuThrottle}× slower · ${run.durationSeconds} s\n`,
   );
   console.log(renderTable(figures));
+  for (const [name, summary] of Object.entries(
+    (details.traces ?? {}) as Record<string, ReturnType<typeof summarizeTrace>>,
+  )) {
+    const top = summary.byKind.slice(0, 5).map(({ kind, ms }) => `${kind} ${ms} ms`);
+    console.log(`\nTrace ${name}: main thread busy ${summary.busyMs} ms; ${top.join(", ")}`);
+  }
   console.log(`\nWritten to ${path}`);
 }
 

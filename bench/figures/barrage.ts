@@ -87,7 +87,7 @@ const spec = specMaker("barrage", "Barrage");
 const specs = {
   ours: spec("ours.busy", "main-thread busy, app player", "ms/s", 1),
   peer: spec("peer.busy", "main-thread busy, danmaku (DOM engine)", "ms/s", 1),
-  ratio: spec("ratio", "busy ratio app / danmaku", "×", 2, { op: "<=", value: 0.7 }),
+  ratio: spec("ratio", "busy ratio app / danmaku", "×", 2, { op: "<=", value: 0.1 }),
   oursEntered: spec("ours.entered", `bullets entered in ${WINDOW_MS / 1000} s, app player`, "", 0),
   peerEntered: spec("peer.entered", `bullets entered in ${WINDOW_MS / 1000} s, danmaku`, "", 0),
   oursInArea: spec("ours.inArea", "mean bullets in the area, app player", "", 1),

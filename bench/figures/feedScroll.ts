@@ -14,6 +14,7 @@ import {
 import { heapAfterGc, withPhone } from "../harness/phone.ts";
 import { quantile } from "../harness/stats.ts";
 import { flick, sleep } from "../harness/touch.ts";
+import { startTrace, stopTrace, type TraceEvent } from "../harness/trace.ts";
 
 /** The feed's list calls: new games, then the recommended pages. */
 const FEED_CALL = /\/content\/api\/pub\/(?:copyright\/)?article\/(recommend|newGame)\b/;
@@ -41,6 +42,8 @@ const BANNERS = 100;
 const LATE_FRAME_MS = 17.7;
 const VSYNC_MS = 1000 / 60;
 const MB = 1024 * 1024;
+/** With --trace, the first seconds of the app's first fling are recorded (a whole fling's trace is too big to keep). */
+const TRACE_MS = 12_000;
 
 /** Counts the works the feed received, from the replies of its list calls. */
 class FeedWatcher {
@@ -149,8 +152,12 @@ async function checkpoint(page: Page, cdp: CDPSession, feed: FeedWatcher): Promi
   };
 }
 
-async function openFeed(context: BenchContext, page: Page): Promise<void> {
-  await page.goto(`${context.server.origin}/`);
+/** The app's explore screen, and the peer: the same works in a bare windowed list (bench/pages/feedPeer.tsx). */
+const FEED_PATHS = { app: "/", peer: "/bench/pages/feed-peer.html" } as const;
+type FeedSubject = keyof typeof FEED_PATHS;
+
+async function openFeed(context: BenchContext, page: Page, subject: FeedSubject): Promise<void> {
+  await page.goto(`${context.server.origin}${FEED_PATHS[subject]}`);
   try {
     await page.waitForSelector(".work-item", { timeout: FIRST_CARD_TIMEOUT_MS });
   } catch {
@@ -170,7 +177,14 @@ interface FlingResult {
 }
 
 /** Flicks down the feed for FLING_MS, waiting at the end of the loaded rows for each next page. */
-async function fling(page: Page, cdp: CDPSession, feed: FeedWatcher): Promise<FlingResult> {
+async function fling(
+  page: Page,
+  cdp: CDPSession,
+  feed: FeedWatcher,
+  onTrace?: (events: TraceEvent[]) => void,
+): Promise<FlingResult> {
+  let tracing = Boolean(onTrace);
+  if (tracing) await startTrace(cdp);
   let first: Checkpoint | undefined;
   let firstMaxCards = 0;
   /** Since when the fling has been at the end of the loaded rows with no new page. */
@@ -182,6 +196,10 @@ async function fling(page: Page, cdp: CDPSession, feed: FeedWatcher): Promise<Fl
       first = await checkpoint(page, cdp, feed);
       firstMaxCards = (await probeReport(page)).maxCards;
       await probe(page, "start");
+    }
+    if (tracing && Date.now() - startedAt > TRACE_MS) {
+      tracing = false;
+      onTrace?.(await stopTrace(cdp));
     }
     await flick(cdp);
     const state = await page.evaluate(feedEndOrTimeout, { slack: END_SLACK_PX, timeoutMs: FLICK_GAP_MS });
@@ -195,9 +213,11 @@ async function fling(page: Page, cdp: CDPSession, feed: FeedWatcher): Promise<Fl
     const more = await feed.after(seenReplies, PAGE_WAIT_MS);
     seenReplies = feed.replies;
     if (more) waitingSince = undefined;
-    else if (Date.now() - waitingSince > STALL_MS) return { first, firstMaxCards, stalled: true };
+    else if (Date.now() - waitingSince > STALL_MS) break;
   }
-  return { first, firstMaxCards, stalled: false };
+  if (tracing) onTrace?.(await stopTrace(cdp));
+  const stalled = waitingSince !== undefined && Date.now() - waitingSince > STALL_MS;
+  return { first, firstMaxCards, stalled };
 }
 
 /**
@@ -229,12 +249,18 @@ async function settleAtEnd(page: Page, cdp: CDPSession): Promise<void> {
   await sleep(SETTLE_MS);
 }
 
-async function throughFeed(context: BenchContext, page: Page, cdp: CDPSession): Promise<FeedSample> {
+async function throughFeed(
+  context: BenchContext,
+  page: Page,
+  cdp: CDPSession,
+  subject: FeedSubject,
+  onTrace?: (events: TraceEvent[]) => void,
+): Promise<FeedSample> {
   const feed = new FeedWatcher(page);
   const startedAt = Date.now();
-  await openFeed(context, page);
+  await openFeed(context, page, subject);
   await probe(page, "start");
-  const flung = await fling(page, cdp, feed);
+  const flung = await fling(page, cdp, feed, onTrace);
   await probe(page, "stop");
   const frames = await probeReport(page);
   const flingCards = feed.cards;
@@ -289,6 +315,14 @@ const specs = {
   heapGrowth: spec("heap.growth", "JS heap, 1,000 / 50 cards", "×", 2, { op: "<=", value: 1.2 }),
   cards: spec("cards", "cards loaded in all", "", 0),
   seconds: spec("seconds", "time per sample", "s", 0),
+  peerOnTime: spec("peer.framesOnTime", "peer (react-virtual): frames within 16.7 ms", "%", 2),
+  peerP95: spec("peer.frameP95", "peer: p95 frame interval", "ms", 1),
+  peerLongTasks: spec("peer.longTasks", "peer: long tasks (> 50 ms)", "", 0),
+  peerCardsEnd: spec("peer.laidOut.end", "peer: cards laid out after 1,000 cards, at rest", "", 0),
+  peerDomEnd: spec("peer.dom.end", "peer: DOM nodes after 1,000 cards", "", 0),
+  peerHeapFirst: spec("peer.heap.first", "peer: JS heap after 50 cards", "MB", 1),
+  peerHeapEnd: spec("peer.heap.end", "peer: JS heap after 1,000 cards", "MB", 1),
+  vsPeer: spec("framesOnTime.vsPeer", "frames on time, app − peer", "pts", 2, { op: ">=", value: 0 }),
 };
 
 /** Moving frames by interval: on time, one frame missed, two, more. */
@@ -317,9 +351,11 @@ function missedVsyncShare(intervals: readonly number[]): number {
 const lateFrames = (sample: FeedSample) =>
   sample.frames.intervals.filter((interval) => interval > LATE_FRAME_MS).length;
 
+const onTimeShare = (s: FeedSample) => 100 * (1 - lateFrames(s) / Math.max(1, s.frames.intervals.length));
+
 /** Each figure and how it is read from one sample. */
 const READINGS: Array<[FigureSpec, (sample: FeedSample) => number]> = [
-  [specs.onTime, (s) => 100 * (1 - lateFrames(s) / Math.max(1, s.frames.intervals.length))],
+  [specs.onTime, onTimeShare],
   [specs.late, lateFrames],
   [specs.p95, (s) => (s.frames.intervals.length ? quantile(s.frames.intervals, 0.95) : 0)],
   [specs.longTasks, (s) => s.frames.longTasks.length],
@@ -338,13 +374,34 @@ const READINGS: Array<[FigureSpec, (sample: FeedSample) => number]> = [
   [specs.seconds, (s) => s.seconds],
 ];
 
-function figuresOf(samples: readonly FeedSample[], failure?: string): FigureResult[] {
+/** The peer's figures, read like the app's. */
+const PEER_READINGS: Array<[FigureSpec, (sample: FeedSample) => number]> = [
+  [specs.peerOnTime, onTimeShare],
+  [specs.peerP95, (s) => (s.frames.intervals.length ? quantile(s.frames.intervals, 0.95) : 0)],
+  [specs.peerLongTasks, (s) => s.frames.longTasks.length],
+  [specs.peerCardsEnd, (s) => s.end.laidOut],
+  [specs.peerDomEnd, (s) => s.end.domNodes],
+  [specs.peerHeapFirst, (s) => s.first.heapBytes / MB],
+  [specs.peerHeapEnd, (s) => s.end.heapBytes / MB],
+];
+
+function figuresOf(
+  samples: readonly FeedSample[],
+  peers: readonly FeedSample[],
+  failure?: string,
+): FigureResult[] {
   const stalled = samples.find((sample) => sample.stalledAt !== undefined);
   const notes: Record<string, string | undefined> = {
     [specs.onTime.id]: failure,
     [specs.cards.id]: stalled ? `the feed stopped loading at ${stalled.stalledAt} cards` : undefined,
   };
-  return READINGS.map(([spec, read]) => measured(spec, samples.map(read), notes[spec.id]));
+  const ours = READINGS.map(([spec, read]) => measured(spec, samples.map(read), notes[spec.id]));
+  if (peers.length === 0) return [...ours, unavailable(specs.vsPeer, failure ?? "the peer gave no sample")];
+  const theirs = PEER_READINGS.map(([spec, read]) => measured(spec, peers.map(read)));
+  // Paired by sample: each app fling beside the peer's fling of the same round.
+  const pairs = Math.min(samples.length, peers.length);
+  const gaps = Array.from({ length: pairs }, (_, i) => onTimeShare(samples[i]) - onTimeShare(peers[i]));
+  return [...ours, ...theirs, measured(specs.vsPeer, gaps)];
 }
 
 /**
@@ -358,21 +415,35 @@ export const feedScroll: FigureGroup = {
   steps: (samples) => samples,
   async run(context) {
     const samples: FeedSample[] = [];
+    const peers: FeedSample[] = [];
     let failure: string | undefined;
+    const options = { ...context.phone, initScripts: [installFrameProbe] };
+    const sampleOf = async (subject: FeedSubject, traced: boolean) => {
+      await seedFeed(context);
+      const { recordTrace } = context;
+      const onTrace =
+        traced && recordTrace ? (events: TraceEvent[]) => recordTrace(`fling-${subject}`, events) : undefined;
+      return withPhone(context.browser, options, ({ page, cdp }) =>
+        throughFeed(context, page, cdp, subject, onTrace),
+      );
+    };
     for (let i = 0; i < context.samples; i += 1) {
-      context.progress.step(`feed scrolling: sample ${i + 1}/${context.samples} (fling through 1,000 works)`);
+      context.progress.step(
+        `feed scrolling: sample ${i + 1}/${context.samples} (fling through 1,000 works, app and peer)`,
+      );
       try {
-        await seedFeed(context);
-        const options = { ...context.phone, initScripts: [installFrameProbe] };
-        samples.push(
-          await withPhone(context.browser, options, ({ page, cdp }) => throughFeed(context, page, cdp)),
-        );
+        samples.push(await sampleOf("app", i === 0));
       } catch (error) {
         failure ??= reasonOf(error);
         if (error instanceof FeedNotAvailable) break;
       }
+      try {
+        peers.push(await sampleOf("peer", i === 0));
+      } catch (error) {
+        failure ??= `peer: ${reasonOf(error)}`;
+      }
     }
-    context.details.feed = samples.map((sample) => ({
+    const detailOf = (sample: FeedSample) => ({
       seconds: sample.seconds,
       flingCards: sample.flingCards,
       frames: sample.frames.frames,
@@ -383,11 +454,13 @@ export const feedScroll: FigureGroup = {
       first: sample.first,
       end: sample.end,
       stalledAt: sample.stalledAt,
-    }));
+    });
+    context.details.feed = samples.map(detailOf);
+    context.details.feedPeer = peers.map(detailOf);
     if (samples.length === 0) {
       const reason = failure ?? "no sample finished";
       return [specs.onTime, specs.cardsGrowth, specs.heapGrowth].map((s) => unavailable(s, reason));
     }
-    return figuresOf(samples, failure);
+    return figuresOf(samples, peers, failure);
   },
 };

@@ -3,6 +3,7 @@ import { reasonOf } from "../harness/context.ts";
 import { measured, unavailable, type FigureResult, type FigureSpec } from "../harness/figure.ts";
 import { recordRenderFinish, type BenchWindow, type RenderFinishRecord } from "../harness/pageScripts.ts";
 import { withPhone } from "../harness/phone.ts";
+import { startTrace, stopTrace, type TraceEvent } from "../harness/trace.ts";
 import { sum } from "../harness/stats.ts";
 import {
   assetKind,
@@ -51,11 +52,56 @@ const specs = {
     goal: { op: "<=", value: 0 },
   },
   referenceJs: { id: "landing.reference.js", label: "Reference landing JS (gzip)", unit: "KB", decimals: 1 },
+  loadJs: { id: "startup.part.js", label: "  app: landing JS loaded", unit: "ms", decimals: 0 },
+  evaluate: {
+    id: "startup.part.evaluate",
+    label: "  app: script evaluation, until the start-up requests leave",
+    unit: "ms",
+    decimals: 0,
+  },
+  wait: {
+    id: "startup.part.wait",
+    label: "  app: waiting for the start-up requests",
+    unit: "ms",
+    decimals: 0,
+  },
+  render: {
+    id: "startup.part.render",
+    label: "  app: first render, after the last reply",
+    unit: "ms",
+    decimals: 0,
+  },
 } satisfies Record<string, FigureSpec>;
 
-async function renderFinish(context: BenchContext, path: string): Promise<RenderFinishRecord> {
+/** The requests the first screen waits for: the game configuration (and the anti-addiction switches beside it). */
+const GATE_REQUEST = /\/api\/starConfig|\/anti-addiction-config/;
+
+interface StartupParts {
+  js: number;
+  evaluate: number;
+  wait: number;
+  render: number;
+}
+
+/** Where an app start's time went, from its resource timings. */
+function partsOf(record: RenderFinishRecord): StartupParts | undefined {
+  const scripts = record.timings.filter((entry) => assetKind(entry.name) === "js");
+  const gates = record.timings.filter((entry) => GATE_REQUEST.test(entry.name));
+  if (scripts.length === 0 || gates.length === 0) return undefined;
+  const js = Math.max(...scripts.map((entry) => entry.responseEnd));
+  const leave = Math.min(...gates.map((entry) => entry.startTime));
+  const back = Math.max(...gates.map((entry) => entry.responseEnd));
+  return { js, evaluate: Math.max(0, leave - js), wait: back - leave, render: record.at - back };
+}
+
+async function renderFinish(
+  context: BenchContext,
+  path: string,
+  onTrace?: (events: TraceEvent[]) => void,
+): Promise<RenderFinishRecord> {
   const options = { ...context.phone, initScripts: [recordRenderFinish] };
-  return withPhone(context.browser, options, async ({ page }) => {
+  return withPhone(context.browser, options, async ({ page, cdp }) => {
+    if (onTrace) await startTrace(cdp);
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
     await page.goto(`${context.server.origin}${path}`, { waitUntil: "commit" });
@@ -81,6 +127,7 @@ async function renderFinish(context: BenchContext, path: string): Promise<Render
       return await Promise.race([fired, timeout]);
     } finally {
       clearTimeout(timer);
+      if (onTrace) onTrace(await stopTrace(cdp));
     }
   });
 }
@@ -187,6 +234,7 @@ export const startup: FigureGroup = {
     const appChunks: LandingChunk[][] = [];
     const referenceChunks: LandingChunk[][] = [];
     const failures: string[] = [];
+    const parts: StartupParts[] = [];
 
     const take = async (
       which: "app" | "reference",
@@ -212,6 +260,8 @@ export const startup: FigureGroup = {
       for (const which of order) pair[which] = await take(which, label);
       if (pair.app) {
         app.push(pair.app.at);
+        const split = partsOf(pair.app);
+        if (split) parts.push(split);
         appChunks.push(await sizer.chunks(pair.app.resources));
       }
       if (pair.reference) {
@@ -221,11 +271,34 @@ export const startup: FigureGroup = {
       if (pair.app && pair.reference) ratios.push(pair.app.at / pair.reference.at);
     }
 
+    const { recordTrace } = context;
+    if (recordTrace) {
+      await renderFinish(context, APP_PATH, (events) => recordTrace("startup", events)).catch(
+        () => undefined,
+      );
+    }
+
     const reason = failures[0];
     const figures = [
       measured(specs.app, app, reason),
       measured(specs.reference, reference, reason),
       measured(specs.ratio, ratios, reason),
+      measured(
+        specs.loadJs,
+        parts.map((part) => part.js),
+      ),
+      measured(
+        specs.evaluate,
+        parts.map((part) => part.evaluate),
+      ),
+      measured(
+        specs.wait,
+        parts.map((part) => part.wait),
+      ),
+      measured(
+        specs.render,
+        parts.map((part) => part.render),
+      ),
     ];
     if (appChunks.length === 0) figures.push(unavailable(specs.js, reason ?? "the app never rendered"));
     else figures.push(...landingFigures(context, appChunks));

@@ -8,17 +8,29 @@ describe("parseBenchArgs", () => {
       samples: undefined,
       cpuThrottle: 4,
       outDir: "bench/results",
+      trace: false,
     });
   });
 
-  it("reads the groups, samples, throttle and folder", () => {
+  it("reads the groups, samples, throttle, folder and trace switch", () => {
     expect(
-      parseBenchArgs(["--only", "startup, micro", "--samples", "2", "--throttle", "6", "--out", "/tmp/r"]),
+      parseBenchArgs([
+        "--only",
+        "startup, micro",
+        "--samples",
+        "2",
+        "--throttle",
+        "6",
+        "--out",
+        "/tmp/r",
+        "--trace",
+      ]),
     ).toEqual({
       only: ["startup", "micro"],
       samples: 2,
       cpuThrottle: 6,
       outDir: "/tmp/r",
+      trace: true,
     });
   });
 

@@ -8,9 +8,11 @@ export interface BenchArgs {
   cpuThrottle: number;
   /** Folder of the results file. */
   outDir: string;
+  /** Records a trace of one start-up and of the fling, written beside the results. */
+  trace: boolean;
 }
 
-export const USAGE = `usage: npm run bench -- [--only startup,micro,feed,barrage] [--samples N] [--throttle N] [--out DIR] [--no-build]
+export const USAGE = `usage: npm run bench -- [--only startup,micro,feed,barrage] [--samples N] [--throttle N] [--out DIR] [--trace] [--no-build]
        npm run bench -- compare [OLD.json NEW.json]`;
 
 function positiveNumber(name: string, text: string | undefined): number | undefined {
@@ -29,6 +31,7 @@ export function parseBenchArgs(argv: readonly string[]): BenchArgs {
       samples: { type: "string" },
       throttle: { type: "string" },
       out: { type: "string", default: "bench/results" },
+      trace: { type: "boolean", default: false },
     },
   });
   const samples = positiveNumber("samples", values.samples);
@@ -42,5 +45,6 @@ export function parseBenchArgs(argv: readonly string[]): BenchArgs {
     samples,
     cpuThrottle: positiveNumber("throttle", values.throttle) ?? 4,
     outDir: values.out,
+    trace: values.trace,
   };
 }

@@ -1,3 +1,4 @@
+import type { TraceEvent } from "./trace.ts";
 import type { Browser } from "playwright-core";
 import type { BenchServer } from "./benchServer.ts";
 import type { FigureResult } from "./figure.ts";
@@ -15,6 +16,8 @@ export interface BenchContext {
   progress: Progress;
   /** Extra detail written to the results file beside the figures, by figure group. */
   details: Record<string, unknown>;
+  /** Set with --trace: keeps a trace, written beside the results file as `<run>-<name>.trace.json`. */
+  recordTrace?: (name: string, events: TraceEvent[]) => void;
 }
 
 /** A group of figures measured together (one page load gives start-up and bytes). */

@@ -12,6 +12,8 @@ export interface RenderFinishRecord {
   at: number;
   /** Every resource whose response had ended by then. */
   resources: string[];
+  /** Their timings, ms from navigation start. */
+  timings: { name: string; startTime: number; responseEnd: number }[];
 }
 
 export interface BenchWindow {
@@ -24,11 +26,12 @@ export function recordRenderFinish(): void {
     const w = window as BenchWindow;
     if (w.__benchRenderFinish) return;
     const at = performance.now();
-    const resources = performance
-      .getEntriesByType("resource")
-      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at)
-      .map((entry) => entry.name);
-    w.__benchRenderFinish = { at, resources };
+    const ended = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
+      (entry) => entry.responseEnd <= at,
+    );
+    const resources = ended.map((entry) => entry.name);
+    const timings = ended.map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }));
+    w.__benchRenderFinish = { at, resources, timings };
   });
 }
 

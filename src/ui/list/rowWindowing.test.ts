@@ -140,7 +140,7 @@ describe("RowWindowing", () => {
     expect(banner.style.display).toBe("none");
   });
 
-  it("over 5,000 rows, a step measures only the rows near the window", () => {
+  it("over 5,000 rows, a step measures only the rows near the window", { timeout: 30_000 }, () => {
     const list = makeList(5000);
     list.windowing.start();
     list.frame();

@@ -64,10 +64,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   /** True while the route is left and kept alive. */
   isCache = false;
   private readonly root = createRef<HTMLDivElement>();
-  private readonly exposure = new ExposureTracker({
-    article: (id) => this.feed.addScannedArticleId(id),
-    banner: (id, index) => this.feed.addScannedBannerId(id, index),
-  });
+  private readonly exposure = new ExposureTracker(this.props.store.explore);
   private readonly header = new HidingHeader();
   private refreshDisposer: IReactionDisposer | null = null;
   private userDisposer: IReactionDisposer | null = null;
@@ -215,11 +212,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     const scroller = view?.getScrollContent();
     const body = view?.getListBody();
     if (!view || !scroller || !body) return;
-    this.exposure.watch(scroller, body);
-    this.exposure.scan(
-      body,
-      this.exposure.boundsOf(this.root.current ?? document, scroller, this.state.headVisible),
-    );
+    this.exposure.scan(this.root.current ?? document, scroller, body, this.state.headVisible);
   }
 
   // A game covers the feed: its bullets stop, and the first fully visible card plays again once it closes.

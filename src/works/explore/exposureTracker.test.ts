@@ -24,15 +24,25 @@ function makeBody(count: number, hidden = 0) {
   return { scroller, body, reads };
 }
 
-const bounds = (scrollTop: number) => ({ headHeight: 55, top: 55, bottom: 784, scrollTop });
+/** A page whose header is 55 px and footer 60 px, in a body of 844 px. */
+function page(scroller: HTMLElement, scrollTop: number) {
+  const root = document.createElement("div");
+  root.innerHTML = '<div class="zq-header-wrapper"></div><div class="zq-footer-wrapper"></div>';
+  Object.defineProperty(root.firstElementChild, "offsetHeight", { get: () => 55 });
+  Object.defineProperty(root.lastElementChild, "offsetHeight", { get: () => 60 });
+  Object.defineProperty(document.body, "clientHeight", { configurable: true, get: () => 844 });
+  Object.defineProperty(scroller, "scrollTop", { configurable: true, get: () => scrollTop });
+  return root;
+}
 
 function sink() {
   const seen: string[] = [];
   return {
     seen,
     sink: {
-      article: (id: string | undefined) => void seen.push(`work ${id}`),
-      banner: (id: string | undefined, index: string | undefined) => void seen.push(`banner ${id}@${index}`),
+      addScannedArticleId: (id: string | undefined) => void seen.push(`work ${id}`),
+      addScannedBannerId: (id: string | undefined, index: string | undefined) =>
+        void seen.push(`banner ${id}@${index}`),
     },
   };
 }
@@ -43,9 +53,10 @@ afterEach(() => {
 
 describe("ExposureTracker", () => {
   it("before the browser reports, measures every laid-out row and reports those on screen in list order", () => {
-    const { body, reads } = makeBody(20, 3);
+    vi.stubGlobal("IntersectionObserver", undefined);
+    const { scroller, body, reads } = makeBody(20, 3);
     const { seen, sink: report } = sink();
-    new ExposureTracker(report).scan(body, bounds(1200));
+    new ExposureTracker(report).scan(page(scroller, 1200), scroller, body, true);
     expect(seen).toEqual(["banner 200005@4", "work 200006", "work 200007"]);
     expect(reads).not.toContain("200001");
     expect(reads).toHaveLength(17);
@@ -67,10 +78,13 @@ describe("ExposureTracker", () => {
     const { scroller, body, reads } = makeBody(1000);
     const { seen, sink: exposures } = sink();
     const tracker = new ExposureTracker(exposures);
-    tracker.watch(scroller, body);
+    const root = page(scroller, 1500);
+    tracker.scan(root, scroller, body, true);
     const rows = Array.from(body.children);
     report([6, 4, 5, 3].map((i) => ({ target: rows[i], isIntersecting: true })));
-    tracker.scan(body, bounds(1500));
+    reads.length = 0;
+    seen.length = 0;
+    tracker.scan(root, scroller, body, true);
     // Row 7 is on screen too, but the browser has not reported it near yet.
     expect(seen).toEqual(["work 200006", "work 200007"]);
     expect(reads).toHaveLength(4);
