@@ -28,6 +28,11 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser, sourceType: "script" },
   },
   {
+    // The emulator fills in the two markers when it serves the script.
+    files: ["emulator/captcha/**"],
+    languageOptions: { globals: { ...globals.browser, __FAIL__: "readonly" }, sourceType: "script" },
+  },
+  {
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },

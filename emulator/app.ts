@@ -46,6 +46,7 @@ export function createEmulator(options: EmulatorOptions): Emulator {
   const context: ServiceContext = {
     state,
     settings: options.settings ?? loadEmulatorSettings(),
+    testMode: options.testMode,
     log,
     addSwitch: (name, setter) => switches.add(name, setter),
   };

@@ -18,10 +18,6 @@ export interface StaticOptions {
 
 const SCRIPT_TYPE = "text/javascript; charset=utf-8";
 
-// Stand-in until the captcha widget has its own fake: the page gets a script that loads and defines nothing.
-export const CAPTCHA_PLACEHOLDER =
-  "/* Captcha stand-in placeholder: defines nothing yet, so the app sees no captcha widget. */\n";
-
 /** A rebuilt app must show on the next load: pages are never stored, other files are revalidated. */
 const cacheRules: MiddlewareHandler = async (c, next) => {
   await next();
@@ -30,15 +26,13 @@ const cacheRules: MiddlewareHandler = async (c, next) => {
   c.res.headers.set("Cache-Control", isPage ? "no-store" : "no-cache");
 };
 
-/** Serves the bundle, public/, the shell script and the captcha stand-in. Mount after the services. */
+/** Serves the bundle, public/, and the shell script. Mount after the services. */
 export function mountStatic(app: Hono, options: StaticOptions): void {
   app.get("/cordova.js", async (c) => {
     const script = await readFile(options.shellScript, "utf8").catch(() => undefined);
     if (script === undefined) return c.notFound();
     return c.body(script, 200, { "Content-Type": SCRIPT_TYPE, "Cache-Control": "no-store" });
   });
-
-  app.get("/captcha/nc.js", (c) => c.body(CAPTCHA_PLACEHOLDER, 200, { "Content-Type": SCRIPT_TYPE }));
 
   app.get("*", cacheRules);
   if (options.galleryDir && existsSync(resolve(options.galleryDir))) {
