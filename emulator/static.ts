@@ -13,6 +13,8 @@ export interface StaticOptions {
   shellScript: string;
   /** The UI kit's gallery build, served under /gallery/ in test mode only. */
   galleryDir?: string;
+  /** The account dialogs' test page, served under /accounts-lab/ in test mode only. */
+  accountsLabDir?: string;
   log: (line: string) => void;
 }
 
@@ -35,11 +37,15 @@ export function mountStatic(app: Hono, options: StaticOptions): void {
   });
 
   app.get("*", cacheRules);
-  if (options.galleryDir && existsSync(resolve(options.galleryDir))) {
-    const galleryRoot = resolve(options.galleryDir);
+  const testPages: [string, string | undefined][] = [
+    ["/gallery", options.galleryDir],
+    ["/accounts-lab", options.accountsLabDir],
+  ];
+  for (const [prefix, dir] of testPages) {
+    if (!dir || !existsSync(resolve(dir))) continue;
     app.get(
-      "/gallery/*",
-      serveStatic({ root: galleryRoot, rewriteRequestPath: (path) => path.replace(/^\/gallery/, "") }),
+      `${prefix}/*`,
+      serveStatic({ root: resolve(dir), rewriteRequestPath: (path) => path.slice(prefix.length) }),
     );
   }
   const distDir = resolve(options.distDir);
