@@ -28,6 +28,7 @@ export default tseslint.config(
       "**/dist/**",
       "dist-gallery/**",
       "dist-budget/**",
+      "dist-accounts-lab/**",
       "node_modules/**",
       "test-results/**",
       "playwright-report/**",
@@ -47,6 +48,11 @@ export default tseslint.config(
   {
     files: ["emulator/shell/**"],
     languageOptions: { globals: globals.browser, sourceType: "script" },
+  },
+  {
+    // The emulator fills in the two markers when it serves the script.
+    files: ["emulator/captcha/**"],
+    languageOptions: { globals: { ...globals.browser, __FAIL__: "readonly" }, sourceType: "script" },
   },
   {
     rules: {

@@ -17,6 +17,10 @@ export interface EmulatorControl {
   received<T = unknown>(kind: string): Promise<T[]>;
   /** Flips a switch a service module exposes. */
   set(name: string, value: unknown): Promise<void>;
+  /** The last SMS code the account service sent to a phone, or null. */
+  outbox(phone: string): Promise<{ code: string; used: boolean } | null>;
+  /** Any emulator route, as the app would call it: the parsed reply body. */
+  call<T = unknown>(path: string, init?: RequestInit): Promise<T>;
 }
 
 interface WorkerFixtures {
@@ -24,6 +28,8 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /** Pages start with the first-run consent given; the consent tests turn this off. */
+  consentGiven: boolean;
   emulator: EmulatorControl;
   /** A page in its own context whose user agent carries the shell marker, so the simulated shell loads. */
   shellPage: Page;
@@ -48,7 +54,30 @@ const post = (body?: unknown): RequestInit => ({
   body: body === undefined ? undefined : JSON.stringify(body),
 });
 
+/** Marks the consent as given in the stored settings before the app reads them. */
+function giveConsent(): void {
+  let entry: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(localStorage.getItem("PersistStore") ?? "{}");
+    if (typeof parsed === "object" && parsed !== null) entry = parsed as Record<string, unknown>;
+  } catch {
+    return;
+  }
+  const setting = typeof entry.Setting === "object" && entry.Setting !== null ? entry.Setting : {};
+  localStorage.setItem(
+    "PersistStore",
+    JSON.stringify({ ...entry, Setting: { ...setting, confirmProtocol: true } }),
+  );
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  consentGiven: [true, { option: true }],
+
+  page: async ({ page, consentGiven }, use) => {
+    if (consentGiven) await page.addInitScript(giveConsent);
+    await use(page);
+  },
+
   emulatorServer: [
     // Playwright reads a fixture's dependencies from this pattern; the server needs none.
     // eslint-disable-next-line no-empty-pattern
@@ -80,6 +109,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         received: async <T>(kind: string) =>
           (await control(emulatorServer, `received?kind=${encodeURIComponent(kind)}`)) as T[],
         set: async (name, value) => void (await control(emulatorServer, "set", post({ name, value }))),
+        outbox: async (phone) =>
+          (await control(emulatorServer, `outbox?phone=${encodeURIComponent(phone)}`)) as {
+            code: string;
+            used: boolean;
+          } | null,
+        call: async <T>(path: string, init?: RequestInit) =>
+          (await (await emulatorServer.fetch(path, init)).json()) as T,
       };
       await helper.reset();
       await use(helper);
@@ -88,13 +124,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
-  shellPage: async ({ browser, baseURL }, use) => {
+  shellPage: async ({ browser, baseURL, consentGiven }, use) => {
     const context = await browser.newContext({
       ...phone,
       baseURL,
       userAgent: `${phone.userAgent} ${settings.shellMarker}`,
     });
-    await use(await context.newPage());
+    const page = await context.newPage();
+    if (consentGiven) await page.addInitScript(giveConsent);
+    await use(page);
     await context.close();
   },
 });

@@ -9,6 +9,8 @@ export interface ServiceContext {
   readonly state: EmulatorState;
   /** The app's build settings (signing keys, shell marker). */
   readonly settings: EmulatorSettings;
+  /** True when the test-control endpoints are mounted; test-only routes exist only then. */
+  readonly testMode: boolean;
   /** Console log; credentials are masked. */
   log(line: string): void;
   /** Exposes a switch that tests flip with POST /__emulator/set {name, value}. Keep its value in state. */

@@ -66,12 +66,6 @@ describe("static files", () => {
     expect((await reply.json()).errInfo.message).toContain("build");
   });
 
-  it("serves the captcha placeholder script", async () => {
-    const reply = await app.request("/captcha/nc.js");
-    expect(reply.headers.get("Content-Type")).toBe("text/javascript; charset=utf-8");
-    expect(await reply.text()).toMatch(/^\/\*.*\*\/\s*$/s);
-  });
-
   it.each([
     ["present", join(root, "shell.js"), 200],
     ["absent", join(root, "no-shell.js"), 404],

@@ -13,14 +13,12 @@ export interface StaticOptions {
   shellScript: string;
   /** The UI kit's gallery build, served under /gallery/ in test mode only. */
   galleryDir?: string;
+  /** The account dialogs' test page, served under /accounts-lab/ in test mode only. */
+  accountsLabDir?: string;
   log: (line: string) => void;
 }
 
 const SCRIPT_TYPE = "text/javascript; charset=utf-8";
-
-// Stand-in until the captcha widget has its own fake: the page gets a script that loads and defines nothing.
-export const CAPTCHA_PLACEHOLDER =
-  "/* Captcha stand-in placeholder: defines nothing yet, so the app sees no captcha widget. */\n";
 
 /** A rebuilt app must show on the next load: pages are never stored, other files are revalidated. */
 const cacheRules: MiddlewareHandler = async (c, next) => {
@@ -30,7 +28,7 @@ const cacheRules: MiddlewareHandler = async (c, next) => {
   c.res.headers.set("Cache-Control", isPage ? "no-store" : "no-cache");
 };
 
-/** Serves the bundle, public/, the shell script and the captcha stand-in. Mount after the services. */
+/** Serves the bundle, public/, and the shell script. Mount after the services. */
 export function mountStatic(app: Hono, options: StaticOptions): void {
   app.get("/cordova.js", async (c) => {
     const script = await readFile(options.shellScript, "utf8").catch(() => undefined);
@@ -38,14 +36,16 @@ export function mountStatic(app: Hono, options: StaticOptions): void {
     return c.body(script, 200, { "Content-Type": SCRIPT_TYPE, "Cache-Control": "no-store" });
   });
 
-  app.get("/captcha/nc.js", (c) => c.body(CAPTCHA_PLACEHOLDER, 200, { "Content-Type": SCRIPT_TYPE }));
-
   app.get("*", cacheRules);
-  if (options.galleryDir && existsSync(resolve(options.galleryDir))) {
-    const galleryRoot = resolve(options.galleryDir);
+  const testPages: [string, string | undefined][] = [
+    ["/gallery", options.galleryDir],
+    ["/accounts-lab", options.accountsLabDir],
+  ];
+  for (const [prefix, dir] of testPages) {
+    if (!dir || !existsSync(resolve(dir))) continue;
     app.get(
-      "/gallery/*",
-      serveStatic({ root: galleryRoot, rewriteRequestPath: (path) => path.replace(/^\/gallery/, "") }),
+      `${prefix}/*`,
+      serveStatic({ root: resolve(dir), rewriteRequestPath: (path) => path.slice(prefix.length) }),
     );
   }
   const distDir = resolve(options.distDir);

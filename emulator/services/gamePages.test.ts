@@ -1,15 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { createEmulator } from "../app.ts";
+import { accounts } from "./accounts.ts";
 import { content } from "./content.ts";
 import { gamePages } from "./gamePages.ts";
+import { sessions } from "./sessions.ts";
 
 function emulator() {
   return createEmulator({
     testMode: true,
     distDir: "/none",
     publicDir: "/none",
-    services: [content, gamePages],
+    services: [content, sessions, accounts, gamePages],
   });
 }
 
@@ -34,8 +36,23 @@ describe("game pages", () => {
     await app.request("/game/300002?jcap=1");
     await app.request("/game/300002?ticket=secret-ticket&nickName=%E5%B0%8F%E6%98%8E");
     expect(state.received("gamePage")).toEqual([
-      { gameId: "300002", articleId: "200002", guest: true, withTicket: false, nickName: null },
-      { gameId: "300002", articleId: "200002", guest: false, withTicket: true, nickName: "小明" },
+      {
+        gameId: "300002",
+        articleId: "200002",
+        guest: true,
+        withTicket: false,
+        ticketUser: null,
+        nickName: null,
+      },
+      // A ticket the account service never gave out stands for nobody.
+      {
+        gameId: "300002",
+        articleId: "200002",
+        guest: false,
+        withTicket: true,
+        ticketUser: null,
+        nickName: "小明",
+      },
     ]);
     expect(JSON.stringify(state.received("gamePage"))).not.toContain("secret-ticket");
   });

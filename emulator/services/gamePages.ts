@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
+import { redeemTicket } from "./accountData.ts";
 import type { ServiceModule } from "../serviceModule.ts";
 import { dataKey, type EmulatorState } from "../state.ts";
 import { CONTENT_DATA } from "./contentStore.ts";
@@ -272,12 +273,14 @@ export const gamePages: ServiceModule = {
       if (!GAME_ID.test(gameId)) return c.notFound();
       const query = c.req.query();
       const game = gameOf(state, gameId);
-      // The ticket is a credential: the record says only whether one came.
+      // The ticket is a credential: the record says only whether one came and whose it was.
+      const withTicket = typeof query.ticket === "string" && query.ticket !== "";
       state.record("gamePage", {
         gameId,
         articleId: game.articleId,
         guest: query.jcap === "1",
-        withTicket: typeof query.ticket === "string" && query.ticket !== "",
+        withTicket,
+        ticketUser: withTicket ? (redeemTicket(state, query.ticket) ?? null) : null,
         nickName: query.nickName ?? null,
       });
       const frame = new URL(`/game/${gameId}/frame`, frameOrigin(c));

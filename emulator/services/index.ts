@@ -1,4 +1,5 @@
 import type { ServiceModule } from "../serviceModule.ts";
+import { accounts } from "./accounts.ts";
 import { antiAddiction } from "./antiAddiction.ts";
 import { common } from "./common.ts";
 import { content } from "./content.ts";
@@ -21,6 +22,7 @@ export const serviceModules: readonly ServiceModule[] = [
   eventServer,
   serverTime,
   sessions,
+  accounts,
   gameConfig,
   common,
   crash,

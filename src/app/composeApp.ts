@@ -1,3 +1,4 @@
+import { accountsSubsystem } from "../accounts/accountsSubsystem";
 import { LoginPromptStore } from "../stores/LoginPromptStore";
 import { FormCacheStore } from "../stores/FormCacheStore";
 import { buildRootStore, type StoreBuilders } from "../stores/rootStore";
@@ -11,8 +12,8 @@ import { createPlatformHelpers } from "./platformHelpers";
 import { buildRoutes } from "./routes";
 import type { AppServices, ScreenTable, Subsystem } from "./subsystem";
 
-/** Every subsystem of the app, listed once; accounts and the planet join here as they are built. */
-export const SUBSYSTEMS: readonly Subsystem[] = [worksSubsystem];
+/** Every subsystem of the app, listed once; the planet joins here when it is built. */
+export const SUBSYSTEMS: readonly Subsystem[] = [accountsSubsystem, worksSubsystem];
 
 function joinTables<T extends object>(what: string, tables: readonly T[]): T {
   const joined: Record<string, unknown> = {};
@@ -65,7 +66,7 @@ export function composeApp(subsystems: readonly Subsystem[] = SUBSYSTEMS) {
     }),
     platform: createPlatformHelpers(toast),
   };
-  const plugIns = subsystems.map((subsystem) => subsystem.plugIn?.(app) ?? {});
+  const plugIns = subsystems.map((subsystem) => subsystem.plugIn?.(app, () => contributions) ?? {});
   contributions = mergeContributions(plugIns.map((plugIn) => plugIn.contributions ?? {}));
   const screens = joinTables<ScreenTable>(
     "screen",

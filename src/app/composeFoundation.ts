@@ -107,7 +107,14 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
     storage: createStorageAdapter(localStorageOrNone),
     secrets: createSecureStorage(),
   });
-  const user = new UserStore({ persistence, bugly, onLogout: (uid) => behaviourLogger.logout(uid) });
+  // Ages count on the server's date once its clock exists: a moved device clock makes no minor an adult.
+  let serverClock: ServerClock | undefined;
+  const user = new UserStore({
+    persistence,
+    bugly,
+    onLogout: (uid) => behaviourLogger.logout(uid),
+    today: () => new Date(serverClock ? serverClock.now() : Date.now()),
+  });
   const userData = createUserData({ storage: localStorageOrNone, uid: () => String(user.uid ?? "") });
 
   const httpClient = createHttpClient({
@@ -161,7 +168,7 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
         readBinConfig: () => appConfig.readBinConfig,
       }),
     /** The server clock, whose tick, resynchronisation and "pageshow" listener start when it is made. */
-    makeServerClock: () => new ServerClock({ fetchServerTime: commonApi.getServerTime }),
+    makeServerClock: () => (serverClock = new ServerClock({ fetchServerTime: commonApi.getServerTime })),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { ApiReply } from "../core/http/apiReply";
 
 export interface LoginDialogProps {
   visible: boolean;
@@ -15,6 +16,14 @@ export interface AvatarProps {
   onClick(): void;
 }
 
+/** The account calls that a game launch and the login gate need. */
+export interface AccountSessionCalls {
+  /** A one-time ticket that logs a game in as the user. */
+  getLoginTicket(): Promise<ApiReply<{ ticket: string }>>;
+  /** Resolves while the stored token is still good; refuses it otherwise. */
+  checkToken(): Promise<ApiReply>;
+}
+
 /**
  * What a subsystem gives the screens of the others. A subsystem that is not built, or not
  * listed, gives nothing, and the screens leave that part out.
@@ -22,6 +31,8 @@ export interface AvatarProps {
 export interface Contributions {
   /** The login dialog (`LoginModal`), accounts. */
   LoginModal: ComponentType<LoginDialogProps>;
+  /** `getLoginTicket` and `checkToken` of the account API; accounts. */
+  accountSession: AccountSessionCalls;
   /** The first-run consent dialog, which shows itself until the consent is given; accounts. */
   ConsentDialog: ComponentType;
   /** The header's avatar (`AvatarHead`), accounts; a plain round picture without it. */

@@ -1,5 +1,5 @@
 // Entry of the app: builds it in one place, then runs the start-up order.
-import { configure } from "mobx";
+import { configure, when } from "mobx";
 import { runsInShell } from "../shell/registry";
 import { baiduStat } from "../shell/baiduStat";
 import { statusBar } from "../shell/statusBar";
@@ -89,6 +89,8 @@ onShellEvent("deviceready", () => {
       startApp: start,
       handleShareLink,
       markRootAsShell: () => rootElement().classList.add(SHELL_ROOT_CLASS),
+      hasConsent: () => rootStore.setting.confirmProtocol === true,
+      afterConsent: (run) => void when(() => rootStore.setting.confirmProtocol === true, run),
     }),
   );
 });

@@ -38,6 +38,8 @@ function setup(overrides: Partial<DeviceReadyDeps> = {}) {
       resume = listener;
     },
     handleShareLink: record("share"),
+    hasConsent: () => true,
+    afterConsent: (run) => run(),
     ...overrides,
   };
   return { deps, calls, resume: () => resume(), goOnline: () => online() };
@@ -73,6 +75,26 @@ describe("onDeviceReady", () => {
     resume();
     await Promise.resolve();
     expect(calls.at(-1)).toBe("share(clip)");
+  });
+
+  it("reads the clipboard only after the consent, once, and skips resumes before it", async () => {
+    let consent = false;
+    let consented: () => void = () => undefined;
+    const { deps, calls, resume } = setup({
+      hasConsent: () => consent,
+      afterConsent: (run) => void (consented = run),
+    });
+    await onDeviceReady(deps);
+    resume();
+    await Promise.resolve();
+    expect(calls.filter((call) => call === "share(clip)")).toEqual([]);
+    consent = true;
+    consented();
+    await Promise.resolve();
+    expect(calls.filter((call) => call === "share(clip)")).toHaveLength(1);
+    resume();
+    await Promise.resolve();
+    expect(calls.filter((call) => call === "share(clip)")).toHaveLength(2);
   });
 
   it.each([

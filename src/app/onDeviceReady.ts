@@ -24,6 +24,10 @@ export interface DeviceReadyDeps {
   lockPortrait(): void;
   onResume(listener: () => void): void;
   handleShareLink(text: string): void;
+  /** True once the user has accepted the first-run consent. */
+  hasConsent(): boolean;
+  /** Runs once, as soon as the consent is given (at once when it already is). */
+  afterConsent(run: () => void): void;
 }
 
 async function readChannel(deps: DeviceReadyDeps): Promise<ChannelInfo> {
@@ -77,9 +81,12 @@ export async function onDeviceReady(deps: DeviceReadyDeps): Promise<void> {
   }
   void deps.startApp();
   deps.subscribeUniversalLinks((url) => deps.handleShareLink(url));
-  passClipboard(deps);
+  // The clipboard is personal data: it is read only once the consent is given.
+  deps.afterConsent(() => passClipboard(deps));
   deps.lockPortrait();
-  deps.onResume(() => passClipboard(deps));
+  deps.onResume(() => {
+    if (deps.hasConsent()) passClipboard(deps);
+  });
 }
 
 /** Reads the status-bar height; the page's top inset is capped, the raw height goes to its owner. */

@@ -21,6 +21,8 @@ export interface ShellStartupHooks {
   handleShareLink(text: string): void;
   /** Marks the root element as running in the shell. */
   markRootAsShell(): void;
+  hasConsent: DeviceReadyDeps["hasConsent"];
+  afterConsent: DeviceReadyDeps["afterConsent"];
 }
 
 /** The shell steps of start-up, on the app's shell facades. */
@@ -75,5 +77,7 @@ export function shellStartupDeps(appConfig: AppConfig, hooks: ShellStartupHooks)
       onShellEvent("resume", listener);
     },
     handleShareLink: hooks.handleShareLink,
+    hasConsent: hooks.hasConsent,
+    afterConsent: hooks.afterConsent,
   };
 }

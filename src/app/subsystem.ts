@@ -41,5 +41,9 @@ export interface PlugIn {
 export interface Subsystem {
   readonly name: string;
   stores?(services: StoreServices): StoreBuilders;
-  plugIn?(app: AppServices): PlugIn;
+  /**
+   * `contributions` reads what every listed subsystem gives, once all have plugged in: call it
+   * when a service runs, not while plugging in.
+   */
+  plugIn?(app: AppServices, contributions: () => SomeContributions): PlugIn;
 }

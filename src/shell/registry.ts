@@ -14,6 +14,7 @@ import type { HotUpdatePlugin } from "./hotUpdate";
 import type { InAppBrowserPlugin } from "./inAppBrowser";
 import type { KeyboardPlugin } from "./keyboard";
 import type { NetworkPlugin } from "./network";
+import type { NoCaptchaGlobal } from "./noCaptcha";
 import type { OrientationPlugin } from "./orientation";
 import type { PermissionsPlugin, SystemSettingsPlugin } from "./permissions";
 import type { SecureStoragePlugin } from "./secureStorage";
@@ -70,20 +71,34 @@ export const PLUGIN_GLOBALS: Readonly<Record<ShellPluginName, string>> = {
   inAppBrowser: "cordova.InAppBrowser",
 };
 
+/** Outside services whose page scripts the index page loads, in the shell and in a browser alike. */
+export interface PageServices {
+  noCaptcha: NoCaptchaGlobal;
+}
+
+export type PageServiceName = keyof PageServices;
+
+const PAGE_SERVICE_GLOBALS: Readonly<Record<PageServiceName, string>> = {
+  noCaptcha: "NoCaptcha",
+};
+
 export interface ShellFakeOptions {
   /** Whether the page counts as running inside the shell; true unless told otherwise. */
   inApp?: boolean;
 }
 
 interface InstalledFake {
-  plugins: Partial<ShellPlugins>;
+  plugins: Partial<ShellPlugins & PageServices>;
   inApp: boolean;
 }
 
 let installedFake: InstalledFake | null = null;
 
 /** Installs fake plug-ins for tests (they replace the window globals); null removes them. */
-export function installShellFake(fake: Partial<ShellPlugins> | null, options: ShellFakeOptions = {}): void {
+export function installShellFake(
+  fake: Partial<ShellPlugins & PageServices> | null,
+  options: ShellFakeOptions = {},
+): void {
   installedFake = fake === null ? null : { plugins: fake, inApp: options.inApp ?? true };
 }
 
@@ -123,6 +138,15 @@ export function shellPlugin<K extends ShellPluginName>(name: K): ShellPlugins[K]
   if (!runsInShell()) return undefined;
   if (installedFake) return installedFake.plugins[name];
   return typeof window === "undefined" ? undefined : pluginOn(window, name);
+}
+
+/** A page service when its script defined it (or a test installed a fake), whether in the shell or not. */
+export function pageService<K extends PageServiceName>(name: K): PageServices[K] | undefined {
+  if (installedFake) return installedFake.plugins[name];
+  if (typeof window === "undefined") return undefined;
+  const value = readPath(window, PAGE_SERVICE_GLOBALS[name]);
+  // Only presence can be checked here; each facade checks the members it calls.
+  return typeof value === "object" && value !== null ? (value as PageServices[K]) : undefined;
 }
 
 export type SuccessCallback<T> = (value: T) => void;

@@ -20,6 +20,9 @@ export const settings = {
   readBinConfig: env.VITE_READ_BIN_CONFIG === "true",
   debug: env.VITE_DEBUG === "true",
   contact: setting(env.VITE_CONTACT, ""),
+  /** Where the privacy policy's questions go. */
+  contactEmail: setting(env.VITE_CONTACT_EMAIL, "privacy@example.com"),
+  contactPhone: setting(env.VITE_CONTACT_PHONE, "400-000-0000"),
   crashDsn: setting(env.VITE_CRASH_DSN, ""),
   skeinLogSecret: setting(env.VITE_SKEINLOG_SECRET, ""),
   captchaAppKey: setting(env.VITE_CAPTCHA_APP_KEY, ""),

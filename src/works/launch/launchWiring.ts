@@ -1,3 +1,4 @@
+import type { AccountSessionCalls } from "../../app/contributions";
 import type { AppServices } from "../../app/subsystem";
 import { settings } from "../../core/config/settings";
 import { deviceInfo } from "../../shell/deviceInfo";
@@ -6,7 +7,6 @@ import { runsInShell } from "../../shell/registry";
 import { share, type ShareRequest } from "../../shell/share";
 import { createGameLauncher } from "./gameLauncher";
 import { InAppBrowserBridge, originOf, type BridgeDeps } from "./InAppBrowserBridge";
-import { createLaunchAccountApi } from "./launchAccountApi";
 import { createLoginGate } from "./loginGate";
 import { createOpenWebview } from "./openWebview";
 
@@ -16,10 +16,23 @@ function isShareRequest(value: unknown): value is ShareRequest {
   );
 }
 
-/** The game launcher, login gate and browser opener over the app's services. */
-export function createLaunch(app: AppServices) {
+/** The game launcher, login gate and browser opener over the app's services and the account calls. */
+export function createLaunch(app: AppServices, accountSession: () => AccountSessionCalls | undefined) {
   const { appConfig, appEvents, appHistory, toast, behaviourLogger, behaviorReporter } = app;
-  const accountApi = createLaunchAccountApi(app.httpClient, appConfig);
+  const accountApi = {
+    async checkToken() {
+      return sessionCalls().checkToken();
+    },
+    async getLoginTicket() {
+      return sessionCalls().getLoginTicket();
+    },
+  };
+  function sessionCalls(): AccountSessionCalls {
+    const calls = accountSession();
+    // Without the accounts subsystem nobody can log in; the callers show this message.
+    if (!calls) throw new Error("账号服务不可用");
+    return calls;
+  }
   const bridgeDeps: BridgeDeps = {
     events: appEvents,
     share: async (payload) => {

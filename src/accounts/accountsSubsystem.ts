@@ -1,0 +1,19 @@
+import type { Subsystem } from "../app/subsystem";
+import { withProps } from "../ui/base/withProps";
+import { createAccountServices } from "./accountsWiring";
+import { ConsentDialog } from "./consent/ConsentDialog";
+
+/** Accounts and compliance: the account API, the first-run consent, and the account dialogs. */
+export const accountsSubsystem: Subsystem = {
+  name: "accounts",
+  plugIn(app) {
+    const services = createAccountServices(app);
+    const { accountApi } = services;
+    return {
+      contributions: {
+        accountSession: { getLoginTicket: accountApi.getLoginTicket, checkToken: accountApi.checkToken },
+        ConsentDialog: withProps(ConsentDialog, { services: services.consent }),
+      },
+    };
+  },
+};
