@@ -4,6 +4,7 @@ import { buildRootStore, type StoreBuilders } from "../stores/rootStore";
 import { SettingStore } from "../stores/SettingStore";
 import { NoticeHost } from "../ui/notices/noticeHost";
 import { createNotices } from "../ui/notices/showNotice";
+import { accountsSubsystem } from "../accounts/accountsSubsystem";
 import { worksSubsystem } from "../works/worksSubsystem";
 import { composeFoundation } from "./composeFoundation";
 import { mergeContributions, type SomeContributions } from "./contributions";
@@ -11,8 +12,8 @@ import { createPlatformHelpers } from "./platformHelpers";
 import { buildRoutes } from "./routes";
 import type { AppServices, ScreenTable, Subsystem } from "./subsystem";
 
-/** Every subsystem of the app, listed once; accounts and the planet join here as they are built. */
-export const SUBSYSTEMS: readonly Subsystem[] = [worksSubsystem];
+/** Every subsystem of the app, listed once; the planet joins here when it is built. */
+export const SUBSYSTEMS: readonly Subsystem[] = [worksSubsystem, accountsSubsystem];
 
 function joinTables<T extends object>(what: string, tables: readonly T[]): T {
   const joined: Record<string, unknown> = {};
@@ -64,6 +65,7 @@ export function composeApp(subsystems: readonly Subsystem[] = SUBSYSTEMS) {
       history: appHistory,
     }),
     platform: createPlatformHelpers(toast),
+    contributed: () => contributions,
   };
   const plugIns = subsystems.map((subsystem) => subsystem.plugIn?.(app) ?? {});
   contributions = mergeContributions(plugIns.map((plugIn) => plugIn.contributions ?? {}));

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 
+/** The login dialog is mounted while a login is wanted and removed on `onClose`. */
 export interface LoginDialogProps {
-  visible: boolean;
   onClose(): void;
 }
 
@@ -20,6 +20,8 @@ export interface AvatarProps {
  * listed, gives nothing, and the screens leave that part out.
  */
 export interface Contributions {
+  /** The app-level dialogs that cover every screen (the anti-addiction rules), mounted once by AppRoot; accounts. */
+  appDialogs: ComponentType;
   /** The login dialog (`LoginModal`), accounts. */
   LoginModal: ComponentType<LoginDialogProps>;
   /** The first-run consent dialog, which shows itself until the consent is given; accounts. */

@@ -20,6 +20,8 @@ export interface AppServices extends Foundation {
   serverClock: ServerClock;
   loginPrompt: LoginPromptStore;
   platform: PlatformHelpers;
+  /** What every listed subsystem contributes; complete once all plug-ins have run. */
+  contributed(): SomeContributions;
 }
 
 // Screens take different parameter and store types; the route switch only passes route inputs through.
