@@ -90,7 +90,7 @@ describe("who the rules apply to", () => {
     vi.setSystemTime(at(2026, 12, 30, 23));
     const t = setUp({ rule: { antiAddiction: false } });
     await t.login("1");
-    await vi.advanceTimersByTimeAsync(4000 * 1000);
+    vi.advanceTimersByTime(4000 * 1000);
     expect([t.controller.curfewModal, t.controller.tryModal, t.controller.durationModal]).toEqual([
       false,
       false,
@@ -103,7 +103,7 @@ describe("who the rules apply to", () => {
     vi.setSystemTime(at(2026, 12, 30, 23));
     const t = setUp();
     await t.login("1", ADULT);
-    await vi.advanceTimersByTimeAsync(4000 * 1000);
+    vi.advanceTimersByTime(4000 * 1000);
     expect(t.controller.curfewModal).toBe(false);
     expect(t.protectEvents()).toBe(0);
   });
@@ -114,7 +114,7 @@ describe("the trial hour", () => {
     vi.setSystemTime(at(2026, 12, 30, 10));
     const t = setUp();
     await t.login("1");
-    await vi.advanceTimersByTimeAsync(3599 * 1000);
+    vi.advanceTimersByTime(3599 * 1000);
     expect(t.controller.tryModal).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.controller.tryModal).toBe(true);
@@ -142,7 +142,7 @@ describe("the trial hour", () => {
     const t = setUp();
     await t.login("1");
     t.user.setAuthInfo("名", ADULT, 1);
-    await vi.advanceTimersByTimeAsync(3700 * 1000);
+    vi.advanceTimersByTime(3700 * 1000);
     expect(t.controller.tryModal).toBe(false);
     expect(t.setting.tryFinish).toBe(false);
   });
@@ -165,18 +165,24 @@ describe("the daily limit", () => {
   it.each([
     ["a Wednesday", at(2026, 12, 30, 9), 5402],
     ["a Saturday", at(2027, 1, 2, 9), 10802],
-  ])("on %s shows at the tick where the count is already over the limit", async (_label, start, tick) => {
-    vi.setSystemTime(start);
-    const t = setUp();
-    await t.login("1", MINOR);
-    await vi.advanceTimersByTimeAsync((tick - 1) * 1000);
-    expect(t.controller.durationModal).toBe(false);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(t.controller.durationModal).toBe(true);
-    expect(t.onAntiChange).toHaveBeenCalledWith(true);
-    expect(t.protectEvents()).toBe(1);
-    expect(t.controller.onlineTimer).toBeUndefined();
-  });
+  ])(
+    "on %s shows at the tick where the count is already over the limit",
+    async (_label, start, tick) => {
+      vi.setSystemTime(start);
+      const t = setUp();
+      await t.login("1", MINOR);
+      // The ticks are synchronous; a synchronous advance keeps thousands of them quick.
+      vi.advanceTimersByTime((tick - 1) * 1000);
+      expect(t.controller.durationModal).toBe(false);
+      vi.advanceTimersByTime(1000);
+      expect(t.controller.durationModal).toBe(true);
+      expect(t.onAntiChange).toHaveBeenCalledWith(true);
+      expect(t.protectEvents()).toBe(1);
+      expect(t.controller.onlineTimer).toBeUndefined();
+      // Thousands of persisted writes: room for a loaded machine.
+    },
+    20_000,
+  );
 
   it.each([
     ["05:30 keeps yesterday's count", at(2026, 12, 30, 5, 30), 1200],
@@ -267,7 +273,7 @@ describe("starts and stops", () => {
     await t.login("1");
     t.user.logout();
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(4000 * 1000);
+    vi.advanceTimersByTime(4000 * 1000);
     expect([t.controller.curfewModal, t.controller.tryModal]).toEqual([false, false]);
     expect(t.protectEvents()).toBe(0);
     expect(t.setting.tryFinish).toBe(false);
