@@ -158,7 +158,8 @@ export default tseslint.config(
   },
   {
     files: ["src/works/**", "src/accounts/**", "src/planet/**"],
-    ignores: ["src/**/*.test.{ts,tsx}"],
+    // Test-only pages are entries of their own and compose the app like main.tsx.
+    ignores: ["src/**/*.test.{ts,tsx}", "src/**/lab/**"],
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",

@@ -65,8 +65,9 @@ export function composeApp(subsystems: readonly Subsystem[] = SUBSYSTEMS) {
       history: appHistory,
     }),
     platform: createPlatformHelpers(toast),
+    contributed: () => contributions,
   };
-  const plugIns = subsystems.map((subsystem) => subsystem.plugIn?.(app, () => contributions) ?? {});
+  const plugIns = subsystems.map((subsystem) => subsystem.plugIn?.(app) ?? {});
   contributions = mergeContributions(plugIns.map((plugIn) => plugIn.contributions ?? {}));
   const screens = joinTables<ScreenTable>(
     "screen",

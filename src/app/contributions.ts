@@ -1,8 +1,8 @@
 import type { ComponentType } from "react";
 import type { ApiReply } from "../core/http/apiReply";
 
+/** The login dialog is mounted while a login is wanted and removed on `onClose`. */
 export interface LoginDialogProps {
-  visible: boolean;
   onClose(): void;
 }
 
@@ -29,6 +29,8 @@ export interface AccountSessionCalls {
  * listed, gives nothing, and the screens leave that part out.
  */
 export interface Contributions {
+  /** The app-level dialogs that cover every screen (the anti-addiction rules), mounted once by AppRoot; accounts. */
+  appDialogs: ComponentType;
   /** The login dialog (`LoginModal`), accounts. */
   LoginModal: ComponentType<LoginDialogProps>;
   /** `getLoginTicket` and `checkToken` of the account API; accounts. */

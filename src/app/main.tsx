@@ -20,6 +20,7 @@ import { createStartupServices } from "./startupServices";
 
 const app = composeApp();
 const { appConfig, appHistory, rootStore, routes } = app;
+const AppDialogs = app.contributions.appDialogs;
 const services = createStartupServices(app);
 const rootView = new RootView(rootElement);
 
@@ -39,6 +40,7 @@ const gates = createStartGates(() => {
       history={appHistory}
       store={rootStore}
       routes={routes}
+      dialogs={AppDialogs && <AppDialogs />}
       isLoggedIn={services.isLoggedIn}
       setStatusBarStyle={(sty) => {
         if (sty === "drak") statusBar.styleDefault();

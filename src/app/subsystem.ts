@@ -20,6 +20,8 @@ export interface AppServices extends Foundation {
   serverClock: ServerClock;
   loginPrompt: LoginPromptStore;
   platform: PlatformHelpers;
+  /** What every listed subsystem contributes; complete once all plug-ins have run. */
+  contributed(): SomeContributions;
 }
 
 // Screens take different parameter and store types; the route switch only passes route inputs through.
@@ -41,9 +43,6 @@ export interface PlugIn {
 export interface Subsystem {
   readonly name: string;
   stores?(services: StoreServices): StoreBuilders;
-  /**
-   * `contributions` reads what every listed subsystem gives, once all have plugged in: call it
-   * when a service runs, not while plugging in.
-   */
-  plugIn?(app: AppServices, contributions: () => SomeContributions): PlugIn;
+  /** `app.contributed()` reads what the others give: call it when a service runs, not while plugging in. */
+  plugIn?(app: AppServices): PlugIn;
 }

@@ -21,8 +21,8 @@ declare module "../stores/rootStore" {
 export const worksSubsystem: Subsystem = {
   name: "works",
   stores: workStores,
-  plugIn(app, contributions) {
-    const launch = createLaunch(app, () => contributions().accountSession);
+  plugIn(app) {
+    const launch = createLaunch(app, () => app.contributed().accountSession);
     const card = createCardServices(app, launch);
     return {
       screens: (contributions) => ({

@@ -19,7 +19,13 @@ function setup(uid: string) {
     },
   };
   const contributions = {
-    LoginModal: (props: LoginDialogProps) => (props.visible ? <div role="dialog">login</div> : null),
+    LoginModal: (props: LoginDialogProps) => (
+      <div role="dialog">
+        <button type="button" onClick={props.onClose}>
+          done
+        </button>
+      </div>
+    ),
     UserDrawer: (props: UserMenuProps) => (props.open ? <nav aria-label="menu">menu</nav> : null),
     setEditFrom: vi.fn(),
   };

@@ -104,7 +104,7 @@ export class ExploreHeader extends Component<ExploreHeaderProps, ExploreHeaderSt
         <button type="button" className="explore-header-action" aria-label="创作" onClick={this.clickCreate}>
           <Icon type="btn_add" />
         </button>
-        {LoginModal && <LoginModal visible={this.state.loginVisible} onClose={this.closeLogin} />}
+        {LoginModal && this.state.loginVisible && <LoginModal onClose={this.closeLogin} />}
         {UserDrawer && <UserDrawer open={this.state.openUserDrawer} onClose={this.closeUserDrawer} />}
       </header>
     );

@@ -82,9 +82,13 @@ function setup(
     random: () => 0.5,
   });
   const store = { explore: feed, user, article: { statusMap: { PUBLISH: "已发布", AUDIT: "待审核" } } };
-  const loginDialog = vi.fn((props: LoginDialogProps) =>
-    props.visible ? <div role="dialog">登录</div> : null,
-  );
+  const loginDialog = vi.fn((props: LoginDialogProps) => (
+    <div role="dialog">
+      <button type="button" onClick={props.onClose}>
+        登录
+      </button>
+    </div>
+  ));
   const contributions = { LoginModal: loginDialog };
   const ref = createRef<ExplorePage>();
   const view = render(
@@ -245,7 +249,7 @@ describe("taps", () => {
 });
 
 describe("login on request", () => {
-  it("opens the dialog, and 1000 ms after the login goes back where it was asked and runs the action", async () => {
+  it("opens the dialog, and when it closes after a login goes back where it was asked and runs the action", async () => {
     const { view, user, history, services, loginPrompt } = setup();
     await flush();
     history.replace({
@@ -257,9 +261,9 @@ describe("login on request", () => {
     expect(view.getByRole("dialog").textContent).toBe("登录");
     expect(services.statusBar.styleLightContent).toHaveBeenCalled();
     act(() => user.login("10001", "小明"));
-    await act(() => vi.advanceTimersByTimeAsync(999));
     expect(action).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(view.getByRole("dialog")).not.toBeNull();
+    fireEvent.click(view.getByRole("button", { name: "登录" }));
     expect(view.queryByRole("dialog")).toBeNull();
     expect(history.location.pathname).toBe("/detail/7");
     expect(action).toHaveBeenCalledTimes(1);
@@ -271,10 +275,9 @@ describe("login on request", () => {
     await flush();
     const action = vi.fn();
     act(() => loginPrompt.request(action));
-    act(() => loginPrompt.close());
+    fireEvent.click(view.getByRole("button", { name: "登录" }));
     expect(view.queryByRole("dialog")).toBeNull();
     act(() => user.login("10001", "小明"));
-    await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(action).not.toHaveBeenCalled();
   });
 
@@ -283,7 +286,7 @@ describe("login on request", () => {
     const { view, user } = setup({ uid: "", before: (prompt) => prompt.request(action) });
     expect(view.getByRole("dialog")).not.toBeNull();
     act(() => user.login("10001", "小明"));
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    fireEvent.click(view.getByRole("button", { name: "登录" }));
     expect(action).toHaveBeenCalledTimes(1);
     expect(view.queryByRole("dialog")).toBeNull();
   });

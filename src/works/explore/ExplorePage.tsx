@@ -239,7 +239,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
         data-route="explore"
         ref={this.root}
       >
-        {LoginModal && <LoginModal visible={services.loginPrompt.visible} onClose={this.closeLogin} />}
+        {LoginModal && services.loginPrompt.visible && <LoginModal onClose={this.closeLogin} />}
         {ConsentDialog && <ConsentDialog />}
         <PageFrame
           className="explore-frame"
