@@ -4,6 +4,7 @@ import { buildRootStore, type StoreBuilders } from "../stores/rootStore";
 import { SettingStore } from "../stores/SettingStore";
 import { NoticeHost } from "../ui/notices/noticeHost";
 import { createNotices } from "../ui/notices/showNotice";
+import { planetSubsystem } from "../planet/planetSubsystem";
 import { worksSubsystem } from "../works/worksSubsystem";
 import { composeFoundation } from "./composeFoundation";
 import { mergeContributions, type SomeContributions } from "./contributions";
@@ -11,8 +12,8 @@ import { createPlatformHelpers } from "./platformHelpers";
 import { buildRoutes } from "./routes";
 import type { AppServices, ScreenTable, Subsystem } from "./subsystem";
 
-/** Every subsystem of the app, listed once; accounts and the planet join here as they are built. */
-export const SUBSYSTEMS: readonly Subsystem[] = [worksSubsystem];
+/** Every subsystem of the app, listed once; accounts joins here when it is built. */
+export const SUBSYSTEMS: readonly Subsystem[] = [worksSubsystem, planetSubsystem];
 
 function joinTables<T extends object>(what: string, tables: readonly T[]): T {
   const joined: Record<string, unknown> = {};
