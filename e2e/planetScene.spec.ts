@@ -117,7 +117,7 @@ test("the renderer chunk loads only after the first screen has rendered", async 
     const renderedAt = (window as unknown as { renderedAt?: number }).renderedAt;
     return chunk && renderedAt !== undefined ? { chunk: chunk.startTime, renderedAt } : undefined;
   });
-  const { chunk, renderedAt } = await timing.jsonValue();
-  expect(chunk).toBeGreaterThanOrEqual(renderedAt);
+  const seen = await timing.jsonValue();
+  expect(seen!.chunk).toBeGreaterThanOrEqual(seen!.renderedAt);
   expect(errors).toEqual([]);
 });
