@@ -2,10 +2,11 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { iconSprite } from "./tools/iconSprite.ts";
 import { configBin } from "./tools/configBin.ts";
+import { planetResources } from "./tools/planetResources.ts";
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), iconSprite(), configBin()],
+  plugins: [react(), iconSprite(), configBin(), planetResources()],
   build: {
     outDir: "dist",
     sourcemap: true,

@@ -10,6 +10,7 @@ import { gamePages } from "./gamePages.ts";
 import { serverTime } from "./serverTime.ts";
 import { sessions } from "./sessions.ts";
 import { skeinLog } from "./skeinLog.ts";
+import { star } from "./star.ts";
 
 /**
  * The emulator's services, mounted in this order (see ServiceModule in ../serviceModule.ts).
@@ -27,4 +28,5 @@ export const serviceModules: readonly ServiceModule[] = [
   common,
   crash,
   gamePages,
+  star,
 ];

@@ -5,6 +5,7 @@ import { buildRootStore, type StoreBuilders } from "../stores/rootStore";
 import { SettingStore } from "../stores/SettingStore";
 import { NoticeHost } from "../ui/notices/noticeHost";
 import { createNotices } from "../ui/notices/showNotice";
+import { planetSubsystem } from "../planet/planetSubsystem";
 import { worksSubsystem } from "../works/worksSubsystem";
 import { composeFoundation } from "./composeFoundation";
 import { mergeContributions, type SomeContributions } from "./contributions";
@@ -12,8 +13,8 @@ import { createPlatformHelpers } from "./platformHelpers";
 import { buildRoutes } from "./routes";
 import type { AppServices, ScreenTable, Subsystem } from "./subsystem";
 
-/** Every subsystem of the app, listed once; the planet joins here when it is built. */
-export const SUBSYSTEMS: readonly Subsystem[] = [accountsSubsystem, worksSubsystem];
+/** Every subsystem of the app, listed once. */
+export const SUBSYSTEMS: readonly Subsystem[] = [accountsSubsystem, worksSubsystem, planetSubsystem];
 
 function joinTables<T extends object>(what: string, tables: readonly T[]): T {
   const joined: Record<string, unknown> = {};

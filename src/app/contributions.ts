@@ -45,6 +45,10 @@ export interface Contributions {
   loadEarthInfo: () => Promise<unknown>;
   /** Forgets what the planet knows of the user when a login expires; planet. */
   resetPlanetInfo: () => void;
+  /** Start-up's step that makes the planet scene, after the game tables have loaded; planet. */
+  initScene: () => void;
+  /** Keeps the shell's status-bar height for the planet scene; planet. */
+  keepStatusBarHeight: (height: number) => void;
   /** Hands the editor the screen it was opened from; works' creation. */
   setEditFrom: (from: string) => void;
 }

@@ -19,8 +19,8 @@ import { createStartGates } from "./startGates";
 import { createStartupServices } from "./startupServices";
 
 const app = composeApp();
-const { appConfig, appHistory, rootStore, routes } = app;
-const AppDialogs = app.contributions.appDialogs;
+const { appConfig, appHistory, rootStore, routes, contributions } = app;
+const AppDialogs = contributions.appDialogs;
 const services = createStartupServices(app);
 const rootView = new RootView(rootElement);
 
@@ -28,10 +28,9 @@ const rootView = new RootView(rootElement);
 configure({ enforceActions: "always" });
 void startDebugConsole(appConfig.environment, runsInShell());
 
-// The planet scene and the deep-link handler join start-up when they are built; until then
-// their steps do nothing.
-const initScene = () => undefined;
-const keepStatusBarHeight = (_height: number) => undefined;
+const initScene = () => contributions.initScene?.();
+const keepStatusBarHeight = (height: number) => contributions.keepStatusBarHeight?.(height);
+// The deep-link handler joins start-up when it is built; until then its step does nothing.
 const handleShareLink = (_text: string) => undefined;
 
 const gates = createStartGates(() => {

@@ -1,0 +1,33 @@
+import type { Subsystem } from "../app/subsystem";
+import { withProps } from "../ui/base/withProps";
+import { createPlanet } from "./planetWiring";
+import { EarthScreen } from "./screens/EarthScreen";
+import { EarthInfoStore } from "./stores/EarthInfoStore";
+
+declare module "../stores/rootStore" {
+  interface RootStoreMembers {
+    earthInfo: EarthInfoStore;
+  }
+}
+
+/** The planet game: its store, the star API and the planet scene. */
+export const planetSubsystem: Subsystem = {
+  name: "planet",
+  stores: () => ({ earthInfo: () => new EarthInfoStore() }),
+  plugIn(app) {
+    const planet = createPlanet(app);
+    return {
+      contributions: {
+        loadEarthInfo: planet.loadEarthInfo,
+        resetPlanetInfo: planet.resetPlanetInfo,
+        initScene: () => planet.appScene.init(),
+        keepStatusBarHeight: (height) => {
+          planet.appScene.statusBarHeight = height;
+        },
+      },
+      screens: () => ({
+        earth: withProps(EarthScreen, { scene: planet.appScene, loadEarthInfo: planet.loadEarthInfo }),
+      }),
+    };
+  },
+};

@@ -1,0 +1,80 @@
+import { reaction } from "mobx";
+import type { AppServices } from "../app/subsystem";
+import { AppEvent } from "../core/events/appEvents";
+import { commonConfig, starConfig, zoomConfig } from "../core/gameConfig/configRecords";
+import { isIOS } from "../core/config/userAgent";
+import { createStarApi } from "./api/createStarApi";
+import { BlockListManager } from "./resources/blockListManager";
+import { SourceManager } from "./resources/sourceManager";
+import { AppScene } from "./scene/AppScene";
+import type { SceneEvents } from "./scene/sceneTypes";
+import { SpaceRender } from "./scene/SpaceRender";
+import { createEarthInfoLoader } from "./stores/earthInfoLoader";
+
+const loadRenderer = () => import("./scene/pixi/pixiRenderer").then((chunk) => chunk.rendererModule);
+
+/** The starshine pacing's progress until the pacing joins: always 0. */
+const noPacing = { progress: () => 0 };
+
+/** The star API, the overview loader and the planet scene over the app's instances. */
+export function createPlanet(app: AppServices) {
+  const { httpClient, appConfig, rootStore, user, appEvents, GameConfig, auditTexts } = app;
+  const earthInfo = rootStore.earthInfo;
+  const starApi = createStarApi({
+    client: { request: (request) => httpClient.request(request) },
+    baseUrl: () => appConfig.apiUrl.base,
+  });
+  const loadEarthInfo = createEarthInfoLoader({ api: starApi, store: earthInfo, userId: () => user.id });
+
+  const zoomRows = () => (GameConfig.getConfig(zoomConfig)?.values() ?? []) as Iterable<zoomConfig>;
+  const common = (id: string) =>
+    (GameConfig.getConfig(commonConfig)?.get(id) as commonConfig | undefined)?.value;
+  const sourceManager = new SourceManager({
+    backend: () => loadRenderer().then((m) => m.createResourceBackend()),
+  });
+  const blockListManager = new BlockListManager(zoomRows);
+  const events = appEvents as unknown as SceneEvents;
+  const appScene: AppScene = new AppScene({
+    document,
+    isIOS: isIOS(),
+    makeSpaceRender: () =>
+      new SpaceRender({
+        sourceManager,
+        blockListManager,
+        events,
+        zoomRows,
+        blockSort: appScene.blockSort,
+        blockAngle: appScene.blockAngle,
+        turn: common("turn"),
+        shipTurn: Number(common("shipTurn")) || 0,
+        isLoggedIn: () => user.id !== "",
+        progress: noPacing.progress,
+        watchStarshine: (onRise) =>
+          reaction(
+            () => earthInfo.starshine,
+            (now, before) => {
+              if (now > before) onRise();
+            },
+          ),
+        firstPlanetName: String(
+          (GameConfig.getConfig(starConfig)?.get(1) as starConfig | undefined)?.name ?? "",
+        ),
+        debug: appConfig.debug === true,
+        earthInfo: () => earthInfo,
+        exploreWord: () => auditTexts.gameToExportText(),
+        loadRenderer,
+        window,
+      }),
+  });
+
+  return {
+    starApi,
+    appScene,
+    loadEarthInfo,
+    /** Login expiry: forget the planet, and tell the scene as a logout does. */
+    resetPlanetInfo: () => {
+      earthInfo.reset();
+      appEvents.dispatchEvent(AppEvent.LOGOUT);
+    },
+  };
+}

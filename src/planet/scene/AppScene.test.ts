@@ -1,0 +1,31 @@
+import { AppScene, RENDER_READY_EVENT } from "./AppScene";
+import type { SpaceRender } from "./SpaceRender";
+
+describe("AppScene", () => {
+  afterEach(() => document.getElementById("zq-no-select")?.remove());
+
+  it("makes the scene manager at once and builds it only after the first screen", () => {
+    const build = vi.fn().mockResolvedValue(undefined);
+    const scene = new AppScene({
+      document,
+      isIOS: false,
+      makeSpaceRender: () => ({ build }) as unknown as SpaceRender,
+    });
+    scene.init();
+    expect(scene.spaceRender).toBeDefined();
+    expect(build).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event(RENDER_READY_EVENT));
+    document.dispatchEvent(new Event(RENDER_READY_EVENT));
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it("turns off selection except where the user types, and not on iOS", () => {
+    const make = () => ({}) as SpaceRender;
+    new AppScene({ document, isIOS: true, makeSpaceRender: make });
+    expect(document.getElementById("zq-no-select")).toBeNull();
+    new AppScene({ document, isIOS: false, makeSpaceRender: make });
+    const style = document.getElementById("zq-no-select")?.textContent ?? "";
+    expect(style).toContain("user-select: none");
+    expect(style).toMatch(/input, textarea, \[contenteditable\].*user-select: text/);
+  });
+});

@@ -1,0 +1,43 @@
+import { addNoSelectStyle } from "./noSelectStyle";
+import type { SpaceRender } from "./SpaceRender";
+
+export const RENDER_READY_EVENT = "pageRenderFinish";
+
+export interface AppSceneDeps {
+  document: Document;
+  isIOS: boolean;
+  /** Makes the scene manager; called by `init`. */
+  makeSpaceRender: () => SpaceRender;
+}
+
+/** The app-wide owner of the planet scene. */
+export class AppScene {
+  spaceRender: SpaceRender | undefined;
+  /** Region ids in rim order, clockwise from the top; the first seven are the seal-hall regions. */
+  readonly blockSort: readonly number[] = [4, 1, 7, 3, 5, 6, 2, 1001];
+  /** The planet angle that brings `blockSort[i]` to the top. */
+  readonly blockAngle: readonly number[] = [0, -45, -90, -135, -180, -225, -270];
+  /** The status-bar height in px, as the shell reports it. */
+  statusBarHeight = 0;
+
+  constructor(private readonly deps: AppSceneDeps) {
+    if (!deps.isIOS) addNoSelectStyle(deps.document);
+  }
+
+  /**
+   * Makes the scene manager at once; the renderer and the pictures load after the first
+   * screen has rendered, or sooner when a planet screen asks (`ensureBuilt`).
+   */
+  init(): void {
+    if (this.spaceRender) return;
+    this.spaceRender = this.deps.makeSpaceRender();
+    const render = this.spaceRender;
+    this.deps.document.addEventListener(RENDER_READY_EVENT, () => void render.build(), { once: true });
+  }
+
+  /** Starts the build now, for a screen that shows the scene. */
+  ensureBuilt(): SpaceRender | undefined {
+    void this.spaceRender?.build();
+    return this.spaceRender;
+  }
+}

@@ -1,0 +1,129 @@
+import { Container, Graphics, Sprite, Text, type Application } from "pixi.js";
+import type { ZoomInfo } from "../../api/starTypes";
+import type { SceneDeps, SceneGraph } from "../sceneTypes";
+import { Earth } from "./Earth";
+import { Spaceship } from "./Spaceship";
+import { StarshineStar } from "./StarshineStar";
+import { onTap, textureOf } from "./textures";
+
+const WHITE = 0xffffff;
+
+/** The title: the planet's name, the information icon and its larger invisible tap area. */
+class TitleGroup extends Container {
+  readonly nameText: Text;
+  readonly icon: Sprite;
+  readonly tapArea = new Graphics();
+
+  constructor(deps: SceneDeps) {
+    super();
+    this.y = 30;
+    this.nameText = new Text(deps.firstPlanetName, { fontSize: 21, fill: WHITE });
+    this.icon = new Sprite(textureOf(deps.sources, "icon"));
+    this.icon.y = 2.5;
+    const side = Math.max(0, this.nameText.height - 5);
+    this.icon.height = side;
+    this.icon.width = side;
+    const area = this.icon.height + 22;
+    this.tapArea.beginFill(WHITE, 0.001);
+    this.tapArea.drawRect(11 - area / 2, -11, area, area);
+    this.tapArea.endFill();
+    this.tapArea.alpha = 0;
+    this.addChild(this.nameText, this.tapArea, this.icon);
+    this.placeIcon();
+  }
+
+  placeIcon(): void {
+    const x = this.nameText.width + 5;
+    this.icon.x = x;
+    this.tapArea.x = x;
+  }
+
+  centre(width: number): void {
+    this.x = width / 2 - this.width / 2;
+  }
+}
+
+/** Builds the scene graph on the application's stage in its drawing order. */
+export function drawSpace(app: Application, deps: SceneDeps, width: number, height: number): SceneGraph {
+  const stage = app.stage;
+  const earth = new Earth(deps, width, height);
+  earth.position.set(width / 2, height / 2);
+
+  const discovery = new Sprite(textureOf(deps.sources, "discovery"));
+  discovery.scale.set(0.5);
+  discovery.position.set(30, height - (discovery.height + 20));
+
+  const ship = new Spaceship(deps, 1);
+  ship.setParmas(width / 2, 80, width / 2, height / 2);
+
+  const title = new TitleGroup(deps);
+  title.centre(width);
+
+  const star = new StarshineStar(stage, deps);
+  const stats = new Text("", { fontSize: 14, fill: WHITE, align: "center", lineHeight: 20 });
+  stats.anchor.set(0.5);
+  const fpsText = deps.debug ? new Text("fps: 0", { fontSize: 24, fill: WHITE }) : undefined;
+
+  // The star's mask went on the stage first; the ship is drawn under the planet.
+  if (fpsText) stage.addChild(fpsText);
+  stage.addChild(ship, star, earth, title, stats, discovery);
+
+  const mainOnly = [ship, star, title, stats, discovery];
+  let untaps: (() => void)[] = [];
+
+  const graph: SceneGraph = {
+    get earthAngle() {
+      return earth.angle;
+    },
+    set earthAngle(angle: number) {
+      earth.angle = Number.isFinite(angle) ? angle : 0;
+    },
+    hasFpsText: fpsText !== undefined,
+    setFpsText(text) {
+      if (fpsText) fpsText.text = text;
+    },
+    layoutMain(w, h) {
+      for (const item of mainOnly) item.visible = true;
+      earth.scale.set(1);
+      earth.position.set(w / 2, h / 2);
+      title.centre(w);
+      stats.position.set(w / 2, h / 2);
+    },
+    layoutShop(w, h, angle) {
+      for (const item of mainOnly) item.visible = false;
+      graph.earthAngle = angle;
+      earth.scale.set(1);
+      const groupHeight = earth.height;
+      earth.position.set(w / 2, h + groupHeight / 3.5);
+      earth.scale.set(1.35);
+    },
+    resetEarth(w, h) {
+      earth.scale.set(1);
+      earth.position.set(w / 2, h / 2);
+    },
+    writeName(name, w) {
+      title.nameText.text = name;
+      title.placeIcon();
+      title.centre(w);
+    },
+    writeStats(text, w, h) {
+      stats.text = text;
+      stats.position.set(w / 2, h / 2);
+    },
+    updateBuildings: (zoomList: readonly ZoomInfo[]) => earth.update(zoomList),
+    resetBuildings: () => earth.reset(),
+    setShipLevel: (level) => ship.update(level),
+    removeShip: () => ship.removeSpine(),
+    setStarProgress: (percent) => star.changeProgress(percent),
+    tickMain(delta) {
+      star.tick();
+      earth.tick(delta);
+      ship.tick(delta);
+    },
+    setTaps(on, onExplore, onRules) {
+      for (const untap of untaps) untap();
+      untaps = on ? [onTap(discovery, onExplore), onTap(title.tapArea, onRules)] : [];
+    },
+  };
+  return graph;
+}

@@ -1,0 +1,20 @@
+/** The progress star's burst, in the emitter's old settings form. */
+export const explosionEmitterConfig = {
+  alpha: { start: 1, end: 0 },
+  scale: { start: 0.2, end: 0.2, minimumScaleMultiplier: 1 },
+  color: { start: "#ffffff", end: "#ffffff" },
+  speed: { start: 150, end: 0, minimumSpeedMultiplier: 0.01 },
+  acceleration: { x: 0, y: 0 },
+  maxSpeed: 0,
+  startRotation: { min: 0, max: 360 },
+  noRotation: true,
+  rotationSpeed: { min: 0, max: 0 },
+  lifetime: { min: 0.8, max: 0.8 },
+  blendMode: "normal",
+  frequency: 0.001,
+  emitterLifetime: 1,
+  maxParticles: 8,
+  pos: { x: 0, y: 0 },
+  addAtBack: true,
+  spawnType: "point",
+};

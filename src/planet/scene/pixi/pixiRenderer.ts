@@ -1,0 +1,45 @@
+// The renderer's chunk: pixi, its Spine loader and the scene's sprites load only with it.
+import "pixi-spine";
+import { Application, Assets, Texture, Ticker, utils } from "pixi.js";
+import type { LoadedAsset, ResourceBackend } from "../../resources/sourceManager";
+import type { RendererModule, SceneStage } from "../sceneTypes";
+import { drawSpace } from "./drawSpace";
+
+function createSceneStage(options: { width: number; height: number; resolution: number }): SceneStage {
+  const app = new Application({
+    backgroundAlpha: 0,
+    antialias: true,
+    resolution: options.resolution,
+    width: options.width,
+    height: options.height,
+    sharedTicker: true,
+  });
+  const canvas = app.view as HTMLCanvasElement;
+  return {
+    canvas,
+    resize: (width, height) => app.renderer.resize(width, height),
+    clear: () => app.renderer.clear(),
+    startRendering: () => app.start(),
+    stopRendering: () => app.stop(),
+    addTick: (tick) => Ticker.shared.add(tick),
+    removeTick: (tick) => Ticker.shared.remove(tick),
+    stopTicker: () => Ticker.shared.stop(),
+    fps: () => Ticker.shared.FPS,
+    draw: (deps, width, height) => drawSpace(app, deps, width, height),
+  };
+}
+
+function createResourceBackend(): ResourceBackend {
+  return {
+    clearTextureCache: () => utils.clearTextureCache(),
+    async loadOne(url): Promise<LoadedAsset> {
+      const asset: unknown = await Assets.load(url);
+      if (asset instanceof Texture) return { texture: asset };
+      const spineData = (asset as { spineData?: unknown } | null)?.spineData;
+      if (spineData) return { spineData };
+      throw new Error(`not a picture or skeleton: ${url}`);
+    },
+  };
+}
+
+export const rendererModule: RendererModule = { createSceneStage, createResourceBackend };

@@ -1,0 +1,259 @@
+// Stand-in pictures and ship skeletons of the planet scene, drawn the same way at every build.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import type { Plugin } from "vite";
+import { loadGameTables, type GameTable } from "../emulator/data/gameConfig/tables.ts";
+import { drawDigit, Picture, type Rgba } from "./png.ts";
+
+export const RESOURCES_DIR = "public";
+
+/** One generated file, by its path under the app's folder ("resources/earth/ball.png"). */
+export interface ResourceFile {
+  path: string;
+  bytes: Buffer;
+}
+
+/** A colour per region building, so tests tell the blocks apart by pixels. */
+export const BLOCK_COLOURS: Readonly<Record<number, Rgba>> = {
+  1: [46, 160, 68, 255],
+  2: [224, 176, 64, 255],
+  3: [128, 216, 240, 255],
+  4: [208, 48, 32, 255],
+  5: [32, 80, 208, 255],
+  6: [144, 96, 192, 255],
+  7: [240, 112, 176, 255],
+  1001: [255, 128, 0, 255],
+};
+
+/** The ship's hull colour per ship file (level 2 to 6 use files 1 to 5). */
+export const SHIP_COLOURS: readonly Rgba[] = [
+  [0, 255, 128, 255],
+  [0, 224, 255, 255],
+  [255, 0, 224, 255],
+  [255, 255, 0, 255],
+  [255, 255, 255, 255],
+];
+
+export const BALL_COLOUR: Rgba = [40, 56, 112, 255];
+export const CORE_COLOUR: Rgba = [72, 112, 168, 255];
+export const BUILDING_SIZE = { width: 155, height: 198 } as const;
+/** Share of a building picture above its anchor (anchor y 0.85), which is opaque. */
+const BUILDING_OPAQUE = 0.85;
+
+const WHITE: Rgba = [255, 255, 255, 255];
+const withAlpha = ([r, g, b]: Rgba, a: number): Rgba => [r, g, b, Math.round(a)];
+
+function disc(size: number, radius: number, colour: (d: number) => Rgba | undefined): Picture {
+  const c = size / 2;
+  return new Picture(size, size).fill((x, y) => {
+    const d = Math.hypot(x - c, y - c) / radius;
+    return d <= 1 ? colour(d) : undefined;
+  });
+}
+
+/** Inside a five-pointed star centred in a square of `size`. */
+function inStar(x: number, y: number, size: number, outer: number, inner: number): boolean {
+  const points: [number, number][] = [];
+  for (let i = 0; i < 10; i += 1) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    points.push([size / 2 + r * Math.cos(a), size / 2 + r * Math.sin(a)]);
+  }
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+function earthPictures(): [string, Picture][] {
+  const size = 256;
+  return [
+    ["ball.png", disc(size, 128, (d) => (d > 0.94 ? withAlpha(BALL_COLOUR, 200) : BALL_COLOUR))],
+    ["innerBall.png", disc(size, 128, (d) => (d < 0.9 ? CORE_COLOUR : withAlpha(CORE_COLOUR, 160)))],
+    ["ballBg.png", disc(size, 128, (d) => [120, 160, 255, Math.round(90 * (1 - d))])],
+    ["ballBgMask.png", disc(size, 128, (d) => [200, 120, 255, Math.round(60 * (1 - d))])],
+    // A faint rim only: the buildings under it stay visible.
+    [
+      "ballFt.png",
+      disc(size, 128, (d) => (d > 0.7 ? [255, 255, 255, Math.round(40 * (d - 0.7))] : undefined)),
+    ],
+    ["discovery.png", disc(160, 80, (d) => (d > 0.85 ? WHITE : [255, 150, 40, 255]))],
+    [
+      "icon.png",
+      new Picture(48, 48).fill((x, y) => {
+        const d = Math.hypot(x - 24, y - 24);
+        if (d > 24) return undefined;
+        const stem = Math.abs(x - 24) < 3 && ((y > 20 && y < 38) || (y > 10 && y < 16));
+        return stem ? [40, 56, 112, 255] : WHITE;
+      }),
+    ],
+    [
+      "flicker.png",
+      new Picture(BUILDING_SIZE.width, BUILDING_SIZE.height).fill((x, y) => {
+        const d = Math.hypot((x - 77.5) / 77.5, (y - 99) / 99);
+        return d <= 1 ? [255, 240, 120, Math.round(150 * (1 - d))] : undefined;
+      }),
+    ],
+    [
+      "star/back.png",
+      new Picture(100, 100).fill((x, y) => (inStar(x, y, 100, 48, 20) ? [255, 210, 60, 255] : undefined)),
+    ],
+    [
+      "star/full.png",
+      new Picture(100, 100).fill((x, y) => (inStar(x, y, 100, 48, 20) ? [255, 240, 120, 255] : undefined)),
+    ],
+    [
+      "star/front.png",
+      new Picture(100, 100).fill((x, y) =>
+        inStar(x, y, 100, 48, 20) && !inStar(x, y, 100, 42, 16) ? WHITE : undefined,
+      ),
+    ],
+    ["star/explosion.png", disc(32, 16, (d) => [255, 255, 220, Math.round(255 * (1 - d))])],
+  ];
+}
+
+/** A building: its block's colour above the anchor, the level digit and one stripe per level. */
+export function buildingPicture(block: number, level: number): Picture {
+  const { width, height } = BUILDING_SIZE;
+  const colour = BLOCK_COLOURS[block] ?? [128, 128, 128, 255];
+  const top = Math.round(height * BUILDING_OPAQUE);
+  const picture = new Picture(width, height).fill((_x, y) => (y < top ? colour : undefined));
+  drawDigit(picture, level % 10, 54, 60, 16, WHITE);
+  for (let i = 0; i < level; i += 1) {
+    for (let y = top - 14; y < top - 6; y += 1)
+      for (let x = 10 + i * 20; x < 24 + i * 20; x += 1) picture.blend(x, y, WHITE);
+  }
+  return picture;
+}
+
+/** The distinct building pictures of the zoom table: path to (block, picture number). */
+function buildingPaths(tables: readonly GameTable[]): Map<string, { block: number; level: number }> {
+  const zoom = tables.find((table) => table.name === "zoomConfig")?.data ?? [];
+  const paths = new Map<string, { block: number; level: number }>();
+  for (const row of zoom) {
+    if (typeof row.path !== "string" || typeof row.block !== "number") continue;
+    const level = Number(/(\d+)\.png$/.exec(row.path)?.[1] ?? 0);
+    paths.set(row.path, { block: row.block, level });
+  }
+  return paths;
+}
+
+const SHIP_PAGE = { width: 512, height: 256 } as const;
+const HULL = { width: 400, height: 200 } as const;
+
+function shipPicture(colour: Rgba): Picture {
+  return new Picture(SHIP_PAGE.width, SHIP_PAGE.height).fill((x, y) => {
+    if (x >= HULL.width || y >= HULL.height) return undefined;
+    // A pointed hull with a window, nose up.
+    const half = (HULL.width / 2) * Math.min(1, y / 80 + 0.15);
+    if (Math.abs(x - HULL.width / 2) > half) return undefined;
+    return Math.hypot(x - 200, y - 110) < 34 ? [30, 30, 60, 255] : colour;
+  });
+}
+
+/** A Spine 3.7 skeleton as the 3.7 runtime reads it: one bone moved by "run". */
+export function shipSkeleton(file: number): Record<string, unknown> {
+  const region = `ship_level${file}`;
+  const animations: Record<string, unknown> = {
+    run: {
+      bones: {
+        hull: {
+          translate: [
+            { time: 0, x: 0, y: 0 },
+            { time: 0.5, x: 0, y: 24 },
+            { time: 1, x: 0, y: 0 },
+          ],
+          rotate: [
+            { time: 0, angle: 0 },
+            { time: 0.5, angle: 6 },
+            { time: 1, angle: 0 },
+          ],
+        },
+      },
+    },
+  };
+  if (file === 1) animations.idle = { bones: { hull: { rotate: [{ time: 0, angle: 0 }] } } };
+  return {
+    skeleton: {
+      hash: `stand-in-${file}`,
+      spine: "3.7.94",
+      width: HULL.width,
+      height: HULL.height,
+      images: "",
+    },
+    bones: [{ name: "root" }, { name: "hull", parent: "root" }],
+    slots: [{ name: "hull", bone: "hull", attachment: region }],
+    skins: { default: { hull: { [region]: { width: HULL.width, height: HULL.height } } } },
+    animations,
+  };
+}
+
+function shipAtlas(file: number): string {
+  return [
+    "",
+    `ship_level${file}.png`,
+    `size: ${SHIP_PAGE.width},${SHIP_PAGE.height}`,
+    "format: RGBA8888",
+    "filter: Linear,Linear",
+    "repeat: none",
+    `ship_level${file}`,
+    "  rotate: false",
+    "  xy: 0, 0",
+    `  size: ${HULL.width}, ${HULL.height}`,
+    `  orig: ${HULL.width}, ${HULL.height}`,
+    "  offset: 0, 0",
+    "  index: -1",
+    "",
+  ].join("\n");
+}
+
+/** Every stand-in file of the planet scene. */
+export function planetResourceFiles(tables: readonly GameTable[] = loadGameTables()): ResourceFile[] {
+  const files: ResourceFile[] = earthPictures().map(([name, picture]) => ({
+    path: `resources/earth/${name}`,
+    bytes: picture.toPng(),
+  }));
+  for (const [path, { block, level }] of buildingPaths(tables)) {
+    files.push({ path, bytes: buildingPicture(block, level).toPng() });
+  }
+  SHIP_COLOURS.forEach((colour, index) => {
+    const file = index + 1;
+    const base = `resources/earth/spine/ship/ship_level${file}`;
+    files.push(
+      { path: `${base}.json`, bytes: Buffer.from(JSON.stringify(shipSkeleton(file))) },
+      { path: `${base}.atlas`, bytes: Buffer.from(shipAtlas(file)) },
+      { path: `${base}.png`, bytes: shipPicture(colour).toPng() },
+    );
+  });
+  return files;
+}
+
+/** Writes the files whose bytes changed under `root`/public; returns how many it wrote. */
+export function writePlanetResources(root: string = process.cwd()): number {
+  let written = 0;
+  for (const file of planetResourceFiles()) {
+    const target = resolve(root, RESOURCES_DIR, file.path);
+    if (existsSync(target) && Buffer.compare(readFileSync(target), file.bytes) === 0) continue;
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, file.bytes);
+    written += 1;
+  }
+  return written;
+}
+
+/** Draws the planet's stand-in files at the start of every build and dev server. */
+export function planetResources(): Plugin {
+  let root = process.cwd();
+  return {
+    name: "zq-planet-resources",
+    configResolved(config) {
+      root = config.root;
+    },
+    buildStart() {
+      writePlanetResources(root);
+    },
+  };
+}
