@@ -1,6 +1,8 @@
 import type { Subsystem } from "../app/subsystem";
 import { withProps } from "../ui/base/withProps";
 import { createCardServices } from "./card/cardWiring";
+import type { ArticleDetailStore } from "./detail/ArticleDetailStore";
+import { createDetailScreen } from "./detail/detailWiring";
 import { ExplorePage } from "./explore/ExplorePage";
 import { createExploreServices } from "./explore/exploreWiring";
 import { createLaunch } from "./launch/launchWiring";
@@ -14,6 +16,7 @@ declare module "../stores/rootStore" {
     article: MyArticleStore;
     searchStore: SearchStore;
     explore: ExploreStore;
+    detail: ArticleDetailStore;
   }
 }
 
@@ -30,6 +33,7 @@ export const worksSubsystem: Subsystem = {
           services: createExploreServices(app, launch, card),
           contributions,
         }),
+        detail: createDetailScreen(app, launch),
       }),
     };
   },

@@ -70,6 +70,8 @@ export class AppConfig {
   gameUrlPre: string;
   eventUrl: string;
   officialWebsite = settings.officialWebsite;
+  /** The picture shared with a work that has no cover. */
+  defaultSharePicture = settings.defaultSharePicture;
   skeinLog: { host: string; appId: string; appSecret: string };
   ossPath: string;
   share: string;

@@ -33,6 +33,8 @@ export const settings = {
   mobileSiteHost: setting(env.VITE_MOBILE_SITE_HOST, "m.example.com"),
   gameHost: setting(env.VITE_GAME_HOST, "game.example.com"),
   officialWebsite: setting(env.VITE_OFFICIAL_WEBSITE, "https://www.example.com/"),
+  /** The picture shared with a work that has no cover. */
+  defaultSharePicture: setting(env.VITE_DEFAULT_SHARE_PICTURE, "https://www.example.com/share-icon.png"),
   dev: {
     base: setting(env.VITE_DEV_API_BASE, "http://content.dev.example.com"),
     userHost: setting(env.VITE_DEV_USER_HOST, "http://account.dev.example.com"),
