@@ -34,9 +34,9 @@ export function withProps<P extends object, F extends Partial<P>>(
 
     render(): ReactNode {
       const props = { ...this.props, ...fixed } as unknown as P;
-      // Function screens take no ref; class screens give their hooks through it.
-      const isClass = typeof Screen === "function" && Boolean(Screen.prototype?.render);
-      return isClass ? <Screen {...props} ref={this.inner} /> : <Screen {...props} />;
+      // Plain function screens take no ref; classes (also behind `lazy`) give their hooks through it.
+      const isFunction = typeof Screen === "function" && !Screen.prototype?.render;
+      return isFunction ? <Screen {...props} /> : <Screen {...props} ref={this.inner} />;
     }
   };
 }

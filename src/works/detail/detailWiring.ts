@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import type { AppServices } from "../../app/subsystem";
 import { clipboard } from "../../shell/clipboard";
 import { runsInShell } from "../../shell/registry";
@@ -6,9 +7,11 @@ import { withProps } from "../../ui/base/withProps";
 import type { Launch } from "../launch/launchWiring";
 import { loadRichText } from "../richText";
 import { createSharePanel } from "../share/sharePanel";
-import { DetailPage } from "./DetailPage";
 import type { DetailServices } from "./detailServices";
 import { playLikeAnimation } from "./likeAnimation";
+
+// The screen and its styles load when a detail is first opened.
+const DetailPage = lazy(() => import("./DetailPage").then((module) => ({ default: module.DetailPage })));
 
 /** The detail screen with the app's services. */
 export function createDetailScreen(app: AppServices, launch: Launch) {
