@@ -5,6 +5,7 @@ import type { ArticleDetailStore } from "./detail/ArticleDetailStore";
 import { createDetailScreen } from "./detail/detailWiring";
 import { ExplorePage } from "./explore/ExplorePage";
 import { createExploreServices } from "./explore/exploreWiring";
+import { createSearchScreen } from "./search/searchWiring";
 import { createLaunch } from "./launch/launchWiring";
 import type { ExploreStore } from "./stores/ExploreStore";
 import type { MyArticleStore } from "./stores/MyArticleStore";
@@ -34,6 +35,7 @@ export const worksSubsystem: Subsystem = {
           contributions,
         }),
         detail: createDetailScreen(app, launch),
+        search: createSearchScreen(app, card),
       }),
     };
   },

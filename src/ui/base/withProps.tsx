@@ -1,4 +1,4 @@
-import { Component, createRef, type ComponentType, type ReactNode } from "react";
+import { Component, createRef, Suspense, type ComponentType, type ReactNode } from "react";
 
 /** The route hooks a wrapped screen may define; the wrapper passes them on. */
 interface RouteHooks {
@@ -36,7 +36,13 @@ export function withProps<P extends object, F extends Partial<P>>(
       const props = { ...this.props, ...fixed } as unknown as P;
       // Plain function screens take no ref; classes (also behind `lazy`) give their hooks through it.
       const isFunction = typeof Screen === "function" && !Screen.prototype?.render;
-      return isFunction ? <Screen {...props} /> : <Screen {...props} ref={this.inner} />;
+      // A screen that loads on demand suspends inside the wrapper, so the wrapper itself mounts at
+      // once and the route switch can ask it from the first render.
+      return (
+        <Suspense fallback={null}>
+          {isFunction ? <Screen {...props} /> : <Screen {...props} ref={this.inner} />}
+        </Suspense>
+      );
     }
   };
 }
