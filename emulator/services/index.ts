@@ -8,6 +8,7 @@ import { gameConfig } from "./gameConfig.ts";
 import { gamePages } from "./gamePages.ts";
 import { serverTime } from "./serverTime.ts";
 import { sessions } from "./sessions.ts";
+import { sharePages } from "./sharePages.ts";
 import { skeinLog } from "./skeinLog.ts";
 
 /**
@@ -25,4 +26,5 @@ export const serviceModules: readonly ServiceModule[] = [
   common,
   crash,
   gamePages,
+  sharePages,
 ];

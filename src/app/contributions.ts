@@ -32,6 +32,8 @@ export interface Contributions {
   loadEarthInfo: () => Promise<unknown>;
   /** Forgets what the planet knows of the user when a login expires; planet. */
   resetPlanetInfo: () => void;
+  /** Opens the work or game that a link (URL scheme, universal link, clipboard) names; works. */
+  handleShareLink: (text: string) => void;
   /** Hands the editor the screen it was opened from; works' creation. */
   setEditFrom: (from: string) => void;
 }

@@ -27,11 +27,10 @@ const rootView = new RootView(rootElement);
 configure({ enforceActions: "always" });
 void startDebugConsole(appConfig.environment, runsInShell());
 
-// The planet scene and the deep-link handler join start-up when they are built; until then
-// their steps do nothing.
+// The planet scene joins start-up when it is built; until then its steps do nothing.
 const initScene = () => undefined;
 const keepStatusBarHeight = (_height: number) => undefined;
-const handleShareLink = (_text: string) => undefined;
+const handleShareLink = (text: string) => app.contributions.handleShareLink?.(text);
 
 const gates = createStartGates(() => {
   rootView.show(

@@ -5,6 +5,8 @@ import type { ArticleDetailStore } from "./detail/ArticleDetailStore";
 import { createDetailScreen } from "./detail/detailWiring";
 import { ExplorePage } from "./explore/ExplorePage";
 import { createExploreServices } from "./explore/exploreWiring";
+import { createAppShareLinkHandler } from "./links/linksWiring";
+import { createQrScannerScreen } from "./qrcode/qrcodeWiring";
 import { createSearchScreen } from "./search/searchWiring";
 import { createLaunch } from "./launch/launchWiring";
 import type { ExploreStore } from "./stores/ExploreStore";
@@ -21,7 +23,7 @@ declare module "../stores/rootStore" {
   }
 }
 
-/** Works: the work stores, the explore feed, work cards and game launch. */
+/** Works: the work stores, the explore feed, work cards, detail, search, the QR scanner, links and game launch. */
 export const worksSubsystem: Subsystem = {
   name: "works",
   stores: workStores,
@@ -29,6 +31,7 @@ export const worksSubsystem: Subsystem = {
     const launch = createLaunch(app);
     const card = createCardServices(app, launch);
     return {
+      contributions: { handleShareLink: createAppShareLinkHandler(app, launch) },
       screens: (contributions) => ({
         explore: withProps(ExplorePage, {
           services: createExploreServices(app, launch, card),
@@ -36,6 +39,7 @@ export const worksSubsystem: Subsystem = {
         }),
         detail: createDetailScreen(app, launch),
         search: createSearchScreen(app, card),
+        qrcode: createQrScannerScreen(app, launch),
       }),
     };
   },
