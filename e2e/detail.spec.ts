@@ -1,5 +1,6 @@
 // The work detail: opened from a card, read-only descriptions, likes and sharing.
 import type { Page } from "@playwright/test";
+import { DEMO_SESSION } from "../emulator/services/sessions.ts";
 import { expect, test } from "./fixtures.ts";
 import { behaviourEvents, cards, loginAsDemo, openFeed, recommendedWorks } from "./support/works.ts";
 
@@ -12,7 +13,7 @@ async function unlikedWork(page: Page, origin: string) {
   const withGame = works.filter((work) => work.article.gameId !== "");
   for (const work of withGame) {
     const reply = await page.request.get(`${origin}/content/api/pub/article/check-like/${work.article.id}`, {
-      headers: { userId: "10001", token: "demo-session-token" },
+      headers: { userId: DEMO_SESSION.userId, token: DEMO_SESSION.token },
     });
     const body = (await reply.json()) as { data?: { article?: { isLike?: boolean } } };
     if (body.data?.article?.isLike === false) return work;

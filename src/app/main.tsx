@@ -27,8 +27,8 @@ const rootView = new RootView(rootElement);
 configure({ enforceActions: "always" });
 void startDebugConsole(appConfig.environment, runsInShell());
 
-// The planet scene joins start-up when it is built; until then its steps do nothing.
-const initScene = () => undefined;
+// The planet scene joins start-up when it is built; until then its place starts the play reports.
+const initScene = () => app.contributions.startPlayReports?.();
 const keepStatusBarHeight = (_height: number) => undefined;
 const handleShareLink = (text: string) => app.contributions.handleShareLink?.(text);
 

@@ -6,6 +6,7 @@ import { createDetailScreen } from "./detail/detailWiring";
 import { ExplorePage } from "./explore/ExplorePage";
 import { createExploreServices } from "./explore/exploreWiring";
 import { createAppShareLinkHandler } from "./links/linksWiring";
+import { createPlayReporter } from "./play/playWiring";
 import { createQrScannerScreen } from "./qrcode/qrcodeWiring";
 import { createSearchScreen } from "./search/searchWiring";
 import { createLaunch } from "./launch/launchWiring";
@@ -29,9 +30,15 @@ export const worksSubsystem: Subsystem = {
   stores: workStores,
   plugIn(app) {
     const launch = createLaunch(app);
-    const card = createCardServices(app, launch);
+    const reporter = createPlayReporter(app);
+    const card = createCardServices(app, launch, (pvType, articleId, targetUid) =>
+      reporter.reportPv(pvType, articleId, targetUid),
+    );
     return {
-      contributions: { handleShareLink: createAppShareLinkHandler(app, launch) },
+      contributions: {
+        handleShareLink: createAppShareLinkHandler(app, launch),
+        startPlayReports: () => reporter.start(),
+      },
       screens: (contributions) => ({
         explore: withProps(ExplorePage, {
           services: createExploreServices(app, launch, card),
