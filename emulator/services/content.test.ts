@@ -3,9 +3,10 @@ import { describe, expect, it } from "vitest";
 import { createEmulator } from "../app.ts";
 import { content } from "./content.ts";
 import { DEMO_AUTHOR_ID } from "./contentCatalogue.ts";
+import { DEMO_SESSION, SESSIONS, sessions } from "./sessions.ts";
 
 const ORIGIN = "http://localhost:5173";
-const DEMO = { userId: DEMO_AUTHOR_ID, token: "any-token" };
+const DEMO = { userId: DEMO_AUTHOR_ID, token: DEMO_SESSION.token };
 
 interface WorkJson {
   article: { id: string; title: string; status: string; content: string; thumbUrl: string; gameId: string };
@@ -21,7 +22,7 @@ function emulator() {
     testMode: true,
     distDir: "/none",
     publicDir: "/none",
-    services: [content],
+    services: [sessions, content],
   });
   const call = async (path: string, init: RequestInit = {}) => {
     const reply = await app.request(`${ORIGIN}${path}`, init);
@@ -171,11 +172,20 @@ describe("content service: users", () => {
   });
 
   it("keeps likes per user, with the refusals for double likes and unlikes", async () => {
-    const { call, data } = emulator();
+    const { call, data, state } = emulator();
     const [work] = (await data<Page<WorkJson>>("/content/api/pub/article/recommend?pageNo=2&pageSize=1"))
       .list;
     const id = work.article.id;
     const other = { userId: "55555", token: "t" };
+    state.get(SESSIONS).set(other.token, { ...other, expired: false });
+    expect(
+      (
+        await call(
+          `/content/api/pub/article/like/${id}`,
+          put({ ...other, token: "made-up" }, { isLike: true }),
+        )
+      ).status,
+    ).toBe(0);
     expect(await data(`/content/api/pub/article/check-like/${id}`, { headers: other })).toMatchObject({
       article: { isLike: false },
     });
@@ -189,6 +199,12 @@ describe("content service: users", () => {
     expect((await call(`/content/api/pub/article/like/${id}`, put(DEMO, { isLike: false }))).status).toBe(
       81003,
     );
+  });
+
+  it("answers the token check: a guest must log in, a live session passes", async () => {
+    const { call } = emulator();
+    expect((await call("/account/v1/common/user/verifyToken")).errInfo?.code).toBe("9001");
+    expect((await call("/account/v1/common/user/verifyToken", { headers: DEMO })).status).toBe(1);
   });
 
   it("creates and edits an own work, which then waits for review", async () => {

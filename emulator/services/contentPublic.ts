@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import { ok, refuse } from "../envelope.ts";
 import type { EmulatorState } from "../state.ts";
+import { requireSession } from "./sessions.ts";
 import { STATUS_LABELS, type CatalogueWork } from "./contentCatalogue.ts";
 import {
   CONTENT_DATA,
@@ -125,17 +126,18 @@ export function mountPublicContent(app: Hono, state: EmulatorState): void {
     return ok(c, { list, total: covers.length });
   });
 
+  // Likes need a live session, so a stale or made-up token is refused as the services do.
   app.get(`${PUB}/article/check-like/:id`, (c) => {
-    const userId = viewerOf(c);
-    if (!userId) return refuse(c, REFUSALS.notLoggedIn);
+    const userId = requireSession(state, c);
+    if (userId instanceof Response) return userId;
     const work = published(data(), c.req.param("id"));
     if (!work) return refuse(c, REFUSALS.noWork);
     return ok(c, { article: { id: work.id, isLike: flagsOf(data().likes, userId).has(work.id) } });
   });
 
   app.put(`${PUB}/article/like/:id`, async (c) => {
-    const userId = viewerOf(c);
-    if (!userId) return refuse(c, REFUSALS.notLoggedIn);
+    const userId = requireSession(state, c);
+    if (userId instanceof Response) return userId;
     const work = published(data(), c.req.param("id"));
     if (!work) return refuse(c, REFUSALS.noWork);
     const isLike = (await articleBody(c))?.isLike;

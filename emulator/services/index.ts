@@ -9,6 +9,7 @@ import { gameConfig } from "./gameConfig.ts";
 import { gamePages } from "./gamePages.ts";
 import { serverTime } from "./serverTime.ts";
 import { sessions } from "./sessions.ts";
+import { sharePages } from "./sharePages.ts";
 import { skeinLog } from "./skeinLog.ts";
 import { star } from "./star.ts";
 
@@ -29,4 +30,5 @@ export const serviceModules: readonly ServiceModule[] = [
   crash,
   gamePages,
   star,
+  sharePages,
 ];

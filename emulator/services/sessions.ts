@@ -1,5 +1,5 @@
 import type { Context } from "hono";
-import { refuse } from "../envelope.ts";
+import { ok, refuse } from "../envelope.ts";
 import { commonHeaders } from "../requestHeaders.ts";
 import type { ServiceModule } from "../serviceModule.ts";
 import { dataKey, type EmulatorState } from "../state.ts";
@@ -25,6 +25,7 @@ export const DEMO_SESSION: Readonly<EmulatorSession> = {
 export const SESSION_REFUSALS = {
   expired: { code: "9005", message: "登录已过期，请重新登录" },
   unknown: { code: "9006", message: "登录已失效，请重新登录" },
+  guest: { code: "9001", message: "请登录" },
 } as const;
 
 /** Adds or replaces a session: {userId, token, expired?}. Throws for anything else. */
@@ -81,7 +82,13 @@ export const sessions: ServiceModule = {
   seed(state) {
     state.put(SESSIONS, new Map([[DEMO_SESSION.token, { ...DEMO_SESSION }]]));
   },
-  mount(_app, { state, addSwitch }) {
+  mount(app, { state, addSwitch }) {
+    // The token check of the login gate: a guest is told to log in, a stale token is refused.
+    app.get("/account/v1/common/user/verifyToken", (c) => {
+      const verdict = judgeSession(state, c);
+      if (verdict.kind === "valid") return ok(c, null);
+      return refuse(c, verdict.kind === "none" ? SESSION_REFUSALS.guest : verdict.refusal);
+    });
     addSwitch("sessions", (value) => {
       const session = parseSessionSwitch(value);
       state.get(SESSIONS).set(session.token, session);

@@ -20,12 +20,15 @@
  *                             and a request answers the configured denial or "GRANTED" (which
  *                             the status then reports until the page reloads)
  *   __shell.picture           Base64 JPEG data the camera answers (default: a drawn picture)
+ *   __shell.qrPrepare         the QR scanner's prepare answer: "authorized" (default),
+ *                             "denied", "notpermitted" or "error"
  *   __shell.fail              comma-separated "plugin.method" names that report an error,
  *                             e.g. "statusBarHeight.getValue,deviceInfo.getAppInfo"
  *   __shell.silent            comma-separated "plugin.method" names that never answer,
  *                             e.g. "permissions.getStatus"
  * Controls on window.__shell: fire(eventName), pressBack(), openUniversalLink(url),
- * openUrl(url) (the custom URL scheme), keyboard(height) (0 hides it); window.__shell.state
+ * openUrl(url) (the custom URL scheme), keyboard(height) (0 hides it), scanQr(text) and
+ * failQrScan() (the QR scanner's next result); window.__shell.state
  * holds statusBarStyle, overlay, orientation, exited and installedUpdate.
  */
 (() => {
@@ -211,6 +214,39 @@
     onEventWithAttributes: bridge("baiduStat", "onEventWithAttributes", noAnswer),
   };
 
+  // The QR scanner: prepare answers by "__shell.qrPrepare" ("authorized", the default, "denied",
+  // "notpermitted" or "error"); a scan waits for __shell.scanQr(text) or __shell.failQrScan().
+  let waitingScan = null;
+  const qrStep = (method, after) => (done) => {
+    record("qrScanner", method, []);
+    after?.();
+    if (isFunction(done)) w.setTimeout(() => done(null, {}));
+  };
+  w.QRScanner = {
+    prepare: (done) => {
+      record("qrScanner", "prepare", []);
+      const answer = store.getItem("__shell.qrPrepare") ?? "authorized";
+      w.setTimeout(() => {
+        if (answer === "error") done({ code: 0, name: "UNEXPECTED_ERROR" });
+        else done(null, { authorized: answer === "authorized", denied: answer === "denied" });
+      });
+    },
+    scan: (done) => {
+      record("qrScanner", "scan", []);
+      waitingScan = done;
+    },
+    show: qrStep("show"),
+    pausePreview: qrStep("pausePreview"),
+    resumePreview: qrStep("resumePreview"),
+    destroy: qrStep("destroy", () => (waitingScan = null)),
+    openSettings: () => record("qrScanner", "openSettings", []),
+  };
+  const answerScan = (error, text) => {
+    const done = waitingScan;
+    waitingScan = null;
+    if (done) w.setTimeout(() => done(error, text));
+  };
+
   w.cordova = {
     platformId: /iphone|ipad|ipod/i.test(w.navigator.userAgent) ? "ios" : "android",
     version: "simulated",
@@ -309,6 +345,8 @@
     openUrl: (url) => {
       if (isFunction(w.handleOpenURL)) w.handleOpenURL(url);
     },
+    scanQr: (text) => answerScan(null, text),
+    failQrScan: () => answerScan({ code: 6, name: "SCAN_CANCELED" }),
     keyboard: (height) => {
       const list = height > 0 ? keyboardListeners.show : keyboardListeners.hide;
       list.slice().forEach((listener) => listener({ keyboardHeight: height }));

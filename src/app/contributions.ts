@@ -49,6 +49,10 @@ export interface Contributions {
   initScene: () => void;
   /** Keeps the shell's status-bar height for the planet scene; planet. */
   keepStatusBarHeight: (height: number) => void;
+  /** Opens the work or game that a link (URL scheme, universal link, clipboard) names; works. */
+  handleShareLink: (text: string) => void;
+  /** Starts the play reporter once, at the planet scene's place in start-up; works. */
+  startPlayReports: () => void;
   /** Hands the editor the screen it was opened from; works' creation. */
   setEditFrom: (from: string) => void;
 }

@@ -28,10 +28,13 @@ const rootView = new RootView(rootElement);
 configure({ enforceActions: "always" });
 void startDebugConsole(appConfig.environment, runsInShell());
 
-const initScene = () => contributions.initScene?.();
+// The planet scene's place in start-up also starts the play reports.
+const initScene = () => {
+  contributions.startPlayReports?.();
+  contributions.initScene?.();
+};
 const keepStatusBarHeight = (height: number) => contributions.keepStatusBarHeight?.(height);
-// The deep-link handler joins start-up when it is built; until then its step does nothing.
-const handleShareLink = (_text: string) => undefined;
+const handleShareLink = (text: string) => contributions.handleShareLink?.(text);
 
 const gates = createStartGates(() => {
   rootView.show(

@@ -17,6 +17,8 @@ export interface FakeShellAnswers {
   clipboardText: string;
   online: boolean;
   picture: string;
+  /** The scanner's answer to prepare: "authorized", "denied", "notpermitted" or "error". */
+  qrPrepare: string;
 }
 
 export interface FakeShell {
@@ -26,6 +28,8 @@ export interface FakeShell {
   answers: FakeShellAnswers;
   /** Opens a universal link, as the shell does when the user taps one. */
   openUniversalLink(url: string): void;
+  /** Hands the waiting scan a text, or an error when `text` is null. */
+  scanQr(text: string | null): void;
   /** What the fake secure store holds. */
   secureValues: Map<string, string>;
 }
@@ -42,10 +46,12 @@ export function createFakeShell(overrides: Partial<FakeShellAnswers> = {}): Fake
     clipboardText: "",
     online: true,
     picture: "AAAA",
+    qrPrepare: "authorized",
     ...overrides,
   };
   const secureValues = new Map<string, string>();
   const linkListeners: ((event: { url: string }) => void)[] = [];
+  let waitingScan: ((error: unknown, text?: string) => void) | null = null;
   const record = (plugin: ShellPluginName, method: string, args: unknown[]): void => {
     calls.push({ plugin, method, args: args.filter((arg) => typeof arg !== "function") });
   };
@@ -163,6 +169,29 @@ export function createFakeShell(overrides: Partial<FakeShellAnswers> = {}): Fake
     share: {
       share: (request, ok) => reply("share", "share", [request], ok, "success"),
     },
+    qrScanner: {
+      prepare: (done) => {
+        record("qrScanner", "prepare", []);
+        if (answers.qrPrepare === "error") done({ code: 0, name: "UNEXPECTED_ERROR" });
+        else
+          done(null, {
+            authorized: answers.qrPrepare === "authorized",
+            denied: answers.qrPrepare === "denied",
+          });
+      },
+      scan: (done) => {
+        record("qrScanner", "scan", []);
+        waitingScan = done;
+      },
+      show: () => record("qrScanner", "show", []),
+      pausePreview: () => record("qrScanner", "pausePreview", []),
+      resumePreview: () => record("qrScanner", "resumePreview", []),
+      destroy: () => {
+        record("qrScanner", "destroy", []);
+        waitingScan = null;
+      },
+      openSettings: () => record("qrScanner", "openSettings", []),
+    },
   };
 
   return {
@@ -171,5 +200,11 @@ export function createFakeShell(overrides: Partial<FakeShellAnswers> = {}): Fake
     answers,
     secureValues,
     openUniversalLink: (url) => linkListeners.forEach((listener) => listener({ url })),
+    scanQr: (text) => {
+      const done = waitingScan;
+      waitingScan = null;
+      if (text === null) done?.({ code: 6, name: "SCAN_CANCELED" });
+      else done?.(null, text);
+    },
   };
 }

@@ -17,6 +17,7 @@ import type { NetworkPlugin } from "./network";
 import type { NoCaptchaGlobal } from "./noCaptcha";
 import type { OrientationPlugin } from "./orientation";
 import type { PermissionsPlugin, SystemSettingsPlugin } from "./permissions";
+import type { QrScannerPlugin } from "./qrScanner";
 import type { SecureStoragePlugin } from "./secureStorage";
 import type { SharePlugin } from "./share";
 import type { StatusBarPlugin } from "./statusBar";
@@ -43,6 +44,7 @@ export interface ShellPlugins {
   bundleFiles: BundleFilesPlugin;
   app: AppPlugin;
   share: SharePlugin;
+  qrScanner: QrScannerPlugin;
   inAppBrowser?: InAppBrowserPlugin;
 }
 
@@ -68,6 +70,7 @@ export const PLUGIN_GLOBALS: Readonly<Record<ShellPluginName, string>> = {
   bundleFiles: "cordova.plugins.bundleFiles",
   app: "cordova.plugins.app",
   share: "cordova.plugins.share",
+  qrScanner: "QRScanner",
   inAppBrowser: "cordova.InAppBrowser",
 };
 

@@ -1,8 +1,14 @@
 import type { Subsystem } from "../app/subsystem";
 import { withProps } from "../ui/base/withProps";
 import { createCardServices } from "./card/cardWiring";
+import type { ArticleDetailStore } from "./detail/ArticleDetailStore";
+import { createDetailScreen } from "./detail/detailWiring";
 import { ExplorePage } from "./explore/ExplorePage";
 import { createExploreServices } from "./explore/exploreWiring";
+import { createAppShareLinkHandler } from "./links/linksWiring";
+import { createPlayReporter } from "./play/playWiring";
+import { createQrScannerScreen } from "./qrcode/qrcodeWiring";
+import { createSearchScreen } from "./search/searchWiring";
 import { createLaunch } from "./launch/launchWiring";
 import type { ExploreStore } from "./stores/ExploreStore";
 import type { MyArticleStore } from "./stores/MyArticleStore";
@@ -14,22 +20,33 @@ declare module "../stores/rootStore" {
     article: MyArticleStore;
     searchStore: SearchStore;
     explore: ExploreStore;
+    detail: ArticleDetailStore;
   }
 }
 
-/** Works: the work stores, the explore feed, work cards and game launch. */
+/** Works: the work stores, the explore feed, work cards, detail, search, the QR scanner, links and game launch. */
 export const worksSubsystem: Subsystem = {
   name: "works",
   stores: workStores,
   plugIn(app) {
     const launch = createLaunch(app, () => app.contributed().accountSession);
-    const card = createCardServices(app, launch);
+    const reporter = createPlayReporter(app);
+    const card = createCardServices(app, launch, (pvType, articleId, targetUid) =>
+      reporter.reportPv(pvType, articleId, targetUid),
+    );
     return {
+      contributions: {
+        handleShareLink: createAppShareLinkHandler(app, launch),
+        startPlayReports: () => reporter.start(),
+      },
       screens: (contributions) => ({
         explore: withProps(ExplorePage, {
           services: createExploreServices(app, launch, card),
           contributions,
         }),
+        detail: createDetailScreen(app, launch),
+        search: createSearchScreen(app, card),
+        qrcode: createQrScannerScreen(app, launch),
       }),
     };
   },

@@ -102,7 +102,7 @@ describe("AuditTexts", () => {
 });
 
 describe("QR white list", () => {
-  const list = buildQrWhiteList("m.example.com", "game.example.com");
+  const list = buildQrWhiteList("m.example.com", "https://game.example.com/");
   const kind = (text: string) => list.find((entry) => entry.regExp.test(text))?.type ?? null;
 
   it.each([
@@ -118,8 +118,31 @@ describe("QR white list", () => {
     ["http://192.168.1.2000:80/1/qrcode.html", null],
     ["http://192.168.1.2:80/1/qrcodeXhtml", null],
     ["https://m.example.com/ok\nhttps://evil.com", null],
-  ])("%s", (text, expected) => {
+    ["https://game.example.com/12\n", null],
+    ["https://game.example.com@evil.com/12", null],
+    ["https://gameXexample.com/12", null],
+    ["https://game.example.com.evil.com/12", null],
+    ["http://192.169.1.2:80/1/qrcode.html", null],
+    ["http://10.0.0.2:80/1/qrcode.html", null],
+    ["http://192X168.1.2:80/1/qrcode.html", null],
+    ["", null],
+  ])("%j", (text, expected) => {
     expect(kind(text)).toBe(expected);
+  });
+
+  it("in the mock build takes the game prefix's host with its port and path", () => {
+    const mock = buildQrWhiteList("m.example.com", "http://127.0.0.1:4173/game/", true);
+    const game = (text: string) => mock.some((entry) => entry.type === "game" && entry.regExp.test(text));
+    expect(game("http://127.0.0.1:4173/game/12")).toBe(true);
+    expect(game("http://127.0.0.1:4173/12")).toBe(false);
+    expect(game("http://127.0.0.1:4174/game/12")).toBe(false);
+  });
+
+  it("drops the game entry for a prefix that is no address", () => {
+    expect(buildQrWhiteList("m.example.com", "not an address").map((entry) => entry.type)).toEqual([
+      "self",
+      "game",
+    ]);
   });
 });
 

@@ -32,11 +32,30 @@ function escapeHost(host: string): string {
   return host.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
-/** Patterns match the whole scanned text, with exact hosts. */
-export function buildQrWhiteList(mobileSiteHost: string, gameHost: string): QrWhiteListEntry[] {
+/** The host (and, with `withPath`, the path) of the game prefix, as a pattern; "" when it is no address. */
+function gamePrefixPattern(gameUrlPre: string, withPath: boolean): string {
+  try {
+    const url = new URL(gameUrlPre);
+    return escapeHost(withPath ? `${url.host}${url.pathname.replace(/\/$/, "")}` : url.host);
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * Patterns match the whole scanned text, with exact hosts: the product's mobile site, games on
+ * the game prefix's host (its path too in the mock build, where games share the emulator's
+ * host), and the PC engine's previews on the local network.
+ */
+export function buildQrWhiteList(
+  mobileSiteHost: string,
+  gameUrlPre: string,
+  withPath = false,
+): QrWhiteListEntry[] {
+  const game = gamePrefixPattern(gameUrlPre, withPath);
   return [
     { regExp: new RegExp(`^https?://${escapeHost(mobileSiteHost)}/[^\\s]*$`), type: "self" },
-    { regExp: new RegExp(`^https?://${escapeHost(gameHost)}/\\d+[^\\s]*$`), type: "game" },
+    ...(game ? [{ regExp: new RegExp(`^https?://${game}/\\d+[^\\s]*$`), type: "game" as const }] : []),
     {
       regExp: /^https?:\/\/192\.168\.\d{1,3}\.\d{1,3}:\d{1,5}\/\d+\/qrcode\.html[^\s]*$/,
       type: "game",
@@ -62,7 +81,7 @@ export class AppConfig {
   uloAppId = "10005";
   behaviorAppId = "1001";
   tokenValidityType = TokenValidity.HIGH;
-  qrcodeWhiteList: QrWhiteListEntry[] = buildQrWhiteList(settings.mobileSiteHost, settings.gameHost);
+  qrcodeWhiteList: QrWhiteListEntry[];
   environment: Environment = settings.environment;
   /** Cache of `getChannel()` inside the shell. */
   channel: ChannelInfo | undefined = undefined;
@@ -70,6 +89,10 @@ export class AppConfig {
   gameUrlPre: string;
   eventUrl: string;
   officialWebsite = settings.officialWebsite;
+  /** The picture shared with a work that has no cover. */
+  defaultSharePicture = settings.defaultSharePicture;
+  /** Hosts whose links the app opens; the share page's own host joins them. */
+  linkHosts: readonly string[] = settings.linkHosts;
   skeinLog: { host: string; appId: string; appSecret: string };
   ossPath: string;
   share: string;
@@ -92,6 +115,11 @@ export class AppConfig {
     this.device = device;
     this.apiUrl = { base: roots.base, userHost: roots.userHost, dvHost: roots.dvHost };
     this.gameUrlPre = roots.gameUrlPre;
+    this.qrcodeWhiteList = buildQrWhiteList(
+      settings.mobileSiteHost,
+      roots.gameUrlPre,
+      settings.environment === "mock",
+    );
     this.eventUrl = roots.eventUrl;
     this.skeinLog = { host: roots.skeinLogHost, appId: "uloapp", appSecret: settings.skeinLogSecret };
     this.ossPath = roots.ossPath;

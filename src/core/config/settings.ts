@@ -34,8 +34,14 @@ export const settings = {
   deploymentKeyIos: setting(env.VITE_DEPLOYMENT_KEY_IOS, ""),
   deploymentKeyAndroid: setting(env.VITE_DEPLOYMENT_KEY_ANDROID, ""),
   mobileSiteHost: setting(env.VITE_MOBILE_SITE_HOST, "m.example.com"),
-  gameHost: setting(env.VITE_GAME_HOST, "game.example.com"),
   officialWebsite: setting(env.VITE_OFFICIAL_WEBSITE, "https://www.example.com/"),
+  /** Hosts whose links open works and games (share pages and the product's web hosts), comma-separated. */
+  linkHosts: setting(env.VITE_LINK_HOSTS, "share.example.com,www.example.com,m.example.com")
+    .split(",")
+    .map((host) => host.trim())
+    .filter((host) => host !== ""),
+  /** The picture shared with a work that has no cover. */
+  defaultSharePicture: setting(env.VITE_DEFAULT_SHARE_PICTURE, "https://www.example.com/share-icon.png"),
   dev: {
     base: setting(env.VITE_DEV_API_BASE, "http://content.dev.example.com"),
     userHost: setting(env.VITE_DEV_USER_HOST, "http://account.dev.example.com"),

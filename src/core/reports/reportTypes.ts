@@ -11,7 +11,8 @@ export enum ReportType {
 export interface ReportDevice {
   did: string;
   mac: string;
-  os: string;
+  /** The plug-in's OS name; the play reporter sends 0 until the device has answered. */
+  os: string | number;
   osVersion: string;
 }
 

@@ -4,7 +4,11 @@ import type { Launch } from "../launch/launchWiring";
 import type { WorkCardServices } from "./cardServices";
 
 /** The app's services for work cards. */
-export function createCardServices(app: AppServices, launch: Launch): WorkCardServices {
+export function createCardServices(
+  app: AppServices,
+  launch: Launch,
+  reportPv: WorkCardServices["reportPv"],
+): WorkCardServices {
   const { appHistory, behaviourLogger, behaviorReporter, toast } = app;
   return {
     isOnline: () => network.isOnline(),
@@ -13,6 +17,7 @@ export function createCardServices(app: AppServices, launch: Launch): WorkCardSe
     sendBehaviorReport: (type, articleId, gameId) =>
       behaviorReporter.sendBehaviorReport(type, articleId, gameId),
     launchGame: launch.launchGame,
+    reportPv,
     toast,
   };
 }

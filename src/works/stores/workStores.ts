@@ -1,6 +1,7 @@
 import type { StoreServices } from "../../app/subsystem";
 import type { StoreBuilders } from "../../stores/rootStore";
 import { createArticleApi, type ArticleApi } from "../api/createArticleApi";
+import { ArticleDetailStore } from "../detail/ArticleDetailStore";
 import { ExploreStore } from "./ExploreStore";
 import { MyArticleStore } from "./MyArticleStore";
 import { SearchStore } from "./SearchStore";
@@ -18,7 +19,7 @@ export function createAppArticleApi(services: Pick<StoreServices, "httpClient" |
 
 /** The root-store members of the works subsystem. */
 export function workStores(services: StoreServices): StoreBuilders {
-  const { user, userData, behaviourLogger, toast } = services;
+  const { user, userData, behaviourLogger, behaviorReporter, toast } = services;
   const api = createAppArticleApi(services);
   const sendEvent: EventSender = (action, params) => behaviourLogger.sendEvent(action, params);
   const loadingToast: LoadingToast = {
@@ -28,6 +29,14 @@ export function workStores(services: StoreServices): StoreBuilders {
   return {
     article: () => new MyArticleStore({ api, user, toast: loadingToast }),
     searchStore: () => new SearchStore({ api, userData, sendEvent, toast: loadingToast, user }),
+    detail: () =>
+      new ArticleDetailStore({
+        api,
+        sendEvent,
+        sendBehaviorReport: (type, articleId, gameId) =>
+          behaviorReporter.sendBehaviorReport(type, articleId, gameId),
+        toast,
+      }),
     explore: () => new ExploreStore({ api, userData, sendEvent, toast: loadingToast }),
   };
 }

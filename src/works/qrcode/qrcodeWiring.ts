@@ -1,0 +1,27 @@
+import { lazy } from "react";
+import type { AppServices } from "../../app/subsystem";
+import { qrScanner } from "../../shell/qrScanner";
+import { runsInShell } from "../../shell/registry";
+import { withProps } from "../../ui/base/withProps";
+import { lazyAlert } from "../../ui/kit/lazyAlert";
+import type { Launch } from "../launch/launchWiring";
+import type { QrServices } from "./qrServices";
+
+// The screen loads when the scanner is first opened.
+const QrScannerPage = lazy(() =>
+  import("./QrScannerPage").then((module) => ({ default: module.QrScannerPage })),
+);
+
+/** The QR scanner screen with the app's services. */
+export function createQrScannerScreen(app: AppServices, launch: Launch) {
+  const services: QrServices = {
+    inShell: runsInShell,
+    scanner: qrScanner,
+    whiteList: () => app.appConfig.qrcodeWhiteList,
+    openWebview: (url, toolbarType) => launch.openWebview(url, toolbarType),
+    toast: app.toast,
+    alert: lazyAlert,
+    qrcodeDesc: () => app.auditTexts.getQrcodeDesc(),
+  };
+  return withProps(QrScannerPage, { services });
+}

@@ -1,0 +1,32 @@
+import { createElement } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { SharePanel, type SharePanelProps } from "./SharePanel";
+import type { ShareError, ShareOption, ShareSuccess } from "./shareTypes";
+
+export interface SharePanelController {
+  show(option: ShareOption, success: ShareSuccess, error: ShareError): void;
+  hide(): void;
+}
+
+/** One share panel at a time, mounted on its own element at the end of the body. */
+export function createSharePanel(share: SharePanelProps["share"]): SharePanelController {
+  let mounted: { root: Root; element: HTMLElement } | null = null;
+  const hide = () => {
+    if (!mounted) return;
+    const { root, element } = mounted;
+    mounted = null;
+    root.unmount();
+    element.remove();
+  };
+  return {
+    show(option, success, error) {
+      hide();
+      const element = document.createElement("div");
+      document.body.appendChild(element);
+      const root = createRoot(element);
+      mounted = { root, element };
+      root.render(createElement(SharePanel, { option, success, error, close: hide, share }));
+    },
+    hide,
+  };
+}
