@@ -2,10 +2,13 @@
 import { describe, expect, it } from "vitest";
 import { createEmulator } from "../app.ts";
 import { content } from "./content.ts";
-import { DEMO_AUTHOR_ID } from "./contentCatalogue.ts";
+import { DEMO_SESSION, SESSIONS, sessions } from "./sessions.ts";
 
 const ORIGIN = "http://localhost:5173";
-const DEMO = { userId: DEMO_AUTHOR_ID, token: "any-token" };
+const DEMO = { userId: DEMO_SESSION.userId, token: DEMO_SESSION.token };
+/** Two more users with live sessions. */
+const OTHER = { userId: "55555", token: "other-session" };
+const AUTHOR = { userId: "777", token: "author-session" };
 
 interface WorkJson {
   article: { id: string; title: string; status: string; content: string; thumbUrl: string; gameId: string };
@@ -21,8 +24,10 @@ function emulator() {
     testMode: true,
     distDir: "/none",
     publicDir: "/none",
-    services: [content],
+    services: [sessions, content],
   });
+  for (const session of [OTHER, AUTHOR])
+    state.get(SESSIONS).set(session.token, { ...session, expired: false });
   const call = async (path: string, init: RequestInit = {}) => {
     const reply = await app.request(`${ORIGIN}${path}`, init);
     return (await reply.json()) as { status: number; data?: unknown; errInfo?: { code: string } };
@@ -161,10 +166,8 @@ describe("content service: users", () => {
     expect(new Set(mine.list.map((work) => work.article.status))).toEqual(
       new Set(["PUBLISH", "AUDIT", "CLOSURE", "PRIVATE", "OFFLINE"]),
     );
-    expect(mine.list.every((work) => work.user.id === DEMO_AUTHOR_ID)).toBe(true);
-    expect((await call("/content/api/my/article", { headers: { userId: DEMO_AUTHOR_ID } })).status).not.toBe(
-      1,
-    );
+    expect(mine.list.every((work) => work.user.id === DEMO.userId)).toBe(true);
+    expect((await call("/content/api/my/article", { headers: { userId: DEMO.userId } })).status).not.toBe(1);
   });
 
   it("keeps likes per user, with the refusals for double likes and unlikes", async () => {
@@ -172,7 +175,7 @@ describe("content service: users", () => {
     const [work] = (await data<Page<WorkJson>>("/content/api/pub/article/recommend?pageNo=2&pageSize=1"))
       .list;
     const id = work.article.id;
-    const other = { userId: "55555", token: "t" };
+    const other = OTHER;
     expect(await data(`/content/api/pub/article/check-like/${id}`, { headers: other })).toMatchObject({
       article: { isLike: false },
     });
@@ -190,7 +193,7 @@ describe("content service: users", () => {
 
   it("creates and edits an own work, which then waits for review", async () => {
     const { call, data, state } = emulator();
-    const user = { userId: "777", token: "t", "Content-Type": "application/json" };
+    const user = { ...AUTHOR, "Content-Type": "application/json" };
     const created = await data<{ article: { id: string } }>("/content/api/my/article", {
       method: "POST",
       headers: user,
@@ -203,7 +206,17 @@ describe("content service: users", () => {
     expect((await call(`/content/api/pub/article/${id}`)).errInfo?.code).toBe("81004");
     expect((await call(`/content/api/my/article/${id}`, { headers: DEMO })).errInfo?.code).toBe("81001");
     expect(state.received("content.create")).toHaveLength(1);
-    expect(JSON.stringify(state.received("content"))).not.toContain('"t"');
+    expect(JSON.stringify(state.received("content"))).not.toContain(AUTHOR.token);
+  });
+
+  it("refuses a made-up, ended or expired token on every content call, guests pass", async () => {
+    const { call, state } = emulator();
+    const path = "/content/api/pub/article/recommend?pageNo=1&pageSize=1";
+    expect((await call(path, { headers: { userId: "1", token: "made-up" } })).errInfo?.code).toBe("9006");
+    expect((await call(path, { headers: { userId: "1", token: OTHER.token } })).errInfo?.code).toBe("9006");
+    state.get(SESSIONS).set(OTHER.token, { ...OTHER, expired: true });
+    expect((await call(path, { headers: OTHER })).errInfo?.code).toBe("9005");
+    expect((await call(path)).status).toBe(1);
   });
 
   it("answers an unknown or non-published work with a refusal", async () => {
