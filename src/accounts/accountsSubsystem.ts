@@ -1,7 +1,7 @@
 import type { Subsystem } from "../app/subsystem";
 import { withProps } from "../ui/base/withProps";
 import { createAccountServices } from "./accountsWiring";
-import { ConsentDialog } from "./consent/ConsentDialog";
+import { ConsentGate } from "./consent/ConsentGate";
 
 /** Accounts and compliance: the account API, the first-run consent, and the account dialogs. */
 export const accountsSubsystem: Subsystem = {
@@ -12,7 +12,7 @@ export const accountsSubsystem: Subsystem = {
     return {
       contributions: {
         accountSession: { getLoginTicket: accountApi.getLoginTicket, checkToken: accountApi.checkToken },
-        ConsentDialog: withProps(ConsentDialog, { services: services.consent }),
+        ConsentDialog: withProps(ConsentGate, { services: services.consent }),
       },
     };
   },
