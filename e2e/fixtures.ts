@@ -4,6 +4,7 @@ import type { Fault } from "../emulator/faultPlans.ts";
 import { listen } from "../emulator/listen.ts";
 import { loadEmulatorSettings } from "../emulator/settings.ts";
 import { phone } from "./phone.ts";
+import { giveConsent } from "./storedConsent.ts";
 
 /** Drives the worker's emulator through its test-control endpoints. */
 export interface EmulatorControl {
@@ -53,22 +54,6 @@ const post = (body?: unknown): RequestInit => ({
   headers: { "Content-Type": "application/json" },
   body: body === undefined ? undefined : JSON.stringify(body),
 });
-
-/** Marks the consent as given in the stored settings before the app reads them. */
-function giveConsent(): void {
-  let entry: Record<string, unknown> = {};
-  try {
-    const parsed: unknown = JSON.parse(localStorage.getItem("PersistStore") ?? "{}");
-    if (typeof parsed === "object" && parsed !== null) entry = parsed as Record<string, unknown>;
-  } catch {
-    return;
-  }
-  const setting = typeof entry.Setting === "object" && entry.Setting !== null ? entry.Setting : {};
-  localStorage.setItem(
-    "PersistStore",
-    JSON.stringify({ ...entry, Setting: { ...setting, confirmProtocol: true } }),
-  );
-}
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   consentGiven: [true, { option: true }],

@@ -16,6 +16,8 @@ describe("maskSecrets", () => {
     ],
     ['{"realName":"张三","identityCard":"110101"}', '{"realName":"***","identityCard":"***"}'],
     ["Token: Bearer", "Token: ***"],
+    ["GET /sms?phone=13800000001&type=2", "GET /sms?phone=***&type=2"],
+    ["GET /game/1?ticket=abc&nickName=x", "GET /game/1?ticket=***&nickName=x"],
     ["nothing secret here", "nothing secret here"],
   ])("%s → %s", (line, expected) => {
     expect(maskSecrets(line)).toBe(expected);

@@ -3,7 +3,7 @@ import type { MiddlewareHandler } from "hono";
 export type LogSink = (line: string) => void;
 
 // Credentials the app sends (headers, query, JSON or form fields): never shown in the console.
-const SECRET_NAMES = String.raw`[a-z]*token|[a-z]*pwd|password|verificationCode|sessionId|sig|realName|identityCard`;
+const SECRET_NAMES = String.raw`[a-z]*token|[a-z]*pwd|password|verificationCode|sessionId|sig|realName|identityCard|phone|ticket`;
 const SECRET_PATTERN = new RegExp(
   String.raw`(["']?)\b(${SECRET_NAMES})\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&,;}\]]+)`,
   "gi",

@@ -1,9 +1,10 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 import { phone } from "../../e2e/phone.ts";
+import { giveConsent } from "../../e2e/storedConsent.ts";
 import { findChromium } from "../../tools/chromium.mjs";
 import { KEEP_NAMES_SHIM } from "./pageScripts.ts";
 
-/** One sample's phone: a fresh context (no cache, no storage) with a throttled page. */
+/** One sample's phone: a fresh context (no cache) with a throttled page, its user past the first-run consent. */
 export interface PhoneSession {
   context: BrowserContext;
   page: Page;
@@ -28,6 +29,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions): Promis
   const context = await browser.newContext({ ...phone });
   const page = await context.newPage();
   await page.addInitScript({ content: KEEP_NAMES_SHIM });
+  await page.addInitScript(giveConsent);
   for (const script of options.initScripts ?? []) await page.addInitScript(script);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottle });

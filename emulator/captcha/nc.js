@@ -1,8 +1,8 @@
 // Stand-in for the slider-captcha service's page script: defines the global NoCaptcha, draws a
 // track whose handle a finger (touch) or a mouse or pen (pointer) drags to the right end. A full
 // drag asks the emulator for a captcha session and calls back with csessionid and sig; a short
-// drag springs back. The emulator fills in __FAIL__ (a drag ends in the error callback) and the
-// session path when it serves this file.
+// drag springs back. The emulator fills in the two markers below when it serves this file: whether
+// a drag ends in the error callback, and the path of the captcha session.
 (function () {
   "use strict";
   var FAIL = __FAIL__;

@@ -186,7 +186,12 @@ describe("account service: the slider", () => {
   it("serves the stand-in script, a failing one or none by switch", async () => {
     const run = setup();
     const script = await run.request("/captcha/nc.js");
-    expect(await script.text()).toContain("window.NoCaptcha");
+    const text = await script.text();
+    expect(text).toContain("window.NoCaptcha");
+    expect(text).toContain("var FAIL = false;");
+    expect(text).not.toMatch(/__FAIL__|__SESSION_PATH__/);
+    run.state.get(ACCOUNTS).switches.captchaScript = "fail";
+    expect(await (await run.request("/captcha/nc.js")).text()).toContain("var FAIL = true;");
     run.state.get(ACCOUNTS).switches.captchaScript = "absent";
     expect((await run.request("/captcha/nc.js")).status).toBe(404);
   });

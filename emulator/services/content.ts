@@ -1,5 +1,6 @@
 import type { Context, Next } from "hono";
 import type { ServiceModule } from "../serviceModule.ts";
+import { refuseStaleSession } from "./sessions.ts";
 import { mountContentFiles } from "./contentFiles.ts";
 import { mountMyContent } from "./contentMine.ts";
 import { mountPublicContent } from "./contentPublic.ts";
@@ -29,6 +30,13 @@ export const content: ServiceModule = {
   name: "content",
   seed: seedContent,
   mount(app, { state, addSwitch }) {
+    // A token is judged as the account service's sessions judge it: a stale one is refused,
+    // so a caller that reaches the handlers is a guest or a live session of that user.
+    app.use("/content/api/*", async (c, next) => {
+      const stale = refuseStaleSession(state, c);
+      if (stale) return stale;
+      await next();
+    });
     // Every work call is recorded for the e2e tests, without credentials.
     app.use("/content/api/pub/*", recordCall);
     app.use("/content/api/my/*", recordCall);

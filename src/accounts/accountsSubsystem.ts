@@ -2,7 +2,7 @@ import type { Subsystem } from "../app/subsystem";
 import { withProps } from "../ui/base/withProps";
 import { createAccountServices } from "./accountsWiring";
 import { createAntiAddiction } from "./antiAddiction/antiAddictionWiring";
-import { ConsentDialog } from "./consent/ConsentDialog";
+import { ConsentGate } from "./consent/ConsentGate";
 import { createInterimAccountApi } from "./login/interimAccountApi";
 import { createLoginModal } from "./login/loginWiring";
 import { standInPieces } from "./standInPieces";
@@ -17,7 +17,7 @@ export const accountsSubsystem: Subsystem = {
     return {
       contributions: {
         accountSession: { getLoginTicket: accountApi.getLoginTicket, checkToken: accountApi.checkToken },
-        ConsentDialog: withProps(ConsentDialog, { services: services.consent }),
+        ConsentDialog: withProps(ConsentGate, { services: services.consent }),
         LoginModal: createLoginModal(app, loginApi, standInPieces),
         appDialogs: createAntiAddiction(app, standInPieces.RealNameForm),
       },

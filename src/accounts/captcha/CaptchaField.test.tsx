@@ -35,14 +35,14 @@ function setup(replies: Array<() => Promise<unknown>>, fake: FakeNoCaptcha | nul
     random: () => 0.25,
   };
   const visibility: boolean[] = [];
-  render(
+  const view = render(
     <CaptchaField
       services={services}
       getPhone={async () => "13800000001"}
       onNoCaptchaChange={(visible) => visibility.push(visible)}
     />,
   );
-  return { setting, toasts, sendCheckCode, visibility };
+  return { setting, toasts, sendCheckCode, visibility, unmount: view.unmount };
 }
 
 const tapSend = () =>
@@ -116,6 +116,16 @@ describe("CaptchaField", () => {
     expect(run.sendCheckCode).toHaveBeenCalledTimes(1);
     expect(fake.calls.at(-1)).toBe("reset");
     expect(document.getElementById("noCaptcha")).not.toBeNull();
+  });
+
+  it("starts no slider once the field is gone", async () => {
+    const fake = createFakeNoCaptcha();
+    const run = setup([async () => Promise.reject(NEED_SLIDER)], fake);
+    vi.useFakeTimers();
+    await tapSend();
+    run.unmount();
+    vi.runAllTimers();
+    expect(fake.calls).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ConsentDialog } from "./ConsentDialog";
+import { ConsentGate } from "./ConsentGate";
 import type { ConsentServices } from "./consentServices";
 
 function setup(confirmProtocol: unknown = false) {
@@ -72,5 +73,23 @@ describe("ConsentDialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     expect(screen.queryByText("用户隐私政策")).toBeNull();
     expect(screen.getByText("用户服务协议与隐私政策")).toBeTruthy();
+  });
+});
+
+describe("ConsentGate", () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])("with a stored consent of %j loads and shows %i dialogs", async (confirmProtocol, dialogs) => {
+    const services: ConsentServices = {
+      setting: { confirmProtocol, setConfirmProtocol: () => undefined },
+      sendEvent: () => undefined,
+      exitApp: () => undefined,
+      wait: async () => undefined,
+    };
+    render(<ConsentGate services={services} />);
+    if (dialogs) await waitFor(() => expect(screen.getByText("用户服务协议与隐私政策")).toBeTruthy());
+    else await act(async () => undefined);
+    expect(screen.queryAllByRole("dialog")).toHaveLength(dialogs);
   });
 });

@@ -107,7 +107,7 @@ export class RealNameForm extends Component<RealNameFormProps> {
         maskClosable={!force}
         onClose={this.handleClickClose}
       >
-        <InlineToast ref={this.inlineToast} className="real-name-toast" />
+        <InlineToast ref={this.inlineToast} />
         <div className="real-name-intro">
           <p>亲爱的用户：</p>
           <p>按照文化部相关法律法规，网络游戏用户需使用有效身份信息进行实名认证后才能进入游戏。</p>

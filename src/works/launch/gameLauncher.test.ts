@@ -179,6 +179,7 @@ describe("a logged-in user's launch", () => {
     ["refused without a message", () => Promise.reject(refusal("81001")), "网络错误，请稍后重试"],
     ["answered without a ticket", async () => ok({}), "网络错误，请稍后重试"],
     ["lost in transport", () => Promise.reject(new Error("offline")), null],
+    ["refused as an expired login", () => Promise.reject(refusal("9005", "登录已过期")), null],
   ])("a ticket request %s clears the flag", async (_name, getLoginTicket, text) => {
     const { deps, launcher } = setup({
       as: ME,

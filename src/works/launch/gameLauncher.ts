@@ -1,6 +1,7 @@
 import { BehaviourEvent, type BehaviourParams } from "../../core/behaviour/behaviourEvent";
 import { AppEvent } from "../../core/events/appEvents";
 import { errorCodeOf, isServerError, type ApiReply } from "../../core/http/apiReply";
+import { LOGIN_EXPIRED_CODES } from "../../core/http/createHttpClient";
 import { ReportType } from "../../core/reports/reportTypes";
 import type { Identifier } from "../api/types";
 import { launchChannelOf } from "./contentChannel";
@@ -127,7 +128,10 @@ export function createGameLauncher(deps: GameLauncherDeps): GameLauncher {
       },
       (error: unknown) => {
         launching = false;
-        if (isServerError(error)) deps.toast.fail(error.errInfo.message || NETWORK_ERROR_TEXT, 1);
+        // An expired login was already told by the client ("登录过期，请重新登录"); keep that toast.
+        if (isServerError(error) && !LOGIN_EXPIRED_CODES.includes(errorCodeOf(error))) {
+          deps.toast.fail(error.errInfo.message || NETWORK_ERROR_TEXT, 1);
+        }
       },
     );
   };
