@@ -64,6 +64,7 @@ export function createEmulator(options: EmulatorOptions): Emulator {
     publicDir: options.publicDir ?? "public",
     shellScript: SHELL_SCRIPT,
     galleryDir: options.testMode ? (options.galleryDir ?? "dist-gallery") : undefined,
+    stageDir: options.testMode ? "dist-stage" : undefined,
     log,
   });
 

@@ -13,6 +13,8 @@ export interface StaticOptions {
   shellScript: string;
   /** The UI kit's gallery build, served under /gallery/ in test mode only. */
   galleryDir?: string;
+  /** The planet scene's stage build, served under /stage/ in test mode only. */
+  stageDir?: string;
   log: (line: string) => void;
 }
 
@@ -46,6 +48,13 @@ export function mountStatic(app: Hono, options: StaticOptions): void {
     app.get(
       "/gallery/*",
       serveStatic({ root: galleryRoot, rewriteRequestPath: (path) => path.replace(/^\/gallery/, "") }),
+    );
+  }
+  if (options.stageDir && existsSync(resolve(options.stageDir))) {
+    const stageRoot = resolve(options.stageDir);
+    app.get(
+      "/stage/*",
+      serveStatic({ root: stageRoot, rewriteRequestPath: (path) => path.replace(/^\/stage/, "") }),
     );
   }
   const distDir = resolve(options.distDir);
