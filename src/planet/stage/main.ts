@@ -59,6 +59,7 @@ async function start(): Promise<void> {
     isLoggedIn: () => loggedIn,
     progress: () => progress,
     watchStarshine: () => () => undefined,
+    starLevel: () => 1,
     firstPlanetName: "新芽星",
     debug: false,
     earthInfo: () => ({ starName: "舞台星", articleNum: 3, onlineTime: 10000, pv: 12345 }),

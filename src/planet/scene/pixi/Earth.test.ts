@@ -35,6 +35,7 @@ function build() {
     shipTurn: 12,
     progress: () => 0,
     watchStarshine: () => () => undefined,
+    starLevel: () => 1,
     firstPlanetName: "",
     debug: false,
   };

@@ -13,6 +13,7 @@ function deps(loggedIn: boolean, spineData?: unknown): SceneDeps {
     shipTurn: 12,
     progress: () => 0,
     watchStarshine: () => () => undefined,
+    starLevel: () => 1,
     firstPlanetName: "",
     debug: false,
   };
