@@ -29,6 +29,7 @@ export default tseslint.config(
       "dist-gallery/**",
       "dist-budget/**",
       "dist-accounts-lab/**",
+      "dist-stage/**",
       "node_modules/**",
       "test-results/**",
       "playwright-report/**",
@@ -75,6 +76,8 @@ export default tseslint.config(
       "src/app/composeApp.ts",
       "src/app/composeFoundation.ts",
       "src/ui/gallery/**",
+      "src/**/lab/**",
+      "src/**/stage/**",
       "src/**/*.test.{ts,tsx}",
       "src/test/**",
       "src/**/testing/**",
@@ -159,7 +162,7 @@ export default tseslint.config(
   {
     files: ["src/works/**", "src/accounts/**", "src/planet/**"],
     // Test-only pages are entries of their own and compose the app like main.tsx.
-    ignores: ["src/**/*.test.{ts,tsx}", "src/**/lab/**"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/**/lab/**", "src/**/stage/**"],
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",

@@ -4,6 +4,7 @@ import { phone } from "../e2e/phone.ts";
 import { barrage } from "./figures/barrage.ts";
 import { feedScroll } from "./figures/feedScroll.ts";
 import { micro } from "./figures/micro.ts";
+import { planet } from "./figures/planet.ts";
 import { startup } from "./figures/startup.ts";
 import { parseBenchArgs, USAGE } from "./harness/args.ts";
 import { startBenchServer } from "./harness/benchServer.ts";
@@ -17,7 +18,7 @@ import { renderTable } from "./harness/table.ts";
 import { summarizeTrace, type TraceEvent } from "./harness/trace.ts";
 import { writeFileSync } from "node:fs";
 
-const GROUPS: readonly FigureGroup[] = [startup, micro, feedScroll, barrage];
+const GROUPS: readonly FigureGroup[] = [startup, micro, feedScroll, barrage, planet];
 
 async function main(): Promise<void> {
   const args = parseBenchArgs(process.argv.slice(2));

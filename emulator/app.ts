@@ -68,6 +68,7 @@ export function createEmulator(options: EmulatorOptions): Emulator {
     shellScript: SHELL_SCRIPT,
     galleryDir: options.testMode ? (options.galleryDir ?? "dist-gallery") : undefined,
     accountsLabDir: options.testMode ? (options.accountsLabDir ?? "dist-accounts-lab") : undefined,
+    stageDir: options.testMode ? "dist-stage" : undefined,
     log,
   });
 

@@ -15,6 +15,8 @@ export interface StaticOptions {
   galleryDir?: string;
   /** The account dialogs' test page, served under /accounts-lab/ in test mode only. */
   accountsLabDir?: string;
+  /** The planet scene's stage build, served under /stage/ in test mode only. */
+  stageDir?: string;
   log: (line: string) => void;
 }
 
@@ -46,6 +48,13 @@ export function mountStatic(app: Hono, options: StaticOptions): void {
     app.get(
       `${prefix}/*`,
       serveStatic({ root: resolve(dir), rewriteRequestPath: (path) => path.slice(prefix.length) }),
+    );
+  }
+  if (options.stageDir && existsSync(resolve(options.stageDir))) {
+    const stageRoot = resolve(options.stageDir);
+    app.get(
+      "/stage/*",
+      serveStatic({ root: stageRoot, rewriteRequestPath: (path) => path.replace(/^\/stage/, "") }),
     );
   }
   const distDir = resolve(options.distDir);

@@ -38,4 +38,5 @@ run(node, [
   "--config",
   "vite.accountsLab.config.ts",
 ]);
+run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock", "--config", "vite.stage.config.ts"]);
 run(node, ["node_modules/@playwright/test/cli.js", "test", ...process.argv.slice(2)]);

@@ -244,13 +244,13 @@ export function writePlanetResources(root: string = process.cwd()): number {
   return written;
 }
 
-/** Draws the planet's stand-in files at the start of every build and dev server. */
-export function planetResources(): Plugin {
-  let root = process.cwd();
+/** Draws the planet's stand-in files at the start of every build; `projectRoot` when the build's root is a subfolder. */
+export function planetResources(projectRoot?: string): Plugin {
+  let root = projectRoot ?? process.cwd();
   return {
     name: "zq-planet-resources",
     configResolved(config) {
-      root = config.root;
+      root = projectRoot ?? config.root;
     },
     buildStart() {
       writePlanetResources(root);

@@ -93,4 +93,31 @@ describe("star service", () => {
     expect(await call("POST", "/atlasInfo", { block: 3, type: 1 })).toEqual({ http: 500 });
     expect((await call("GET", "/starInfo/starshine")).data.num).toBe(1100);
   });
+
+  it("shows the atlas red point for a new card until it is read", async () => {
+    const { call } = emulator();
+    expect((await call("GET", "/starInfo/redPoint")).data).toEqual({
+      displayAtlas: false,
+      displayShop: true,
+    });
+    const drawn = (await call("POST", "/atlasInfo", { block: 5, type: 1 })).data.atlasList[0];
+    expect(drawn.isNew).toBe(true);
+    expect((await call("GET", "/starInfo/redPoint")).data.displayAtlas).toBe(true);
+    const atlas = (await call("GET", "/atlasInfo")).data;
+    expect(atlas.atlasList).toContainEqual({ atlasId: drawn.atlasId, pictureNum: 1, isRead: false });
+    await call("PUT", `/atlasInfo/${drawn.atlasId}`);
+    expect((await call("GET", "/starInfo/redPoint")).data.displayAtlas).toBe(false);
+    expect((await call("PUT", "/atlasInfo/99999")).errInfo).toEqual(STAR_REFUSALS.noCard);
+  });
+
+  it("holds a reply until the next one has been answered", async () => {
+    const { call, set } = emulator();
+    await set("star.holdNext", true);
+    const order: string[] = [];
+    const held = call("GET", "/starInfo/overview").then(() => order.push("overview"));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await call("GET", "/starInfo/starshine").then(() => order.push("starshine"));
+    await held;
+    expect(order).toEqual(["starshine", "overview"]);
+  });
 });

@@ -56,6 +56,7 @@ export function createPlanet(app: AppServices) {
               if (now > before) onRise();
             },
           ),
+        starLevel: () => earthInfo.starLevel,
         firstPlanetName: String(
           (GameConfig.getConfig(starConfig)?.get(1) as starConfig | undefined)?.name ?? "",
         ),

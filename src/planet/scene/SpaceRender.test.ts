@@ -83,6 +83,7 @@ function setup(options: { loggedIn?: boolean; failRenderer?: boolean } = {}) {
     isLoggedIn: () => options.loggedIn ?? false,
     progress: () => 0,
     watchStarshine: () => () => undefined,
+    starLevel: () => 1,
     firstPlanetName: "新芽星",
     debug: true,
     earthInfo: () => OVERVIEW,

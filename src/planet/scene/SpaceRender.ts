@@ -273,6 +273,7 @@ export class SpaceRender {
         shipTurn: deps.shipTurn,
         progress: deps.progress,
         watchStarshine: deps.watchStarshine,
+        starLevel: deps.starLevel,
         firstPlanetName: deps.firstPlanetName,
         debug: deps.debug,
       },

@@ -23,6 +23,8 @@ export interface SceneDeps {
   progress(): number;
   /** Calls `onRise` on every rise of the starshine balance; gives the stop function. */
   watchStarshine(onRise: () => void): () => void;
+  /** The user's level as the store holds it; picks the ship drawn at the build. */
+  starLevel(): number;
   /** The planet name shown until the user's own arrives. */
   firstPlanetName: string;
   /** Debug builds show the frame rate. */

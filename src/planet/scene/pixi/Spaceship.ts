@@ -70,7 +70,13 @@ export class Spaceship extends Container {
     const name = shipResourceName(this.starLevel);
     const spineData = name ? this.deps.sources.get(name)?.spineData : undefined;
     if (!spineData) return;
-    const model = new Spine(spineData as SpineData);
+    let model: Spine;
+    try {
+      model = new Spine(spineData as SpineData);
+    } catch (error) {
+      console.error("ship model could not be made", error);
+      return;
+    }
     if (model.state.hasAnimation("run")) model.state.setAnimation(0, "run", true);
     model.scale.set(0.2);
     this.untap = onTap(model, () => this.deps.events.dispatchEvent(AppEvent.CLICK_EARTH_OR_SHIP));

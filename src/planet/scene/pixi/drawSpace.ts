@@ -53,7 +53,7 @@ export function drawSpace(app: Application, deps: SceneDeps, width: number, heig
   discovery.scale.set(0.5);
   discovery.position.set(30, height - (discovery.height + 20));
 
-  const ship = new Spaceship(deps, 1);
+  const ship = new Spaceship(deps, deps.starLevel());
   ship.setParmas(width / 2, 80, width / 2, height / 2);
 
   const title = new TitleGroup(deps);
