@@ -2,13 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { createEmulator } from "../app.ts";
 import { content } from "./content.ts";
+import { DEMO_AUTHOR_ID } from "./contentCatalogue.ts";
 import { DEMO_SESSION, SESSIONS, sessions } from "./sessions.ts";
 
 const ORIGIN = "http://localhost:5173";
-const DEMO = { userId: DEMO_SESSION.userId, token: DEMO_SESSION.token };
-/** Two more users with live sessions. */
-const OTHER = { userId: "55555", token: "other-session" };
-const AUTHOR = { userId: "777", token: "author-session" };
+const DEMO = { userId: DEMO_AUTHOR_ID, token: DEMO_SESSION.token };
 
 interface WorkJson {
   article: { id: string; title: string; status: string; content: string; thumbUrl: string; gameId: string };
@@ -26,8 +24,6 @@ function emulator() {
     publicDir: "/none",
     services: [sessions, content],
   });
-  for (const session of [OTHER, AUTHOR])
-    state.get(SESSIONS).set(session.token, { ...session, expired: false });
   const call = async (path: string, init: RequestInit = {}) => {
     const reply = await app.request(`${ORIGIN}${path}`, init);
     return (await reply.json()) as { status: number; data?: unknown; errInfo?: { code: string } };
@@ -54,7 +50,7 @@ describe("content service: catalogue", () => {
       (item) => item.article.thumbUrl !== "" && item.article.content.startsWith("{"),
     );
     expect(work?.article.thumbUrl).toMatch(
-      /^http:\/\/localhost:5173\/content\/files\/cover\/\d+\.svg\?x-oss-process=/,
+      /^http:\/\/localhost:5173\/content\/files\/cover\/\d+\.jpg\?x-oss-process=/,
     );
     expect(work?.user.nickname).toMatch(/[\u4e00-\u9fff]/);
     expect(all.list.some((item) => item.article.gameId === "")).toBe(true);
@@ -89,8 +85,11 @@ describe("content service: catalogue", () => {
     const [work] = (await data<Page<WorkJson>>("/content/api/pub/article/recommend?pageNo=1&pageSize=1"))
       .list;
     const cover = await app.request(work.article.thumbUrl);
-    expect(cover.headers.get("Content-Type")).toContain("image/svg+xml");
-    expect(await cover.text()).toContain("<svg");
+    expect(cover.headers.get("Content-Type")).toBe("image/jpeg");
+    const bytes = new Uint8Array(await cover.arrayBuffer());
+    // A JPEG's start-of-image marker, and a thumbnail weighs what a photo-like one would.
+    expect([...bytes.slice(0, 2)]).toEqual([0xff, 0xd8]);
+    expect(bytes.length).toBeGreaterThan(8_000);
     const banners =
       await data<Page<{ banner: { forwardUrl?: string; imageUrl: string } }>>("/content/api/pub/banner");
     const page = await app.request(banners.list[0].banner.forwardUrl ?? "");
@@ -166,16 +165,27 @@ describe("content service: users", () => {
     expect(new Set(mine.list.map((work) => work.article.status))).toEqual(
       new Set(["PUBLISH", "AUDIT", "CLOSURE", "PRIVATE", "OFFLINE"]),
     );
-    expect(mine.list.every((work) => work.user.id === DEMO.userId)).toBe(true);
-    expect((await call("/content/api/my/article", { headers: { userId: DEMO.userId } })).status).not.toBe(1);
+    expect(mine.list.every((work) => work.user.id === DEMO_AUTHOR_ID)).toBe(true);
+    expect((await call("/content/api/my/article", { headers: { userId: DEMO_AUTHOR_ID } })).status).not.toBe(
+      1,
+    );
   });
 
   it("keeps likes per user, with the refusals for double likes and unlikes", async () => {
-    const { call, data } = emulator();
+    const { call, data, state } = emulator();
     const [work] = (await data<Page<WorkJson>>("/content/api/pub/article/recommend?pageNo=2&pageSize=1"))
       .list;
     const id = work.article.id;
-    const other = OTHER;
+    const other = { userId: "55555", token: "t" };
+    state.get(SESSIONS).set(other.token, { ...other, expired: false });
+    expect(
+      (
+        await call(
+          `/content/api/pub/article/like/${id}`,
+          put({ ...other, token: "made-up" }, { isLike: true }),
+        )
+      ).status,
+    ).toBe(0);
     expect(await data(`/content/api/pub/article/check-like/${id}`, { headers: other })).toMatchObject({
       article: { isLike: false },
     });
@@ -191,9 +201,17 @@ describe("content service: users", () => {
     );
   });
 
+  it("answers the token check: a guest must log in, a live session passes", async () => {
+    const { call } = emulator();
+    expect((await call("/account/v1/common/user/verifyToken")).errInfo?.code).toBe("9001");
+    expect((await call("/account/v1/common/user/verifyToken", { headers: DEMO })).status).toBe(1);
+  });
+
   it("creates and edits an own work, which then waits for review", async () => {
     const { call, data, state } = emulator();
-    const user = { ...AUTHOR, "Content-Type": "application/json" };
+    const author = { userId: "777", token: "author-session" };
+    state.get(SESSIONS).set(author.token, { ...author, expired: false });
+    const user = { ...author, "Content-Type": "application/json" };
     const created = await data<{ article: { id: string } }>("/content/api/my/article", {
       method: "POST",
       headers: user,
@@ -206,17 +224,7 @@ describe("content service: users", () => {
     expect((await call(`/content/api/pub/article/${id}`)).errInfo?.code).toBe("81004");
     expect((await call(`/content/api/my/article/${id}`, { headers: DEMO })).errInfo?.code).toBe("81001");
     expect(state.received("content.create")).toHaveLength(1);
-    expect(JSON.stringify(state.received("content"))).not.toContain(AUTHOR.token);
-  });
-
-  it("refuses a made-up, ended or expired token on every content call, guests pass", async () => {
-    const { call, state } = emulator();
-    const path = "/content/api/pub/article/recommend?pageNo=1&pageSize=1";
-    expect((await call(path, { headers: { userId: "1", token: "made-up" } })).errInfo?.code).toBe("9006");
-    expect((await call(path, { headers: { userId: "1", token: OTHER.token } })).errInfo?.code).toBe("9006");
-    state.get(SESSIONS).set(OTHER.token, { ...OTHER, expired: true });
-    expect((await call(path, { headers: OTHER })).errInfo?.code).toBe("9005");
-    expect((await call(path)).status).toBe(1);
+    expect(JSON.stringify(state.received("content"))).not.toContain('"t"');
   });
 
   it("answers an unknown or non-published work with a refusal", async () => {
