@@ -224,7 +224,7 @@ describe("content service: users", () => {
     expect((await call(`/content/api/pub/article/${id}`)).errInfo?.code).toBe("81004");
     expect((await call(`/content/api/my/article/${id}`, { headers: DEMO })).errInfo?.code).toBe("81001");
     expect(state.received("content.create")).toHaveLength(1);
-    expect(JSON.stringify(state.received("content"))).not.toContain('"t"');
+    expect(JSON.stringify(state.received("content"))).not.toContain(author.token);
   });
 
   it("answers an unknown or non-published work with a refusal", async () => {
