@@ -6,7 +6,7 @@ import type { Identifier, ListedWork } from "../api/types";
 import { drawBannerPositions, isRestartDue, pickNewGames } from "./feedDraws";
 import { mergeFeed } from "./feedMerge";
 import { FeedLoadResult, type BannerItem, type FeedRow, type RandomSource } from "./feedTypes";
-import { ListData } from "./ListData";
+import { ListState } from "./ListState";
 import { toListedWork } from "./listedWork";
 import { readPage } from "./pageReply";
 import { nextPageNo } from "./paging";
@@ -68,7 +68,7 @@ function readScannedBannerData(stored: unknown): ScannedBannerData {
  * The explore feed: up to ten new games first, recommended works page by page, banners at
  * drawn gaps, the first banner pinned until the screen is left once; restarts after an hour.
  */
-export class ExploreStore extends ListData<ListedWork> {
+export class ExploreStore extends ListState<ListedWork> {
   static readonly localDataKey = "_bannerScannedData_";
   static readonly ArticleUpdateTime = 3_600_000;
   static readonly NewGameMax = 10;
@@ -111,9 +111,6 @@ export class ExploreStore extends ListData<ListedWork> {
   @observable.ref list: FeedRow[] = [];
   /** Rows of the fully loaded feed. */
   @observable total = 0;
-  @observable refreshing: boolean | undefined = undefined;
-  @observable loading: boolean | undefined = undefined;
-  @observable isError: boolean | undefined = undefined;
 
   private readonly deps: ExploreStoreDeps;
   private readonly random: RandomSource;
@@ -302,13 +299,6 @@ export class ExploreStore extends ListData<ListedWork> {
     });
     this.list = list;
     this.total = total;
-  }
-
-  @action
-  setStates(refreshing: boolean, loading: boolean, isError?: boolean): void {
-    this.refreshing = refreshing;
-    this.loading = loading;
-    if (isError !== undefined) this.isError = isError;
   }
 
   /** The feed's load event. */

@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import type { ListedWork } from "../api/types";
-import { ListData } from "./ListData";
+import { ListState } from "./ListState";
 import { readPage } from "./pageReply";
 import { RequestGate } from "./requestGate";
 import type { ListRequestOptions, LoadingToast } from "./storeDeps";
@@ -11,31 +11,17 @@ export type ListPage = NonNullable<ReturnType<typeof readPage>>;
  * A paged work list with the shared flags. Overlapping requests do not mix: a reply that a
  * newer refresh (or a clear) has overtaken is dropped, flags included.
  */
-export abstract class PagedWorkList extends ListData<ListedWork> {
+export abstract class PagedWorkList extends ListState<ListedWork> {
   /** The items in order. */
   @observable.ref list: ListedWork[] = [];
   /** The server's total. */
   @observable total = 0;
-  /** A request that replaces the list is under way. */
-  @observable refreshing: boolean | undefined = undefined;
-  /** A request is under way. */
-  @observable loading: boolean | undefined = undefined;
-  /** The last request failed. */
-  @observable isError: boolean | undefined = undefined;
 
   protected readonly gate = new RequestGate();
 
   constructor(protected readonly toast: LoadingToast) {
     super();
     makeObservable(this);
-  }
-
-  /** Sets the first two flags, and `isError` only when given. */
-  @action
-  setStates(refreshing: boolean, loading: boolean, isError?: boolean): void {
-    this.refreshing = refreshing;
-    this.loading = loading;
-    if (isError !== undefined) this.isError = isError;
   }
 
   /** `addListData`, then the observable list and total; a missing total counts what is held. */
