@@ -98,6 +98,23 @@ describe("DetailPage", () => {
     expect(services.playLikeAnimation).toHaveBeenCalledTimes(1);
   });
 
+  it("taps while the animation plays do nothing", async () => {
+    const changeLike = vi.fn<ChangeLike>(async (id) => reply({ article: { id } }));
+    const { view, services } = setup({ changeLike });
+    let finish: () => void = () => undefined;
+    services.playLikeAnimation = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await settle();
+    const like = view.container.querySelector(".detail-like")!;
+    fireEvent.click(like);
+    await settle();
+    fireEvent.click(like);
+    expect(changeLike).toHaveBeenCalledTimes(1);
+    finish();
+    await settle();
+    fireEvent.click(like);
+    expect(changeLike).toHaveBeenCalledTimes(2);
+  });
+
   it("shares in the shell through the panel with the work's link", async () => {
     const { view, services } = setup();
     await settle();
