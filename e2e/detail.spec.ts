@@ -169,3 +169,18 @@ test("in a browser the share sheet copies the link", async ({ page, emulator, co
     `${emulator.origin}/share/#/?id=${work.article.id}&source=app`,
   );
 });
+
+test("a detail that fails to load says so and loads on retry", async ({ page, emulator }) => {
+  const [work] = await recommendedWorks(page, emulator.origin);
+  let failed = false;
+  await page.route(`**/content/api/pub/article/${work.article.id}`, (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    return route.abort("connectionreset");
+  });
+  await page.goto(`/#/detail/${work.article.id}`);
+  await expect(page.getByRole("alert")).toContainText("作品加载失败，请稍后重试");
+  await page.getByRole("button", { name: "重试" }).click();
+  await expect(page.locator(".detail-title")).not.toBeEmpty();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});

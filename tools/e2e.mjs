@@ -29,6 +29,14 @@ if (!findChromium()) {
 }
 
 run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock"]);
+run(node, [
+  "node_modules/vite/bin/vite.js",
+  "build",
+  "--mode",
+  "mock",
+  "--config",
+  "vite.pagescript.config.ts",
+]);
 run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock", "--config", "vite.gallery.config.ts"]);
 run(node, [
   "node_modules/vite/bin/vite.js",

@@ -16,6 +16,14 @@ function run(command, args) {
 
 if (!existsSync(`${root}/node_modules`)) run("npm", ["ci"]);
 run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock"]);
+run(node, [
+  "node_modules/vite/bin/vite.js",
+  "build",
+  "--mode",
+  "mock",
+  "--config",
+  "vite.pagescript.config.ts",
+]);
 
 const emulator = spawn(
   node,

@@ -13,6 +13,8 @@ const GAME_ID = /^\d{1,20}$/;
 /** The game frame's host: a third loopback address, so page and game are different origins. */
 export const GAME_FRAME_HOST = "127.0.0.2";
 const FRAME_ID = "gameFrame";
+/** The host of a frame that is not the game but claims to be. */
+const INTRUDER_HOST = "127.0.0.3";
 
 /**
  * What the game does when the player asks to leave: saves and closes itself, asks the player
@@ -73,8 +75,44 @@ const PAGE_STYLE = `
   @keyframes spin { to { transform: rotate(360deg); } }
 `;
 
+/** A frame of a fourth origin that claims to be the game frame; it marks whether it got a port. */
+const INTRUDER_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>ad</title></head><body>
+<p>广告</p>
+<script>
+  const ask = () => window.parent.postMessage({ type: "requestMessageChannel", id: "${FRAME_ID}" }, "*");
+  setInterval(ask, 300);
+  ask();
+  window.addEventListener("message", (event) => {
+    if (event.data && event.data.type === "portInit") document.body.dataset.port = "got";
+  });
+</script></body></html>`;
+
+/** The page's variants: "hostile" adds a second frame that pretends to be the game, "noframe" holds no game. */
+export type GamePageVariant = "game" | "hostile" | "noframe";
+
+function variantOf(value: string | undefined): GamePageVariant {
+  return value === "hostile" || value === "noframe" ? value : "game";
+}
+
 /** The game's page on the game host: it holds the game in a frame of another origin. */
-function gamePage(game: GameInfo, frameSrc: string): string {
+function gamePage(
+  game: GameInfo,
+  frameSrc: string,
+  variant: GamePageVariant = "game",
+  intruderSrc = "",
+): string {
+  if (variant === "noframe") {
+    return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>预览</title><style>${PAGE_STYLE}</style>
+<script src="${IN_APP_BROWSER_PATH}?agent"></script>
+</head><body data-game-page class="ready"><p style="padding:80px 20px">没有游戏的页面</p></body></html>`;
+  }
+  const intruder =
+    variant === "hostile"
+      ? `<iframe id="intruder" title="ad" src="${intruderSrc}" style="position:absolute;left:0;bottom:0;width:120px;height:60px;border:0"></iframe>`
+      : "";
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
@@ -83,6 +121,7 @@ function gamePage(game: GameInfo, frameSrc: string): string {
 </head><body data-game-page>
 <div class="loading"><i></i><span>游戏加载中…</span></div>
 <iframe id="${FRAME_ID}" allow="autoplay" title="game"></iframe>
+${intruder}
 <script>
   const game = ${inlineJson({ ...game, frameSrc })};
   document.title = game.title;
@@ -250,9 +289,10 @@ function gameFrame(game: GameInfo & { frameId: string; waitExit: WaitExitBehavio
 
 /**
  * Game pages at the game prefix "/game/<id>", reached on the app's sibling origin: a page that
- * holds the game in a frame on a third origin, and that frame. The page script of the in-app
- * browser connects the two. Switch: "gamePages.waitExit" ("close", the default, "ask" or
- * "ignore"; see `WaitExitBehaviour`).
+ * holds the game in a frame on a third origin, and that frame. "?variant=hostile" adds a frame
+ * of a fourth origin that asks for the game's channel; "?variant=noframe" holds no game. The
+ * page script of the in-app browser connects the two. Switch: "gamePages.waitExit" ("close",
+ * the default, "ask" or "ignore"; see `WaitExitBehaviour`).
  */
 export const gamePages: ServiceModule = {
   name: "gamePages",
@@ -286,8 +326,12 @@ export const gamePages: ServiceModule = {
       const frame = new URL(`/game/${gameId}/frame`, frameOrigin(c));
       frame.searchParams.set("frameId", FRAME_ID);
       if (query.nickName) frame.searchParams.set("nickName", query.nickName);
-      return html(c, gamePage(game, frame.href));
+      const intruder = new URL(`/game/${gameId}/intruder`, frameOrigin(c));
+      intruder.hostname = INTRUDER_HOST;
+      return html(c, gamePage(game, frame.href, variantOf(query.variant), intruder.href));
     });
+
+    app.get("/game/:gameId/intruder", (c) => html(c, INTRUDER_PAGE));
 
     app.get("/game/:gameId/frame", (c) => {
       const gameId = c.req.param("gameId");

@@ -10,10 +10,11 @@
  *   "loadstop" {url}, "message" {data} (the page's posted JSON text, parsed), "waitexit",
  *   "keyboardWillChange" {keyboardHeight, screenHeight} and "exit". With options.waitExit a
  *   request to leave (toolbar close, capsule, the back button) fires "waitexit" instead of
- *   closing. On each page load the host injects the page script (uloicp, uloSdk and the game
- *   frame's message channel). Calls are recorded in window.__shellCalls as plugin "inAppBrowser".
- *   Controls on window.__shell.inAppBrowser: current() ({url, options} or null),
- *   requestLeave(), close(), and pageScript (the injected text); __shell.pressBack() and
+ *   closing. On each page load the host injects the app's page script (uloicp, uloSdk and the
+ *   game frame's message channel), the built file "pageScript.js" next to this one. Calls are
+ *   recorded in window.__shellCalls as plugin "inAppBrowser". Controls on
+ *   window.__shell.inAppBrowser: current() ({url, options} or null), requestLeave(), close(),
+ *   and pageScript() (a promise of the injected text); __shell.pressBack() and
  *   __shell.keyboard(height) reach an open browser first.
  *
  * - Agent (loaded as "inAppBrowser.js?agent" by the pages the emulator serves for the browser):
@@ -30,106 +31,6 @@
   const doc = w.document;
   const script = doc.currentScript;
   const role = script && new URL(script.src, w.location.href).searchParams.has("agent") ? "agent" : "host";
-
-  // The page script the shell injects into every page of the browser: the native call bridge
-  // (uloicp), the plug-in registry (uloSdk) and the message channel to a game frame.
-  function pageScript() {
-    if (window.uloicp) return;
-    const handler = () => window.webkit.messageHandlers.cordova_iab;
-    const uloicp = {
-      callerIds: {},
-      callerId: 0,
-      callNativeApi(messageType, payload, success, error) {
-        uloicp.callerId += 1;
-        const callerId = uloicp.callerId;
-        uloicp.callerIds[String(callerId)] = { success, error };
-        try {
-          handler().postMessage(
-            JSON.stringify({ messageType, callerId, payload: payload === undefined ? null : payload }),
-          );
-        } catch (failure) {
-          console.error("callNativeApi failed", failure);
-        }
-      },
-      onNativeMessage(callerId, status, data) {
-        console.log("native message", data);
-        const entry = uloicp.callerIds[callerId];
-        if (!entry) return;
-        delete uloicp.callerIds[callerId];
-        if (typeof entry[status] === "function") entry[status](data);
-      },
-    };
-    let gamePort = null;
-    // Whether the message went to a game: the host learns from it that a request was taken.
-    const post = (message) => {
-      if (!gamePort) return false;
-      gamePort.postMessage(message);
-      return true;
-    };
-    const uloSdk = {
-      plugin: {},
-      register(name, plugin) {
-        uloSdk.plugin[name] = plugin;
-      },
-      fire(event, data) {
-        if (event === "keyboardWillChange") {
-          const height = data && data.keyboardHeight;
-          if (height === 0 || height / data.screenHeight > 0.3)
-            return post({ type: "keyboardHeightWillChange", data });
-        } else if (event === "handleWaitExit") {
-          return post({ type: "handleWaitExit", data });
-        }
-        return false;
-      },
-    };
-    uloSdk.register("share", {
-      show: (option, success, error) => uloicp.callNativeApi("share", option, success, error),
-    });
-    uloSdk.register("native", {
-      closeWebview: (success, error) => uloicp.callNativeApi("closeWebview", null, success, error),
-      getAppInfo: (success, error) => uloicp.callNativeApi("getAppInfo", null, success, error),
-      sendBarrageSuccessEvent: (data) => uloicp.callNativeApi("sendBarrageSuccess", data),
-    });
-    const answer =
-      (type) =>
-      (...args) =>
-        post({ type, data: args });
-    const dispatch = (message) => {
-      console.log("game message", message);
-      const type = message && message.type;
-      if (type === "closeWebView") uloSdk.plugin.native.closeWebview();
-      else if (type === "share")
-        uloSdk.plugin.share.show(message.data, answer("shareCallbackSuccess"), answer("shareCallbackError"));
-      else if (type === "getAppInfo")
-        uloSdk.plugin.native.getAppInfo(
-          answer("getAppInfoCallbackSuccess"),
-          answer("getAppInfoCallbackError"),
-        );
-      else if (type === "getParentUrl") post({ type: "getParentUrlSuccess", data: window.location.href });
-      else if (type === "sendBarrageSuccess") uloSdk.plugin.native.sendBarrageSuccessEvent(message.data);
-    };
-    const channels = {};
-    window.addEventListener("message", (event) => {
-      const data = event.data;
-      if (!data || data.type !== "requestMessageChannel") return;
-      if (!data.id) return console.error("缺少消息管道key");
-      const element = document.getElementById(data.id);
-      if (!element) return console.error("没有找到对应的元素");
-      if (channels[data.id]) channels[data.id].port1.onmessage = null;
-      const channel = new MessageChannel();
-      channel.port1.onmessage = (message) => dispatch(message.data);
-      channels[data.id] = channel;
-      (element.contentWindow || window).postMessage(
-        { type: "portInit", id: data.id, port: channel.port2 },
-        "*",
-        [channel.port2],
-      );
-      gamePort = channel.port1;
-      gamePort.postMessage({ type: "message", msg: "主窗口向管道(元素)传递消息" });
-    });
-    window.uloicp = uloicp;
-    window.uloSdk = uloSdk;
-  }
 
   function agent() {
     if (w.parent === w) return;
@@ -174,7 +75,22 @@
     if (w.cordova.InAppBrowser) return;
     const calls = w.__shellCalls || (w.__shellCalls = []);
     const record = (method, args) => calls.push({ plugin: "inAppBrowser", method, args });
-    const injected = `(${pageScript.toString()})();`;
+    const pageScriptUrl = new URL("pageScript.js", script ? script.src : w.location.href).href;
+    let pageScript = null;
+    // Fetched once; a failed fetch is tried again on the next page load.
+    const loadPageScript = () =>
+      (pageScript =
+        pageScript ||
+        w
+          .fetch(pageScriptUrl)
+          .then((reply) =>
+            reply.ok ? reply.text() : Promise.reject(new Error(`page script ${reply.status}`)),
+          )
+          .catch((failure) => {
+            console.error("in-app browser: no page script", failure);
+            pageScript = null;
+            return "";
+          }));
     let current = null;
 
     const style = doc.createElement("style");
@@ -328,8 +244,12 @@
           pageOrigin = event.origin;
           pageUrl = loaded.href;
           emit(browser, { type: "loadstart", url: pageUrl });
-          browser.executeScript({ code: injected });
-          emit(browser, { type: "loadstop", url: pageUrl });
+          const shown = pageUrl;
+          loadPageScript().then((code) => {
+            if (closed || shown !== pageUrl) return;
+            if (code) browser.executeScript({ code });
+            emit(browser, { type: "loadstop", url: pageUrl });
+          });
         } else if (data.__iab === "message" && event.origin === pageOrigin) {
           let parsed;
           try {
@@ -364,7 +284,7 @@
       if (current) current.keyboard(height);
     };
     shell.inAppBrowser = {
-      pageScript: injected,
+      pageScript: loadPageScript,
       current: () => (current ? { url: current.url, options: current.options } : null),
       requestLeave: () => current && current.requestLeave(),
       close: () => current && current.close(),

@@ -3,8 +3,8 @@ import { Window } from "happy-dom";
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { MessageChannel, type MessagePort } from "node:worker_threads";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import type { MessagePort } from "node:worker_threads";
+import { afterEach, describe, expect, it } from "vitest";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const CORDOVA = readFileSync(join(here, "cordova.js"), "utf8");
@@ -22,7 +22,7 @@ interface HostWindow {
     state: Record<string, unknown>;
     pressBack(): void;
     keyboard(height: number): void;
-    inAppBrowser: { current(): { url: string } | null; pageScript: string };
+    inAppBrowser: { current(): { url: string } | null; pageScript(): Promise<string> };
   };
   __shellCalls: { plugin: string; method: string }[];
 }
@@ -99,103 +99,29 @@ describe("the simulated in-app browser", () => {
   });
 });
 
-/** A page of the browser with the page script injected; `posted` is what reached the host. */
-function loadPage(pageScript: string) {
-  const win = new Window({ url: "http://127.0.0.1:5173/game/300002?jcap=1" });
-  windows.push(win);
-  const posted: Record<string, unknown>[] = [];
-  const page = win as unknown as Record<string, unknown> & {
-    uloicp: { callNativeApi(...args: unknown[]): void; onNativeMessage(...args: unknown[]): void };
-    uloSdk: { fire(event: string, data: unknown): boolean };
-  };
-  page.webkit = {
-    messageHandlers: { cordova_iab: { postMessage: (text: string) => posted.push(JSON.parse(text)) } },
-  };
-  page.MessageChannel = class extends MessageChannel {
-    constructor() {
-      super();
-      ports.push(this.port1, this.port2);
-    }
-  };
-  win.eval(pageScript);
-  return { win, page, posted };
-}
-
-describe("the injected page script", () => {
-  const { host } = loadHost();
-  const pageScript = host.__shell.inAppBrowser.pageScript;
-
-  it("numbers calls from 1 and runs only the callback of the answered caller id, once", () => {
-    const { page, posted } = loadPage(pageScript);
-    const first = vi.fn();
-    const second = vi.fn();
-    page.uloicp.callNativeApi("getAppInfo", undefined, first);
-    page.uloicp.callNativeApi("share", { platformType: "qq" }, second, undefined);
-    expect(posted).toEqual([
-      { messageType: "getAppInfo", callerId: 1, payload: null },
-      { messageType: "share", callerId: 2, payload: { platformType: "qq" } },
-    ]);
-    page.uloicp.onNativeMessage("2", "success", "success");
-    page.uloicp.onNativeMessage("2", "success", "again");
-    page.uloicp.onNativeMessage("9", "success", "nobody");
-    page.uloicp.onNativeMessage("1", "error", "no error callback");
-    page.uloicp.onNativeMessage("1", "success", "too late");
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(second).toHaveBeenCalledWith("success");
+describe("the page script the host injects", () => {
+  it("is the built file next to the browser script, fetched once", async () => {
+    const { win, host } = loadHost();
+    const fetched: string[] = [];
+    (win as unknown as { fetch: (url: string) => Promise<Response> }).fetch = async (url) => {
+      fetched.push(url);
+      return new Response("window.injected = true;", { status: 200 });
+    };
+    expect(await host.__shell.inAppBrowser.pageScript()).toBe("window.injected = true;");
+    expect(await host.__shell.inAppBrowser.pageScript()).toBe("window.injected = true;");
+    expect(fetched).toEqual(["http://localhost:5173/pageScript.js"]);
   });
 
-  it("gives a game frame a channel, relays its calls, tells whether a game took an event and passes on only large or closing keyboard changes", async () => {
-    const { win, page, posted } = loadPage(pageScript);
-    expect(page.uloSdk.fire("handleWaitExit", { reason: "back" })).toBe(false);
-    const frame = win.document.createElement("div");
-    frame.id = "gameFrame";
-    win.document.body.appendChild(frame);
-    let gamePort: MessagePort | undefined;
-    const received: unknown[] = [];
-    win.addEventListener("message", (event) => {
-      const data = (event as unknown as { data: { type?: string; port?: MessagePort } }).data;
-      if (data.type !== "portInit" || !data.port) return;
-      gamePort = data.port;
-      gamePort.on("message", (message) => received.push(message));
-    });
-    win.postMessage({ type: "requestMessageChannel", id: "gameFrame" }, "*");
-    // Window messages arrive on a later task, sooner or later on a busy machine.
-    await vi.waitFor(() => expect(gamePort).toBeDefined());
-    for (const [keyboardHeight, screenHeight] of [
-      [250, 1000],
-      [300, 1000],
-      [350, 1000],
-      [0, 1000],
-    ]) {
-      page.uloSdk.fire("keyboardWillChange", { keyboardHeight, screenHeight });
-    }
-    expect(page.uloSdk.fire("handleWaitExit", { reason: "back" })).toBe(true);
-    gamePort?.postMessage({ type: "closeWebView" });
-    gamePort?.postMessage({ type: "sendBarrageSuccess", data: { articleId: "1", gameId: "2" } });
-    await vi.waitFor(() => {
-      expect(posted).toHaveLength(2);
-      expect(received).toHaveLength(4);
-    });
-    expect(received).toEqual([
-      { type: "message", msg: "主窗口向管道(元素)传递消息" },
-      { type: "keyboardHeightWillChange", data: { keyboardHeight: 350, screenHeight: 1000 } },
-      { type: "keyboardHeightWillChange", data: { keyboardHeight: 0, screenHeight: 1000 } },
-      { type: "handleWaitExit", data: { reason: "back" } },
-    ]);
-    expect(posted).toEqual([
-      { messageType: "closeWebview", callerId: 1, payload: null },
-      { messageType: "sendBarrageSuccess", callerId: 2, payload: { articleId: "1", gameId: "2" } },
-    ]);
-  });
-
-  it("answers no channel request without an id or for a missing element", async () => {
-    const { win } = loadPage(pageScript);
-    const errors: unknown[] = [];
-    win.console.error = (...args: unknown[]) => void errors.push(args[0]);
-    win.postMessage({ type: "requestMessageChannel" }, "*");
-    win.postMessage({ type: "requestMessageChannel", id: "nowhere" }, "*");
-    await tick();
-    expect(errors).toEqual(["缺少消息管道key", "没有找到对应的元素"]);
+  it("a missing file injects nothing and is asked for again", async () => {
+    const { win, host } = loadHost();
+    let asked = 0;
+    (win as unknown as { fetch: () => Promise<Response> }).fetch = async () => {
+      asked += 1;
+      return new Response("", { status: 404 });
+    };
+    win.console.error = () => undefined;
+    expect(await host.__shell.inAppBrowser.pageScript()).toBe("");
+    expect(await host.__shell.inAppBrowser.pageScript()).toBe("");
+    expect(asked).toBe(2);
   });
 });

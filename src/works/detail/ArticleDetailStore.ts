@@ -78,20 +78,24 @@ export class ArticleDetailStore {
     this.articleMap.set(key, { ...old, article: { ...old.article, likeCount } });
   }
 
-  async requestArticleDetail(id: Identifier): Promise<void> {
-    await this.load(id, () => this.deps.api.getArticleDetail(id));
+  /** Loads the public work; resolves false when nothing usable came (the entry stays as it was). */
+  requestArticleDetail(id: Identifier): Promise<boolean> {
+    return this.load(id, () => this.deps.api.getArticleDetail(id));
   }
 
-  async requestMyArticleDetail(id: Identifier): Promise<void> {
-    await this.load(id, () => this.deps.api.fetchEditArticleDetail(id));
+  /** Loads one of my works, published or not; false as above. */
+  requestMyArticleDetail(id: Identifier): Promise<boolean> {
+    return this.load(id, () => this.deps.api.fetchEditArticleDetail(id));
   }
 
-  private async load(id: Identifier, fetch: () => Promise<{ data?: unknown }>): Promise<void> {
+  private async load(id: Identifier, fetch: () => Promise<{ data?: unknown }>): Promise<boolean> {
     try {
       const work = decodeWorkDetail((await fetch()).data);
-      if (work) runInAction(() => this.addArticle(id, work));
+      if (!work) return false;
+      runInAction(() => this.addArticle(id, work));
+      return true;
     } catch {
-      // A failed load keeps what the entry held.
+      return false;
     }
   }
 

@@ -3,21 +3,23 @@ import { observer } from "mobx-react";
 import type { History, Location, UnregisterCallback } from "history";
 import { matchPath, type match as RouteMatch } from "react-router-dom";
 import { isRecord } from "../../core/guards";
-import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
-import { ReportType } from "../../core/reports/reportTypes";
 import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
 import { cx } from "../../ui/base/cx";
 import { Icon } from "../../ui/icons/Icon";
 import { NavBar } from "../../ui/layout/NavBar";
 import type { Identifier } from "../api/types";
-import { showShareSheet } from "../share/showShareSheet";
-import { ShareResult, shareChannelOf, type ShareOption } from "../share/shareTypes";
 import type { ArticleDetailStore, DetailEntry } from "./ArticleDetailStore";
 import { DescriptionViews } from "./descriptionViews";
+import { DetailShare } from "./detailShare";
 import { DetailFooter } from "./DetailFooter";
 import type { DetailServices } from "./detailServices";
-import { COPIED_TEXT, IN_CREATION_TEXT, NO_DESCRIPTION_TEXT, detailCover, navTitle } from "./detailTexts";
-import { buildShareOption } from "./shareWork";
+import {
+  IN_CREATION_TEXT,
+  LOAD_FAILED_TEXT,
+  NO_DESCRIPTION_TEXT,
+  detailCover,
+  navTitle,
+} from "./detailTexts";
 import "./DetailPage.css";
 
 const DETAIL_PATH = "/detail/:id";
@@ -36,6 +38,8 @@ interface DetailPageState {
   animationPending: boolean;
   /** The page is scrolled below `navTop`: the nav bar is opaque. */
   scrolled: boolean;
+  /** The last load brought no work, and none is shown. */
+  loadFailed: boolean;
 }
 
 const hasGame = (gameId: Identifier | undefined) =>
@@ -44,11 +48,18 @@ const hasGame = (gameId: Identifier | undefined) =>
 /** One work: cover, title, author, description and instructions, likes, sharing and GO. */
 @observer
 export class DetailPage extends Component<DetailPageProps, DetailPageState> {
-  state: DetailPageState = { navTop: 200, isPending: false, animationPending: false, scrolled: false };
+  state: DetailPageState = {
+    navTop: 200,
+    isPending: false,
+    animationPending: false,
+    scrolled: false,
+    loadFailed: false,
+  };
 
   /** The title stays hidden in the nav bar until the page is scrolled. */
   isHideTitle = true;
   private readonly views = new DescriptionViews(() => this.props.services.loadRichText());
+  private readonly share = new DetailShare(this.props.services);
   private readonly scroller = createRef<HTMLDivElement>();
   private readonly descriptionRef = createRef<HTMLDivElement>();
   private readonly instructionsRef = createRef<HTMLDivElement>();
@@ -104,9 +115,17 @@ export class DetailPage extends Component<DetailPageProps, DetailPageState> {
     this.shownId = id;
     const { detail } = this.props.store;
     if (this.loggedIn) void detail.requestLike(id);
-    if (routeState?.type === "article_list") void detail.requestMyArticleDetail(id);
-    else void detail.requestArticleDetail(id);
+    this.setState({ loadFailed: false });
+    const loading =
+      routeState?.type === "article_list"
+        ? detail.requestMyArticleDetail(id)
+        : detail.requestArticleDetail(id);
+    void loading.then((loaded) => {
+      if (!loaded && id === this.shownId) this.setState({ loadFailed: true });
+    });
   }
+
+  private readonly retry = () => this.initData(this.id, this.props.location.state);
 
   private readonly onRouteChange = (location: Location) => {
     const found = matchPath<{ id: string }>(location.pathname, { path: DETAIL_PATH, strict: true });
@@ -162,54 +181,7 @@ export class DetailPage extends Component<DetailPageProps, DetailPageState> {
     this.setState({ animationPending: false });
   }
 
-  private readonly clickShare = () => {
-    const { services } = this.props;
-    const id = this.id;
-    const { article } = this.entry;
-    let option: ShareOption | null = null;
-    try {
-      option = buildShareOption(article ?? {}, id, services.shareConfig());
-    } catch (error) {
-      console.error("分享前权限检查失败", error);
-    }
-    if (services.inShell()) {
-      if (option) services.sharePanel.show(option, this.shareSuccess, this.shareFail);
-    } else {
-      void showShareSheet(undefined, (index) => {
-        console.log("share sheet row", index);
-        if (index >= 0 && option) this.shareFromBrowser(option);
-      });
-    }
-    services.sendEvent(BehaviourEvent.share, { appId: id });
-  };
-
-  private shareFromBrowser(option: ShareOption): void {
-    this.props.services.shareInBrowser(option).then(
-      (outcome) => {
-        if (outcome === "copied") this.props.services.toast.info(COPIED_TEXT, undefined, undefined, false);
-      },
-      (error: unknown) => console.log("share cancelled", error),
-    );
-  }
-
-  private readonly shareSuccess = (platform: string) => {
-    const { services } = this.props;
-    const article = this.entry.article;
-    services.sendEvent(BehaviourEvent.shareResult, {
-      result: ShareResult.success,
-      appId: this.id,
-      shareChannel: shareChannelOf(platform),
-    });
-    services.sendBehaviorReport(ReportType.shareSuccess, this.id, article?.gameId);
-  };
-
-  private readonly shareFail = (_error: unknown, platform: string) => {
-    this.props.services.sendEvent(BehaviourEvent.shareResult, {
-      result: ShareResult.fail,
-      appId: this.id,
-      shareChannel: shareChannelOf(platform),
-    });
-  };
+  private readonly clickShare = () => this.share.share(this.id, this.entry.article);
 
   render(): ReactNode {
     const { article, user, hasLike } = this.entry;
@@ -257,6 +229,14 @@ export class DetailPage extends Component<DetailPageProps, DetailPageState> {
               />
             </div>
             {!hasContent && <p className="detail-empty">{NO_DESCRIPTION_TEXT}</p>}
+            {this.state.loadFailed && !article && (
+              <div className="detail-failed" role="alert">
+                <p>{LOAD_FAILED_TEXT}</p>
+                <button type="button" onClick={this.retry}>
+                  重试
+                </button>
+              </div>
+            )}
           </div>
         </div>
         <DetailFooter

@@ -5,6 +5,7 @@ import { isHttpUrl } from "../richText";
 export const NO_DESCRIPTION_TEXT = "暂无作品描述，快提醒作者去补充吧";
 export const IN_CREATION_TEXT = "作品还在创作中，请保持关注哦";
 export const COPIED_TEXT = "已复制到剪切板";
+export const LOAD_FAILED_TEXT = "作品加载失败，请稍后重试";
 const TITLE_CHARS = 10;
 
 /** The nav bar's title: the first ten characters and "..." when longer. */

@@ -5,7 +5,6 @@ import { runsInShell } from "../../shell/registry";
 import { share } from "../../shell/share";
 import { withProps } from "../../ui/base/withProps";
 import type { Launch } from "../launch/launchWiring";
-import { loadRichText } from "../richText";
 import { createSharePanel } from "../share/sharePanel";
 import type { DetailServices } from "./detailServices";
 import { playLikeAnimation } from "./likeAnimation";
@@ -30,7 +29,8 @@ export function createDetailScreen(app: AppServices, launch: Launch) {
       return (await clipboard.copyText(option.link)) ? "copied" : "unavailable";
     },
     shareConfig: () => ({ share: appConfig.share, defaultSharePicture: appConfig.defaultSharePicture }),
-    loadRichText,
+    // The editor's module loads with the first description shown.
+    loadRichText: () => import("../richText").then((module) => module.loadRichText()),
     playLikeAnimation,
   };
   return withProps(DetailPage, { services });

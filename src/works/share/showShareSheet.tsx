@@ -14,16 +14,14 @@ const SHEET_ROWS: Record<ShareSheetChannel, { icon: IconName; title: string }> =
 
 const ALL: readonly ShareSheetChannel[] = ["wechat", "moments", "sina", "qzone", "qq"];
 
+const isChannel = (value: string): value is ShareSheetChannel => Object.hasOwn(SHEET_ROWS, value);
+
 /** The sheet's rows for the list; unknown values are skipped, an empty list gives all five. */
 export function shareSheetRows(
   list?: readonly string[],
 ): { channel: ShareSheetChannel; title: string; icon: IconName }[] {
   const channels = list && list.length > 0 ? list : ALL;
-  return channels.flatMap((channel) =>
-    channel in SHEET_ROWS
-      ? [{ channel: channel as ShareSheetChannel, ...SHEET_ROWS[channel as ShareSheetChannel] }]
-      : [],
-  );
+  return channels.filter(isChannel).map((channel) => ({ channel, ...SHEET_ROWS[channel] }));
 }
 
 /** Opens the kit's share sheet "分享到"; the callback gets the chosen row's index (-1 when cancelled). */
