@@ -198,4 +198,38 @@ test.describe("anti-addiction after a login", () => {
     await page.clock.runFor(1500);
     await expect(curfew).toBeVisible();
   });
+  for (const [day, start, limit, text] of [
+    ["a Wednesday", "2026-12-30T11:00:00+08:00", 5400, "未成年用户在非节假日的游戏时间不能超过1.5小时"],
+    ["a Saturday", "2027-01-02T11:00:00+08:00", 10800, "未成年用户在节假日的游戏时间不能超过3.0小时"],
+  ] as const) {
+    test(`a verified minor near the day's limit on ${day} meets the play-time dialog`, async ({
+      page,
+      emulator,
+    }) => {
+      await page.clock.install({ time: new Date(start) });
+      await emulator.set("antiAddiction", { antiAddiction: true });
+      await serverTimeFromPage(page);
+      await stubAccounts(page, emulator, { login: { isReal: true }, identityCard: MINOR_CARD });
+      // Today's count, kept for this user from an earlier session, is two seconds short of the limit.
+      const dayStart = new Date(start).getTime() - 3600_000;
+      await page.addInitScript(
+        ([count, since]) =>
+          localStorage.setItem(
+            "u12antiOnlineTime",
+            JSON.stringify({ duration: count, lastLoginTime: since }),
+          ),
+        [limit - 2, dayStart] as const,
+      );
+      await openLogin(page);
+      await page.clock.pauseAt(new Date(new Date(start).getTime() + 60_000));
+      await passwordLogin(page);
+      await expect(loginDialog(page)).toHaveCount(0);
+      const dialog = page.locator(".anti-modal", { hasText: "健康提示" });
+      await page.clock.runFor(2000);
+      await expect(dialog).toHaveCount(0);
+      await page.clock.runFor(2500);
+      await expect(dialog).toContainText(text);
+      await expect(dialog.getByLabel("关闭")).toHaveCount(0);
+    });
+  }
 });
