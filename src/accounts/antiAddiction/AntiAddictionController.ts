@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from "mobx";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { AppEvent } from "../../core/events/appEvents";
-import { dailyLimit, dayCountAt, isCurfewHour, type CurfewNumbers } from "./antiRules";
+import { cleanDuration, dailyLimit, dayCountAt, isCurfewHour, type CurfewNumbers } from "./antiRules";
 
 /** The user store as the rules read and write it. */
 export interface AntiUser {
@@ -118,7 +118,7 @@ export class AntiAddictionController {
     const { user, setting } = this.deps;
     this.ruledUid = user.uid;
     const stored = this.deps.dayCount.load();
-    if (stored) user.setOnlineTime(numberOr0(stored.duration), numberOr0(stored.lastLoginTime));
+    if (stored) user.setOnlineTime(cleanDuration(stored.duration), numberOr0(stored.lastLoginTime));
     if (!setting.authorizeRule.enable) return;
     if (user.realAge >= 18) return;
     // The finished trial binds the device's unverified users; a verified minor is counted instead.
