@@ -7,6 +7,7 @@ export default tseslint.config(
     ignores: [
       "**/dist/**",
       "dist-gallery/**",
+      "dist-accounts-page/**",
       "node_modules/**",
       "test-results/**",
       "playwright-report/**",
