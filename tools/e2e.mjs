@@ -30,5 +30,12 @@ if (!findChromium()) {
 
 run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock"]);
 run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock", "--config", "vite.gallery.config.ts"]);
-run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock", "--config", "vite.accounts-page.config.ts"]);
+run(node, [
+  "node_modules/vite/bin/vite.js",
+  "build",
+  "--mode",
+  "mock",
+  "--config",
+  "vite.accounts-page.config.ts",
+]);
 run(node, ["node_modules/@playwright/test/cli.js", "test", ...process.argv.slice(2)]);
