@@ -46,6 +46,8 @@ async function stubAccounts(page: Page, emulator: EmulatorControl, stub: Account
       });
     }
     if (path === "/v1/common/user/updatePwdByPhoneVerificationCode") return ok(route, null);
+    if (path === "/v1/common/user/verifyToken") return ok(route, null);
+    if (path === "/v1/common/user/get-login-ticket") return ok(route, { ticket: "e2e-ticket" });
     return route.fulfill({ status: 404, body: "" });
   });
   // The other services know the session this login opens.
@@ -232,4 +234,24 @@ test.describe("anti-addiction after a login", () => {
       await expect(dialog.getByLabel("关闭")).toHaveCount(0);
     });
   }
+  test("a trial ending while a game is open closes the in-app browser, so the dialog is seen", async ({
+    shellPage: page,
+    emulator,
+  }) => {
+    await page.clock.install({ time: new Date("2026-12-30T10:00:00+08:00") });
+    await emulator.set("antiAddiction", { antiAddiction: true });
+    await serverTimeFromPage(page);
+    await stubAccounts(page, emulator);
+    await openLogin(page);
+    await passwordLogin(page);
+    await page.clock.runFor(1000);
+    await page.getByRole("button", { name: "试玩" }).click();
+    await expect(loginDialog(page)).toHaveCount(0);
+    const card = page.locator(".work-item", { has: page.locator(".work-item-go:not(.disabled)") }).first();
+    await card.locator(".work-item-go").tap();
+    await expect(page.locator(".__iab")).toBeVisible();
+    for (let step = 0; step < 7; step += 1) await page.clock.fastForward(590_000);
+    await expect(page.locator(".__iab")).toBeHidden();
+    await expect(page.getByText("试玩结束")).toBeVisible();
+  });
 });

@@ -34,6 +34,8 @@ export interface Contributions {
   loadEarthInfo: () => Promise<unknown>;
   /** Forgets what the planet knows of the user when a login expires; planet. */
   resetPlanetInfo: () => void;
+  /** Closes an open in-app browser, so that a dialog of the app is seen; works. */
+  closeWebview: () => void;
   /** Hands the editor the screen it was opened from; works' creation. */
   setEditFrom: (from: string) => void;
 }

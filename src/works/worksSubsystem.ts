@@ -25,6 +25,7 @@ export const worksSubsystem: Subsystem = {
     const launch = createLaunch(app);
     const card = createCardServices(app, launch);
     return {
+      contributions: { closeWebview: launch.closeWebview },
       screens: (contributions) => ({
         explore: withProps(ExplorePage, {
           services: createExploreServices(app, launch, card),

@@ -45,6 +45,8 @@ export interface AntiAddictionDeps {
   sendEvent(action: BehaviourEvent): void;
   dayCount: DayCountStore;
   timers: AntiTimers;
+  /** A dialog that bars play has opened: an open in-app browser must not hide it. */
+  onBarred?(): void;
   /** Milliseconds before a failed clock synchronisation is tried again. */
   syncRetryMs?: number;
 }
@@ -124,6 +126,7 @@ export class AntiAddictionController {
     // The finished trial binds the device's unverified users; a verified minor is counted instead.
     if (setting.tryFinish && user.identityCard === "") {
       this.setTryModal(true);
+      this.deps.onBarred?.();
       return;
     }
     void this.startAnti();
@@ -166,6 +169,7 @@ export class AntiAddictionController {
     this.deps.sendEvent(BehaviourEvent.antiIndulgence);
     this.setCurfewModal(true);
     this.clearOnline();
+    this.deps.onBarred?.();
     return true;
   }
 
@@ -199,6 +203,7 @@ export class AntiAddictionController {
       this.deps.sendEvent(BehaviourEvent.antiIndulgence);
       this.clearOnline();
       this.setDurationModal(true);
+      this.deps.onBarred?.();
       this.antiChange(true);
       return;
     }
@@ -209,6 +214,7 @@ export class AntiAddictionController {
   private readonly trialOver = (): void => {
     this.tryTimer = undefined;
     this.setTryModal(true);
+    this.deps.onBarred?.();
     this.deps.setting.setTryFinish(true);
   };
 

@@ -20,6 +20,7 @@ export function createAntiAddiction(
     numbers: () => appConfig.curfew,
     events: appEvents,
     sendEvent: (action) => behaviourLogger.sendEvent(action),
+    onBarred: () => app.contributed().closeWebview?.(),
     dayCount: {
       load: () => userData.getUserData(DAY_COUNT_KEY, "null") ?? undefined,
       save: (count) => userData.setUserData(DAY_COUNT_KEY, count),
