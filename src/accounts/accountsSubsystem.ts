@@ -2,7 +2,7 @@ import type { Subsystem } from "../app/subsystem";
 import { createAntiAddiction } from "./antiAddiction/antiAddictionWiring";
 import { createInterimAccountApi } from "./login/interimAccountApi";
 import { createLoginModal } from "./login/loginWiring";
-import { standInPieces } from "./standInPieces";
+import { standInWidgets } from "./standInWidgets";
 
 /** Accounts: the login dialog and the anti-addiction rules. */
 export const accountsSubsystem: Subsystem = {
@@ -11,8 +11,8 @@ export const accountsSubsystem: Subsystem = {
     const api = createInterimAccountApi(app.httpClient, app.appConfig);
     return {
       contributions: {
-        LoginModal: createLoginModal(app, api, standInPieces),
-        appDialogs: createAntiAddiction(app, standInPieces.RealNameForm),
+        LoginModal: createLoginModal(app, api, standInWidgets),
+        appDialogs: createAntiAddiction(app, standInWidgets.RealNameForm),
       },
     };
   },

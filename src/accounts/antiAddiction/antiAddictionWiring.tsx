@@ -1,5 +1,5 @@
 import type { AppServices } from "../../app/subsystem";
-import type { RealNameFormProps } from "../login/accountPieces";
+import type { RealNameFormProps } from "../login/accountWidgets";
 import type { ComponentType } from "react";
 import { AntiAddiction } from "./AntiAddiction";
 import { AntiAddictionController } from "./AntiAddictionController";

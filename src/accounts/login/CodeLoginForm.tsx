@@ -7,7 +7,7 @@ import { AgreeCheckbox } from "../../ui/kit/AgreeCheckbox";
 import { ToastContext } from "../../ui/notices/ToastContext";
 import { firstError } from "../forms/fieldRules";
 import { PhoneField } from "../forms/PhoneField";
-import type { CaptchaFieldProps } from "./accountPieces";
+import type { CaptchaFieldProps } from "./accountWidgets";
 import type { LoginForm } from "./loginModel";
 import { CODE_LOGIN_RULES, codeTabPhone } from "./loginRules";
 import { ProtocolType } from "./protocolType";

@@ -4,7 +4,7 @@ import { memoryEntries, memorySecrets, testHub } from "../../core/persistence/te
 import { FormCacheStore } from "../../stores/FormCacheStore";
 import { SettingStore } from "../../stores/SettingStore";
 import { UserStore } from "../../stores/UserStore";
-import type { AccountPieces, CaptchaFieldProps } from "./accountPieces";
+import type { AccountWidgets, CaptchaFieldProps } from "./accountWidgets";
 import { LoginModal, type LoginModalServices } from "./LoginModal";
 
 function CodeStub({ value, onChange, placeholder, checkPhone }: CaptchaFieldProps) {
@@ -18,7 +18,7 @@ function CodeStub({ value, onChange, placeholder, checkPhone }: CaptchaFieldProp
   );
 }
 
-const pieces: AccountPieces = {
+const widgets: AccountWidgets = {
   CaptchaField: CodeStub,
   ProtocolModal: ({ visible }) => (visible ? <div>协议</div> : null),
   RealNameForm: () => null,
@@ -51,7 +51,7 @@ function mount() {
       timers: { setTimeout: vi.fn(), clearTimeout: vi.fn() },
     },
     findPassword: { api: { resetPsd: vi.fn() }, toast, isOnline: () => true, countDown: vi.fn() },
-    pieces,
+    widgets,
   };
   const onClose = vi.fn();
   render(<LoginModal onClose={onClose} services={services} />);

@@ -6,7 +6,7 @@ import { Modal } from "../../ui/dialogs/Modal";
 import { Icon } from "../../ui/icons/Icon";
 import { InlineToast } from "../../ui/notices/InlineToast";
 import { PhoneField } from "../forms/PhoneField";
-import type { CaptchaFieldProps } from "../login/accountPieces";
+import type { CaptchaFieldProps } from "../login/accountWidgets";
 import { checkFirstStep, resetPassword, type ResetDeps } from "./passwordFlows";
 import { PASSWORD_TIP, type FindPasswordValues } from "./passwordRules";
 import "../forms/accountForms.css";

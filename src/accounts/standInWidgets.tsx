@@ -5,11 +5,11 @@ import { InputField } from "../ui/controls/InputField";
 import { inputValueOf, type InputFieldEvent } from "../ui/controls/inputValue";
 import { Modal } from "../ui/dialogs/Modal";
 import type {
-  AccountPieces,
+  AccountWidgets,
   CaptchaFieldProps,
   ProtocolModalProps,
   RealNameFormProps,
-} from "./login/accountPieces";
+} from "./login/accountWidgets";
 import { ProtocolType } from "./login/protocolType";
 
 class CodeField extends Component<CaptchaFieldProps> {
@@ -56,7 +56,7 @@ class NoRealNameForm extends Component<RealNameFormProps> {
   }
 }
 
-export const standInPieces: AccountPieces = {
+export const standInWidgets: AccountWidgets = {
   CaptchaField: CodeField,
   ProtocolModal: AgreementViewer,
   RealNameForm: NoRealNameForm,

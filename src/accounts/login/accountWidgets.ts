@@ -28,7 +28,7 @@ export interface RealNameFormProps {
 }
 
 /** What the login dialog and the anti-addiction dialogs take from the other account screens. */
-export interface AccountPieces {
+export interface AccountWidgets {
   CaptchaField: ComponentType<CaptchaFieldProps>;
   ProtocolModal: ComponentType<ProtocolModalProps>;
   RealNameForm: ComponentType<RealNameFormProps>;
