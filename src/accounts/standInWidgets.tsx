@@ -2,7 +2,6 @@
 // login dialog runs before the accounts forms that own them are wired in.
 import { Component, type ReactNode } from "react";
 import { InputField } from "../ui/controls/InputField";
-import { inputValueOf, type InputFieldEvent } from "../ui/controls/inputValue";
 import { Modal } from "../ui/dialogs/Modal";
 import type {
   AccountWidgets,
@@ -13,16 +12,15 @@ import type {
 import { ProtocolType } from "./login/protocolType";
 
 class CodeField extends Component<CaptchaFieldProps> {
-  private readonly onChange = (event: InputFieldEvent) => this.props.onChange(inputValueOf(event));
-
   render(): ReactNode {
     return (
       <InputField
         className="account-field"
         type="number"
-        placeholder={this.props.placeholder}
+        placeholder="请输入验证码"
+        clear={this.props.clear}
         value={this.props.value}
-        onChange={this.onChange}
+        onChange={this.props.onChange}
       />
     );
   }
@@ -44,11 +42,11 @@ class AgreementViewer extends Component<ProtocolModalProps> {
 /** Shows nothing and closes at once, so the login goes on. */
 class NoRealNameForm extends Component<RealNameFormProps> {
   componentDidMount(): void {
-    if (this.props.visible) this.props.onClose();
+    if (this.props.visible) this.props.onClose(false);
   }
 
   componentDidUpdate(prev: RealNameFormProps): void {
-    if (this.props.visible && !prev.visible) this.props.onClose();
+    if (this.props.visible && !prev.visible) this.props.onClose(false);
   }
 
   render(): ReactNode {

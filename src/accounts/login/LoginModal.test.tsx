@@ -7,11 +7,11 @@ import { UserStore } from "../../stores/UserStore";
 import type { AccountWidgets, CaptchaFieldProps } from "./accountWidgets";
 import { LoginModal, type LoginModalServices } from "./LoginModal";
 
-function CodeStub({ value, onChange, placeholder, checkPhone }: CaptchaFieldProps) {
+function CodeStub({ value, onChange, getPhone }: CaptchaFieldProps) {
   return (
     <>
-      <input placeholder={placeholder} value={value} onChange={(event) => onChange(event.target.value)} />
-      <button type="button" onClick={checkPhone}>
+      <input placeholder="请输入验证码" value={value} onChange={onChange} />
+      <button type="button" onClick={() => void getPhone()}>
         获取验证码
       </button>
     </>
@@ -89,6 +89,13 @@ describe("LoginModal", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "登录" })[0]);
     expect(screen.getByRole("status").textContent).toBe("请输入正确的手机号");
     expect(api.loginByCode).not.toHaveBeenCalled();
+  });
+
+  it("获取验证码 asks the form for its phone, which shows the phone's message when it fails", async () => {
+    mount();
+    type("请输入手机号", "1380013800");
+    fireEvent.click(screen.getByText("获取验证码"));
+    expect(await screen.findByRole("status")).toHaveProperty("textContent", "请输入正确的手机号");
   });
 
   it("the close box ends the modal; 忘记密码 swaps to the find-password dialog", () => {
