@@ -159,8 +159,8 @@ describe("the injected page script", () => {
       gamePort.on("message", (message) => received.push(message));
     });
     win.postMessage({ type: "requestMessageChannel", id: "gameFrame" }, "*");
-    await tick();
-    expect(gamePort).toBeDefined();
+    // The window's message arrives on a later task, which a busy machine may hold past one tick.
+    await vi.waitFor(() => expect(gamePort).toBeDefined());
     for (const [keyboardHeight, screenHeight] of [
       [250, 1000],
       [300, 1000],
@@ -172,7 +172,7 @@ describe("the injected page script", () => {
     page.uloSdk.fire("handleWaitExit", { reason: "back" });
     gamePort?.postMessage({ type: "closeWebView" });
     gamePort?.postMessage({ type: "sendBarrageSuccess", data: { articleId: "1", gameId: "2" } });
-    await tick();
+    await vi.waitFor(() => expect([posted.length, received.length]).toEqual([2, 4]));
     expect(received).toEqual([
       { type: "message", msg: "主窗口向管道(元素)传递消息" },
       { type: "keyboardHeightWillChange", data: { keyboardHeight: 350, screenHeight: 1000 } },
