@@ -30,6 +30,7 @@ export default tseslint.config(
       "dist-budget/**",
       "dist-accounts-lab/**",
       "dist-stage/**",
+      "dist-accounts-page/**",
       "node_modules/**",
       "test-results/**",
       "playwright-report/**",
@@ -78,6 +79,7 @@ export default tseslint.config(
       "src/ui/gallery/**",
       "src/**/lab/**",
       "src/**/stage/**",
+      "src/**/testPage/**",
       "src/**/*.test.{ts,tsx}",
       "src/test/**",
       "src/**/testing/**",
@@ -162,7 +164,7 @@ export default tseslint.config(
   {
     files: ["src/works/**", "src/accounts/**", "src/planet/**"],
     // Test-only pages are entries of their own and compose the app like main.tsx.
-    ignores: ["src/**/*.test.{ts,tsx}", "src/**/lab/**", "src/**/stage/**"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/**/lab/**", "src/**/stage/**", "src/**/testPage/**"],
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",

@@ -46,6 +46,8 @@ async function stubAccounts(page: Page, emulator: EmulatorControl, stub: Account
       });
     }
     if (path === "/v1/common/user/updatePwdByPhoneVerificationCode") return ok(route, null);
+    if (path === "/v1/common/user/verifyToken") return ok(route, null);
+    if (path === "/v1/common/user/get-login-ticket") return ok(route, { ticket: "e2e-ticket" });
     return route.fulfill({ status: 404, body: "" });
   });
   // The other services know the session this login opens.
@@ -53,12 +55,24 @@ async function stubAccounts(page: Page, emulator: EmulatorControl, stub: Account
   return calls;
 }
 
-/** The server's time follows the page's clock, so `page.clock` moves both. */
+/**
+ * The server's time follows the page's clock, so `page.clock` moves both. `rulesStarted(action)`
+ * runs the action that logs in and waits for the clock sync with which the rules start.
+ */
 async function serverTimeFromPage(page: Page) {
+  let answered = 0;
   await page.route("**/platform/v1/common/currentTime", async (route) => {
     const currentTime = await page.evaluate(() => Date.now());
     await route.fulfill({ json: { status: 1, data: { currentTime } } });
+    answered += 1;
   });
+  return async (action: () => Promise<void>) => {
+    const before = answered;
+    await action();
+    await expect.poll(() => answered).toBeGreaterThan(before);
+    // The page takes the answer in before the clock is moved.
+    await page.evaluate(() => new Promise((resolve) => queueMicrotask(() => resolve(null))));
+  };
 }
 
 async function openLogin(page: Page) {
@@ -167,13 +181,13 @@ test.describe("anti-addiction after a login", () => {
   }) => {
     await page.clock.install({ time: new Date("2026-12-30T10:00:00+08:00") });
     await emulator.set("antiAddiction", { antiAddiction: true });
-    await serverTimeFromPage(page);
+    const rulesStarted = await serverTimeFromPage(page);
     await stubAccounts(page, emulator);
     await openLogin(page);
     await passwordLogin(page);
     await page.clock.runFor(1000);
     await expect(page.getByText("游客提示")).toBeVisible();
-    await page.getByRole("button", { name: "试玩" }).click();
+    await rulesStarted(() => page.getByRole("button", { name: "试玩" }).click());
     await expect(loginDialog(page)).toHaveCount(0);
     // Under ten minutes a step, so the clock's own resynchronisation keeps pace.
     for (let step = 0; step < 6; step += 1) await page.clock.fastForward(590_000);
@@ -186,16 +200,72 @@ test.describe("anti-addiction after a login", () => {
   test("a verified minor playing at 21:59:58 meets the curfew at 22:00", async ({ page, emulator }) => {
     await page.clock.install({ time: new Date("2026-12-30T21:59:40+08:00") });
     await emulator.set("antiAddiction", { antiAddiction: true });
-    await serverTimeFromPage(page);
+    const rulesStarted = await serverTimeFromPage(page);
     await stubAccounts(page, emulator, { login: { isReal: true }, identityCard: MINOR_CARD });
     await openLogin(page);
     await page.clock.pauseAt(new Date("2026-12-30T21:59:58+08:00"));
-    await passwordLogin(page);
+    await rulesStarted(() => passwordLogin(page));
     await expect(loginDialog(page)).toHaveCount(0);
     const curfew = page.getByText("网络游戏在22:00-8:00不能对未成年用户开放", { exact: false });
     await page.clock.runFor(1000);
     await expect(curfew).toHaveCount(0);
     await page.clock.runFor(1500);
     await expect(curfew).toBeVisible();
+  });
+
+  for (const [day, start, limit, text] of [
+    ["a Wednesday", "2026-12-30T11:00:00+08:00", 5400, "未成年用户在非节假日的游戏时间不能超过1.5小时"],
+    ["a Saturday", "2027-01-02T11:00:00+08:00", 10800, "未成年用户在节假日的游戏时间不能超过3.0小时"],
+  ] as const) {
+    test(`a verified minor near the day's limit on ${day} meets the play-time dialog`, async ({
+      page,
+      emulator,
+    }) => {
+      await page.clock.install({ time: new Date(start) });
+      await emulator.set("antiAddiction", { antiAddiction: true });
+      const rulesStarted = await serverTimeFromPage(page);
+      await stubAccounts(page, emulator, { login: { isReal: true }, identityCard: MINOR_CARD });
+      // Today's count, kept for this user from an earlier session, is two seconds short of the limit.
+      const dayStart = new Date(start).getTime() - 3600_000;
+      await page.addInitScript(
+        ([count, since]) =>
+          localStorage.setItem(
+            "u12antiOnlineTime",
+            JSON.stringify({ duration: count, lastLoginTime: since }),
+          ),
+        [limit - 2, dayStart] as const,
+      );
+      await openLogin(page);
+      await page.clock.pauseAt(new Date(new Date(start).getTime() + 60_000));
+      await rulesStarted(() => passwordLogin(page));
+      await expect(loginDialog(page)).toHaveCount(0);
+      const dialog = page.locator(".anti-modal", { hasText: "健康提示" });
+      await page.clock.runFor(2000);
+      await expect(dialog).toHaveCount(0);
+      await page.clock.runFor(2500);
+      await expect(dialog).toContainText(text);
+      await expect(dialog.getByLabel("关闭")).toHaveCount(0);
+    });
+  }
+
+  test("a trial ending while a game is open closes the in-app browser, so the dialog is seen", async ({
+    shellPage: page,
+    emulator,
+  }) => {
+    await page.clock.install({ time: new Date("2026-12-30T10:00:00+08:00") });
+    await emulator.set("antiAddiction", { antiAddiction: true });
+    const rulesStarted = await serverTimeFromPage(page);
+    await stubAccounts(page, emulator);
+    await openLogin(page);
+    await passwordLogin(page);
+    await page.clock.runFor(1000);
+    await rulesStarted(() => page.getByRole("button", { name: "试玩" }).click());
+    await expect(loginDialog(page)).toHaveCount(0);
+    const card = page.locator(".work-item", { has: page.locator(".work-item-go:not(.disabled)") }).first();
+    await card.locator(".work-item-go").tap();
+    await expect(page.locator(".__iab")).toBeVisible();
+    for (let step = 0; step < 7; step += 1) await page.clock.fastForward(590_000);
+    await expect(page.locator(".__iab")).toBeHidden();
+    await expect(page.getByText("试玩结束")).toBeVisible();
   });
 });

@@ -29,22 +29,14 @@ if (!findChromium()) {
 }
 
 run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock"]);
-run(node, [
-  "node_modules/vite/bin/vite.js",
-  "build",
-  "--mode",
-  "mock",
-  "--config",
+// The page script and the test-only pages each have a build of their own.
+for (const config of [
   "vite.pagescript.config.ts",
-]);
-run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock", "--config", "vite.gallery.config.ts"]);
-run(node, [
-  "node_modules/vite/bin/vite.js",
-  "build",
-  "--mode",
-  "mock",
-  "--config",
+  "vite.gallery.config.ts",
   "vite.accountsLab.config.ts",
-]);
-run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock", "--config", "vite.stage.config.ts"]);
+  "vite.stage.config.ts",
+  "vite.accounts-page.config.ts",
+]) {
+  run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock", "--config", config]);
+}
 run(node, ["node_modules/@playwright/test/cli.js", "test", ...process.argv.slice(2)]);

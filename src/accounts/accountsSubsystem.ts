@@ -2,10 +2,12 @@ import type { Subsystem } from "../app/subsystem";
 import { withProps } from "../ui/base/withProps";
 import { createAccountServices } from "./accountsWiring";
 import { createAntiAddiction } from "./antiAddiction/antiAddictionWiring";
+import { CaptchaField } from "./captcha/CaptchaField";
 import { ConsentGate } from "./consent/ConsentGate";
-import { createInterimAccountApi } from "./login/interimAccountApi";
+import type { AccountWidgets } from "./login/accountWidgets";
 import { createLoginModal } from "./login/loginWiring";
-import { standInPieces } from "./standInPieces";
+import { ProtocolModal } from "./protocol/ProtocolModal";
+import { RealNameForm } from "./realName/RealNameForm";
 
 /** Accounts and compliance: the account API, the first-run consent, the login dialog and the anti-addiction rules. */
 export const accountsSubsystem: Subsystem = {
@@ -13,13 +15,17 @@ export const accountsSubsystem: Subsystem = {
   plugIn(app) {
     const services = createAccountServices(app);
     const { accountApi } = services;
-    const loginApi = createInterimAccountApi(app.httpClient, app.appConfig);
+    const widgets: AccountWidgets = {
+      CaptchaField: withProps(CaptchaField, { services: services.captcha }),
+      ProtocolModal,
+      RealNameForm: withProps(RealNameForm, { services: services.realName }),
+    };
     return {
       contributions: {
         accountSession: { getLoginTicket: accountApi.getLoginTicket, checkToken: accountApi.checkToken },
         ConsentDialog: withProps(ConsentGate, { services: services.consent }),
-        LoginModal: createLoginModal(app, loginApi, standInPieces),
-        appDialogs: createAntiAddiction(app, standInPieces.RealNameForm),
+        LoginModal: createLoginModal(app, accountApi, widgets),
+        appDialogs: createAntiAddiction(app, widgets.RealNameForm),
       },
     };
   },

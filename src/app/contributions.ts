@@ -53,6 +53,8 @@ export interface Contributions {
   handleShareLink: (text: string) => void;
   /** Starts the play reporter once, at the planet scene's place in start-up; works. */
   startPlayReports: () => void;
+  /** Closes an open in-app browser, so that a dialog of the app is seen; works. */
+  closeWebview: () => void;
   /** Hands the editor the screen it was opened from; works' creation. */
   setEditFrom: (from: string) => void;
 }

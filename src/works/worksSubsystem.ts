@@ -38,6 +38,7 @@ export const worksSubsystem: Subsystem = {
       contributions: {
         handleShareLink: createAppShareLinkHandler(app, launch),
         startPlayReports: () => reporter.start(),
+        closeWebview: launch.closeWebview,
       },
       screens: (contributions) => ({
         explore: withProps(ExplorePage, {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { action, observable } from "mobx";
-import type { RealNameFormProps } from "../login/accountPieces";
+import type { RealNameFormProps } from "../login/accountWidgets";
 import { AntiAddiction, type AntiAddictionView } from "./AntiAddiction";
 
 const numbers = { tryTime: 3600, rank: [22, 8] as const, duration: { holiday: 10800, notHoliday: 5400 } };

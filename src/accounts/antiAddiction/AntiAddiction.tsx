@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import { Button } from "../../ui/controls/Button";
 import { Modal } from "../../ui/dialogs/Modal";
-import type { RealNameFormProps } from "../login/accountPieces";
+import type { RealNameFormProps } from "../login/accountWidgets";
 import type { AntiAddictionController } from "./AntiAddictionController";
 import { CURFEW_TEXT, DEAR_USER, durationText, TRY_END_TEXT, type CurfewNumbers } from "./antiRules";
 import "./AntiAddiction.css";

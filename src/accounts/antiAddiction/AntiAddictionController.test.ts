@@ -39,6 +39,7 @@ function setUp(
   const events = new EventEmitter();
   const sendEvent = vi.fn();
   const saved = new Map<string, { duration: number; lastLoginTime: number }>();
+  const onBarred = vi.fn();
   const synchronize = vi.fn(() => (options.failSync ? Promise.reject(new Error("down")) : Promise.resolve()));
   const controller = new AntiAddictionController({
     user,
@@ -47,6 +48,7 @@ function setUp(
     numbers: () => ({ ...numbers, rank: options.rank ?? numbers.rank }),
     events,
     sendEvent,
+    onBarred,
     dayCount: {
       load: () => saved.get(user.uid),
       save: (count) => saved.set(user.uid, count),
@@ -69,6 +71,7 @@ function setUp(
   const protectEvents = () =>
     sendEvent.mock.calls.filter(([name]) => name === BehaviourEvent.antiIndulgence).length;
   return {
+    onBarred,
     user,
     setting,
     events,
@@ -119,6 +122,7 @@ describe("the trial hour", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.controller.tryModal).toBe(true);
     expect(t.setting.tryFinish).toBe(true);
+    expect(t.onBarred).toHaveBeenCalledTimes(1);
 
     t.user.logout();
     expect(t.controller.tryModal).toBe(false);
@@ -216,6 +220,7 @@ describe("the curfew", () => {
     expect(t.controller.curfewModal).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect(t.controller.curfewModal).toBe(true);
+    expect(t.onBarred).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(t.protectEvents()).toBe(1);
     expect([t.controller.curfewTimer, t.controller.onlineTimer]).toEqual([undefined, undefined]);

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from "mobx";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { AppEvent } from "../../core/events/appEvents";
-import { dailyLimit, dayCountAt, isCurfewHour, type CurfewNumbers } from "./antiRules";
+import { cleanDuration, dailyLimit, dayCountAt, isCurfewHour, type CurfewNumbers } from "./antiRules";
 
 /** The user store as the rules read and write it. */
 export interface AntiUser {
@@ -45,6 +45,8 @@ export interface AntiAddictionDeps {
   sendEvent(action: BehaviourEvent): void;
   dayCount: DayCountStore;
   timers: AntiTimers;
+  /** A dialog that bars play has opened: an open in-app browser must not hide it. */
+  onBarred?(): void;
   /** Milliseconds before a failed clock synchronisation is tried again. */
   syncRetryMs?: number;
 }
@@ -118,12 +120,13 @@ export class AntiAddictionController {
     const { user, setting } = this.deps;
     this.ruledUid = user.uid;
     const stored = this.deps.dayCount.load();
-    if (stored) user.setOnlineTime(numberOr0(stored.duration), numberOr0(stored.lastLoginTime));
+    if (stored) user.setOnlineTime(cleanDuration(stored.duration), numberOr0(stored.lastLoginTime));
     if (!setting.authorizeRule.enable) return;
     if (user.realAge >= 18) return;
     // The finished trial binds the device's unverified users; a verified minor is counted instead.
     if (setting.tryFinish && user.identityCard === "") {
       this.setTryModal(true);
+      this.deps.onBarred?.();
       return;
     }
     void this.startAnti();
@@ -166,6 +169,7 @@ export class AntiAddictionController {
     this.deps.sendEvent(BehaviourEvent.antiIndulgence);
     this.setCurfewModal(true);
     this.clearOnline();
+    this.deps.onBarred?.();
     return true;
   }
 
@@ -199,6 +203,7 @@ export class AntiAddictionController {
       this.deps.sendEvent(BehaviourEvent.antiIndulgence);
       this.clearOnline();
       this.setDurationModal(true);
+      this.deps.onBarred?.();
       this.antiChange(true);
       return;
     }
@@ -209,6 +214,7 @@ export class AntiAddictionController {
   private readonly trialOver = (): void => {
     this.tryTimer = undefined;
     this.setTryModal(true);
+    this.deps.onBarred?.();
     this.deps.setting.setTryFinish(true);
   };
 

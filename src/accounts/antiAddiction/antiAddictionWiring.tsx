@@ -1,5 +1,5 @@
 import type { AppServices } from "../../app/subsystem";
-import type { RealNameFormProps } from "../login/accountPieces";
+import type { RealNameFormProps } from "../login/accountWidgets";
 import type { ComponentType } from "react";
 import { AntiAddiction } from "./AntiAddiction";
 import { AntiAddictionController } from "./AntiAddictionController";
@@ -20,6 +20,7 @@ export function createAntiAddiction(
     numbers: () => appConfig.curfew,
     events: appEvents,
     sendEvent: (action) => behaviourLogger.sendEvent(action),
+    onBarred: () => app.contributed().closeWebview?.(),
     dayCount: {
       load: () => userData.getUserData(DAY_COUNT_KEY, "null") ?? undefined,
       save: (count) => userData.setUserData(DAY_COUNT_KEY, count),

@@ -2,15 +2,16 @@ import { Component, type ComponentType, type ContextType, type ReactNode } from 
 import { observer } from "mobx-react";
 import { cx } from "../../ui/base/cx";
 import { Button } from "../../ui/controls/Button";
+import { inputValueOf, type InputFieldEvent } from "../../ui/controls/inputValue";
 import { Icon } from "../../ui/icons/Icon";
 import { AgreeCheckbox } from "../../ui/kit/AgreeCheckbox";
 import { ToastContext } from "../../ui/notices/ToastContext";
 import { firstError } from "../forms/fieldRules";
 import { PhoneField } from "../forms/PhoneField";
-import type { CaptchaFieldProps } from "./accountPieces";
+import type { CaptchaFieldProps } from "./accountWidgets";
 import type { LoginForm } from "./loginModel";
 import { CODE_LOGIN_RULES, codeTabPhone } from "./loginRules";
-import { ProtocolType } from "./protocolType";
+import { ProtocolType } from "../protocol/protocolType";
 
 export interface CodeLoginFormProps {
   defaultPhone: string;
@@ -48,13 +49,14 @@ export class CodeLoginForm extends Component<CodeLoginFormProps, CodeLoginState>
     this.props.onPhoneChange(phone);
   };
 
-  private readonly onCode = (code: string) => this.setState({ code });
+  private readonly onCode = (event: InputFieldEvent) => this.setState({ code: inputValueOf(event) });
   private readonly onCaptchaVisible = (captchaShown: boolean) => this.setState({ captchaShown });
 
-  private readonly checkPhone = (): boolean => {
+  /** The phone for an SMS code, once the phone field passes its rules. */
+  private readonly getPhone = async (): Promise<string | undefined> => {
     const error = firstError(CODE_LOGIN_RULES, { phone: this.phone, code: "", protocol: true }, ["phone"]);
     if (error) this.inline(error.message);
-    return error === null;
+    return error === null ? this.phone : undefined;
   };
 
   private readonly submit = () =>
@@ -83,12 +85,11 @@ export class CodeLoginForm extends Component<CodeLoginFormProps, CodeLoginState>
       <div className={cx("account-form", this.state.captchaShown && "account-captcha-room")} hidden={hidden}>
         <PhoneField type="number" value={this.phone} onChange={this.onPhone} />
         <CaptchaField
-          phone={this.phone}
           value={this.state.code}
-          placeholder="请输入验证码"
+          clear
           onChange={this.onCode}
-          checkPhone={this.checkPhone}
-          onCaptchaVisible={this.onCaptchaVisible}
+          getPhone={this.getPhone}
+          onNoCaptchaChange={this.onCaptchaVisible}
         />
         <Button type="submit" className="account-submit" onClick={this.submit}>
           登录

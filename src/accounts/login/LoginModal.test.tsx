@@ -4,21 +4,21 @@ import { memoryEntries, memorySecrets, testHub } from "../../core/persistence/te
 import { FormCacheStore } from "../../stores/FormCacheStore";
 import { SettingStore } from "../../stores/SettingStore";
 import { UserStore } from "../../stores/UserStore";
-import type { AccountPieces, CaptchaFieldProps } from "./accountPieces";
+import type { AccountWidgets, CaptchaFieldProps } from "./accountWidgets";
 import { LoginModal, type LoginModalServices } from "./LoginModal";
 
-function CodeStub({ value, onChange, placeholder, checkPhone }: CaptchaFieldProps) {
+function CodeStub({ value, onChange, getPhone }: CaptchaFieldProps) {
   return (
     <>
-      <input placeholder={placeholder} value={value} onChange={(event) => onChange(event.target.value)} />
-      <button type="button" onClick={checkPhone}>
+      <input placeholder="请输入验证码" value={value} onChange={onChange} />
+      <button type="button" onClick={() => void getPhone()}>
         获取验证码
       </button>
     </>
   );
 }
 
-const pieces: AccountPieces = {
+const widgets: AccountWidgets = {
   CaptchaField: CodeStub,
   ProtocolModal: ({ visible }) => (visible ? <div>协议</div> : null),
   RealNameForm: () => null,
@@ -51,7 +51,7 @@ function mount() {
       timers: { setTimeout: vi.fn(), clearTimeout: vi.fn() },
     },
     findPassword: { api: { resetPsd: vi.fn() }, toast, isOnline: () => true, countDown: vi.fn() },
-    pieces,
+    widgets,
   };
   const onClose = vi.fn();
   render(<LoginModal onClose={onClose} services={services} />);
@@ -89,6 +89,13 @@ describe("LoginModal", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "登录" })[0]);
     expect(screen.getByRole("status").textContent).toBe("请输入正确的手机号");
     expect(api.loginByCode).not.toHaveBeenCalled();
+  });
+
+  it("获取验证码 asks the form for its phone, which shows the phone's message when it fails", async () => {
+    mount();
+    type("请输入手机号", "1380013800");
+    fireEvent.click(screen.getByText("获取验证码"));
+    expect(await screen.findByRole("status")).toHaveProperty("textContent", "请输入正确的手机号");
   });
 
   it("the close box ends the modal; 忘记密码 swaps to the find-password dialog", () => {

@@ -5,20 +5,20 @@ import { Icon } from "../../ui/icons/Icon";
 import { InlineToast } from "../../ui/notices/InlineToast";
 import { ToastContext, type ToastContextValue } from "../../ui/notices/ToastContext";
 import { FindPasswordModal, type FindPasswordServices } from "../password/FindPasswordModal";
-import type { AccountPieces } from "./accountPieces";
+import type { AccountWidgets } from "./accountWidgets";
 import { CodeLoginForm } from "./CodeLoginForm";
 import { GuestTip } from "./GuestTip";
 import { LoginModel, type LoginDeps, type LoginForm } from "./loginModel";
 import { LoginTabs } from "./LoginTabs";
 import { PasswordLoginForm } from "./PasswordLoginForm";
-import type { ProtocolType } from "./protocolType";
+import type { ProtocolType } from "../protocol/protocolType";
 import "../forms/accountForms.css";
 import "./LoginModal.css";
 
 export interface LoginModalServices {
   login: LoginDeps;
   findPassword: FindPasswordServices;
-  pieces: AccountPieces;
+  widgets: AccountWidgets;
 }
 
 export interface LoginModalProps {
@@ -70,7 +70,7 @@ export class LoginModal extends Component<LoginModalProps> {
   render(): ReactNode {
     const { model } = this;
     const { services } = this.props;
-    const { CaptchaField, ProtocolModal, RealNameForm } = services.pieces;
+    const { CaptchaField, ProtocolModal, RealNameForm } = services.widgets;
     const header = (
       <>
         <LoginTabs

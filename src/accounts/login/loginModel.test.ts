@@ -256,6 +256,21 @@ describe("the guest tip", () => {
     expect(t.model.tipVisible).toBe(wait === 1000);
   });
 
+  it("a host that removes the modal mid-sequence leaves no half login", async () => {
+    const t = setUp();
+    let answer: (value: unknown) => void = () => undefined;
+    t.api.checkUserSetPassword.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    const sent = t.model.submit(smsForm(), t.inline);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.user.uid).toBe("u12");
+    t.model.dispose();
+    answer({ status: 1, data: { isSettingPassword: true } });
+    await sent;
+    expect(t.user.uid).toBe("");
+    expect(t.api.getUserAuth).not.toHaveBeenCalled();
+    expect(t.deps.loginSuccess).not.toHaveBeenCalled();
+  });
+
   it("closing while the login call is out drops its answer", async () => {
     const t = setUp();
     const sent = t.model.submit(smsForm(), t.inline);

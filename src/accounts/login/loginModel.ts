@@ -22,7 +22,7 @@ import {
   type CodeLoginValues,
   type PasswordLoginValues,
 } from "./loginRules";
-import { ProtocolType } from "./protocolType";
+import { ProtocolType } from "../protocol/protocolType";
 
 export const PROFILE_AFTER_FIRST_LOGIN = "/updatePersonalInfo?ignore=true";
 const TIP_TOAST_MS = 1000;
@@ -101,9 +101,8 @@ export class LoginModel {
     deps.sendEvent(BehaviourEvent.showLogin, { pageView: "login" });
   }
 
-  private get loginType(): LoginType {
-    return this.page === 0 ? "phone" : "account";
-  }
+  /** The tab of the form last sent; a tab switch mid-login does not change what is reported. */
+  private loginType: LoginType = "phone";
 
   @action setPage(page: number): void {
     this.page = page;
@@ -152,6 +151,7 @@ export class LoginModel {
   async submit(form: LoginForm, inline: (message: string) => void): Promise<void> {
     if (this.submitting || this.stage === "closed" || this.stage === "finished") return;
     const { deps } = this;
+    this.loginType = form.loginType;
     if (!deps.isOnline()) {
       deps.toast.fail("网络连接不可用");
       return;

@@ -2,7 +2,7 @@ import type { AppServices } from "../../app/subsystem";
 import { AppEvent } from "../../core/events/appEvents";
 import { network } from "../../shell/network";
 import { withProps } from "../../ui/base/withProps";
-import type { AccountPieces } from "./accountPieces";
+import type { AccountWidgets } from "./accountWidgets";
 import { createLazyLoginModal } from "./LazyLoginModal";
 import type { LoginAccountApi, PasswordAccountApi } from "./loginAccountApi";
 import type { LoginModalServices } from "./LoginModal";
@@ -16,7 +16,7 @@ const browserTimers = {
 export function createLoginModal(
   app: AppServices,
   api: LoginAccountApi & PasswordAccountApi,
-  pieces: AccountPieces,
+  widgets: AccountWidgets,
 ) {
   const { rootStore, toast, behaviourLogger, appEvents, appHistory } = app;
   const isOnline = () => network.isOnline();
@@ -36,7 +36,7 @@ export function createLoginModal(
       timers: browserTimers,
     },
     findPassword: { api, toast, isOnline, countDown: (n) => rootStore.setting.countDown(n) },
-    pieces,
+    widgets,
   };
   return createLazyLoginModal({
     load: async () => withProps((await import("./LoginModal")).LoginModal, { services }),

@@ -6,7 +6,7 @@ import { Modal } from "../../ui/dialogs/Modal";
 import { Icon } from "../../ui/icons/Icon";
 import { InlineToast } from "../../ui/notices/InlineToast";
 import { PhoneField } from "../forms/PhoneField";
-import type { CaptchaFieldProps } from "../login/accountPieces";
+import type { CaptchaFieldProps } from "../login/accountWidgets";
 import { checkFirstStep, resetPassword, type ResetDeps } from "./passwordFlows";
 import { PASSWORD_TIP, type FindPasswordValues } from "./passwordRules";
 import "../forms/accountForms.css";
@@ -56,14 +56,15 @@ export class FindPasswordModal extends Component<FindPasswordModalProps, FindPas
     }
   };
 
-  private readonly onCode = (code: string) => this.setState({ code });
+  private readonly onCode = (event: InputFieldEvent) => this.setState({ code: inputValueOf(event) });
   private readonly onNewPwd = (event: InputFieldEvent) => this.setState({ newPwd: inputValueOf(event) });
   private readonly onAgain = (event: InputFieldEvent) => this.setState({ again: inputValueOf(event) });
 
-  private readonly checkPhone = (): boolean => {
+  /** The phone for an SMS code, once the phone field passes its rules. */
+  private readonly getPhone = async (): Promise<string | undefined> => {
     const message = checkFirstStep({ ...this.values(), code: "0" });
     if (message) this.inline(message);
-    return message === null;
+    return message === null ? this.state.phone : undefined;
   };
 
   private readonly next = () => {
@@ -114,13 +115,7 @@ export class FindPasswordModal extends Component<FindPasswordModalProps, FindPas
         <div className="account-form" hidden={step !== 1}>
           <p className="account-tip">找回密码需要输入你注册时的手机号码</p>
           <PhoneField type="text" value={phone} onChange={this.onPhone} />
-          <CaptchaField
-            phone={phone}
-            value={code}
-            placeholder="请输入验证码"
-            onChange={this.onCode}
-            checkPhone={this.checkPhone}
-          />
+          <CaptchaField value={code} clear onChange={this.onCode} getPhone={this.getPhone} />
           <Button type="submit" className="account-submit" onClick={this.next}>
             下一步
           </Button>

@@ -57,6 +57,14 @@ describe("ExploreHeader", () => {
     expect(services.sendEvent).not.toHaveBeenCalledWith(BehaviourEvent.openEdit);
   });
 
+  it("mounts the login dialog only while it is wanted and removes it on its close", () => {
+    const { view, tap } = setup("");
+    expect(view.queryByRole("dialog")).toBeNull();
+    tap("我的");
+    tap("done");
+    expect(view.queryByRole("dialog")).toBeNull();
+  });
+
   it("goes to search, and for a logged-in user to the engine introduction from create", () => {
     const { services, contributions, navigate, tap } = setup("10001");
     tap("搜索");

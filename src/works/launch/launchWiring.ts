@@ -79,6 +79,14 @@ export function createLaunch(app: AppServices, accountSession: () => AccountSess
     launchGame: launcher.launchGame,
     openGameAfterCheck: launcher.openGameAfterCheck,
     openWebview: webview.openWebview,
+    /** Closes the in-app browser last opened; its exit steps run on its "exit" event. */
+    closeWebview: (): void => {
+      try {
+        webview.latest()?.close();
+      } catch (error) {
+        console.warn("closing the in-app browser failed", error);
+      }
+    },
     /** True while a game launch is under way. */
     isLaunchingGame: (): boolean => launcher.isLaunchingGame,
   };

@@ -1,16 +1,16 @@
 import type { ComponentType } from "react";
-import type { ProtocolType } from "./protocolType";
+import type { InputFieldEvent } from "../../ui/controls/inputValue";
+import type { ProtocolType } from "../protocol/protocolType";
 
-/** The SMS-code field with its "获取验证码" button and slider captcha, from the accounts forms. */
+/** The SMS-code field with its "获取验证码" button and slider captcha, its services bound. */
 export interface CaptchaFieldProps {
-  phone: string;
-  value: string;
-  placeholder: string;
-  onChange(code: string): void;
-  /** Validates the host form's phone field; false when it showed the phone message. */
-  checkPhone(): boolean;
+  value?: string;
+  onChange?: (event: InputFieldEvent) => void;
+  clear?: boolean;
+  /** The checked phone number, or nothing when the host form's phone field is not valid. */
+  getPhone(): Promise<string | undefined>;
   /** The slider captcha is shown or gone: the form makes room for it. */
-  onCaptchaVisible?(visible: boolean): void;
+  onNoCaptchaChange?: (visible: boolean) => void;
 }
 
 /** The viewer of the two agreement texts. */
@@ -24,11 +24,12 @@ export interface ProtocolModalProps {
 export interface RealNameFormProps {
   visible: boolean;
   force: boolean;
-  onClose(result?: unknown): void;
+  /** true after a verification, false when the user dismissed the form. */
+  onClose(verified: boolean): void;
 }
 
 /** What the login dialog and the anti-addiction dialogs take from the other account screens. */
-export interface AccountPieces {
+export interface AccountWidgets {
   CaptchaField: ComponentType<CaptchaFieldProps>;
   ProtocolModal: ComponentType<ProtocolModalProps>;
   RealNameForm: ComponentType<RealNameFormProps>;
