@@ -6,6 +6,7 @@ import { crash } from "./crash.ts";
 import { eventServer } from "./eventServer.ts";
 import { gameConfig } from "./gameConfig.ts";
 import { gamePages } from "./gamePages.ts";
+import { objectStore } from "./objectStore.ts";
 import { serverTime } from "./serverTime.ts";
 import { sessions } from "./sessions.ts";
 import { skeinLog } from "./skeinLog.ts";
@@ -22,6 +23,7 @@ export const serviceModules: readonly ServiceModule[] = [
   serverTime,
   sessions,
   gameConfig,
+  objectStore,
   common,
   crash,
   gamePages,
