@@ -3,6 +3,7 @@ import { antiAddiction } from "./antiAddiction.ts";
 import { common } from "./common.ts";
 import { content } from "./content.ts";
 import { crash } from "./crash.ts";
+import { creationPages } from "./creationPages.ts";
 import { eventServer } from "./eventServer.ts";
 import { gameConfig } from "./gameConfig.ts";
 import { gamePages } from "./gamePages.ts";
@@ -27,4 +28,5 @@ export const serviceModules: readonly ServiceModule[] = [
   common,
   crash,
   gamePages,
+  creationPages,
 ];

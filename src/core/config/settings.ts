@@ -33,6 +33,14 @@ export const settings = {
   mobileSiteHost: setting(env.VITE_MOBILE_SITE_HOST, "m.example.com"),
   gameHost: setting(env.VITE_GAME_HOST, "game.example.com"),
   officialWebsite: setting(env.VITE_OFFICIAL_WEBSITE, "https://www.example.com/"),
+  /** The engine's web site, opened by the engine introduction's download links. */
+  engineSiteUrl: setting(env.VITE_ENGINE_SITE_URL, "http://www.example.com"),
+  /** The forum topic of the developer programme. */
+  engineBbsUrl: setting(env.VITE_ENGINE_BBS_URL, "https://bbs.example.com/topic/1084/"),
+  /** Seconds an upload grant is used; below the lifetime the platform grants (3600 s). */
+  ossCredentialSeconds: Number(setting(env.VITE_OSS_CREDENTIAL_SECONDS, "1800")),
+  /** "https" makes upload addresses https; the mock build's store is plain http and keeps it. */
+  ossResultScheme: setting(env.VITE_OSS_RESULT_SCHEME, "https"),
   dev: {
     base: setting(env.VITE_DEV_API_BASE, "http://content.dev.example.com"),
     userHost: setting(env.VITE_DEV_USER_HOST, "http://account.dev.example.com"),
