@@ -12,8 +12,13 @@ export interface UserDataDeps {
 export interface UserData {
   /** The parsed value of a user-scoped (or global) entry; the cached object itself on later calls. */
   getUserData<T = unknown>(key: string, fallback?: string, global?: boolean): T;
-  /** Stores a value; one that counts as false is ignored. False when it could not be written. */
-  setUserData(key: string, value: unknown, global?: boolean): boolean;
+  /** Stores a value; one that counts as false is ignored. */
+  setUserData(key: string, value: unknown, global?: boolean): void;
+  /**
+   * Stores a value only when local storage takes it: false, and the cache unchanged, when the
+   * write failed (a full store), so a caller can tell the user that nothing was saved.
+   */
+  trySetUserData(key: string, value: unknown, global?: boolean): boolean;
   /** Drops an entry and its cache (the behaviour log's queue, once flushed). */
   removeUserData(key: string, global?: boolean): void;
 }
@@ -49,12 +54,22 @@ export function createUserData(deps: UserDataDeps): UserData {
       return value as T;
     },
     setUserData(key, value, global = false) {
-      if (!value) return false;
+      if (!value) return;
       const name = fullName(key, global);
+      cache.set(name, value);
       try {
         deps.storage()?.setItem(name, JSON.stringify(value));
       } catch (error) {
-        // A full store keeps what it had; the cache must not claim the lost write.
+        console.error(`user data: writing "${name}" failed`, error);
+      }
+    },
+    trySetUserData(key, value, global = false) {
+      const name = fullName(key, global);
+      try {
+        const storage = deps.storage();
+        if (!storage) return false;
+        storage.setItem(name, JSON.stringify(value));
+      } catch (error) {
         console.error(`user data: writing "${name}" failed`, error);
         return false;
       }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { isRecord } from "../../../core/guards";
-import type { PageQuery, UserDataAccess } from "../../stores/storeDeps";
+import type { UserData } from "../../../core/persistence/userData";
+import type { PageQuery } from "../../stores/storeDeps";
 
 /** One local draft. */
 export interface Draft {
@@ -21,7 +22,7 @@ export interface Draft {
 export type DraftFields = Omit<Draft, "id" | "updateTime">;
 
 export interface DraftsStoreDeps {
-  userData: UserDataAccess;
+  userData: Pick<UserData, "getUserData" | "trySetUserData">;
   now(): number;
   random(): number;
 }
@@ -85,7 +86,7 @@ export class DraftsStore {
 
   /** Writes the entries; false (and the stored entries unchanged) when the write failed. */
   saveLocalData(entries: unknown[]): boolean {
-    if (!this.deps.userData.setUserData(DraftsStore.localDataKey, entries)) return false;
+    if (!this.deps.userData.trySetUserData(DraftsStore.localDataKey, entries)) return false;
     this.localDatas = entries;
     this.total = this.drafts().length;
     return true;
