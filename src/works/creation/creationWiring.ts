@@ -85,6 +85,14 @@ export function createCreation(app: AppServices, card: WorkCardServices) {
       lazyScreen("draftbox", () => import("./drafts/DraftBoxPage").then((m) => m.DraftBoxPage)),
       { services },
     ),
+    pickImg: withProps(
+      lazyScreen("pickImg", () => import("./cover/CoverPickerPage").then((m) => m.CoverPickerPage)),
+      { services },
+    ),
+    crop: withProps(
+      lazyScreen("crop", () => import("./cover/CropPage").then((m) => m.CropPage)),
+      { services },
+    ),
     article: withProps(
       lazyScreen("article", () => import("./mine/MyArticlePage").then((m) => m.MyArticlePage)),
       { services },
