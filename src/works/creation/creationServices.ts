@@ -21,6 +21,7 @@ export interface CreationServices {
   /** The one uploader of the run, loaded with the first screen that uploads. */
   loadUploader(): Promise<OssUploader>;
   sendEvent(action: BehaviourEvent, params?: BehaviourParams): void;
+  /** True when the text may not be used; rejects when the check could not be asked. */
   checkForbiddon(type: ForbiddonType, text: string): Promise<boolean>;
   createArticle(article: ArticleFields): Promise<unknown>;
   editArticle(id: Identifier, article: ArticleFields): Promise<unknown>;

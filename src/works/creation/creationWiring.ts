@@ -14,6 +14,7 @@ import { createAppArticleApi } from "../stores/workStores";
 import type { WorkCardServices } from "../card/cardServices";
 import type { CreationServices } from "./creationServices";
 import { lazyScreen } from "./lazyScreen";
+import { createWordCheck } from "./wordCheck";
 import type { OssUploader } from "./upload/ossUploader";
 
 function engineUrls(origin: string | null) {
@@ -54,7 +55,7 @@ export function createCreation(app: AppServices, card: WorkCardServices) {
           throw error;
         })),
     sendEvent: (action, params) => app.behaviourLogger.sendEvent(action, params),
-    checkForbiddon: (type, text) => commonApi.checkForbiddon(type, text),
+    checkForbiddon: createWordCheck(app.httpClient, () => appConfig.apiUrl.base),
     createArticle: (article) => api.create(article),
     editArticle: (id, article) => api.edit(id, article),
     editPageText: () => app.auditTexts.getEditPageText(),
@@ -91,6 +92,10 @@ export function createCreation(app: AppServices, card: WorkCardServices) {
     ),
     crop: withProps(
       lazyScreen("crop", () => import("./cover/CropPage").then((m) => m.CropPage)),
+      { services },
+    ),
+    edit: withProps(
+      lazyScreen("edit", () => import("./edit/EditPage").then((m) => m.EditPage)),
       { services },
     ),
     article: withProps(

@@ -66,6 +66,7 @@ export class DraftBoxPage extends Component<DraftBoxPageProps, DraftBoxState> {
 
   private openDraft(draft: Draft): void {
     const { edit } = this.props.store;
+    edit.reset();
     edit.setCache(draft);
     edit.from = "/draftbox";
     edit.articleId = draft.articleId || "";

@@ -78,6 +78,17 @@ describe("DraftsStore", () => {
     expect(items.has("Tourists_draftsData_")).toBe(true);
   });
 
+  it("a draft saved for the user who opened the editor goes under that user after a logout", () => {
+    const { store, items, login } = setup();
+    login("");
+    store.addData(fields("kept"), "42");
+    expect(JSON.parse(items.get("42_draftsData_") ?? "[]")).toHaveLength(1);
+    expect(items.has("Tourists_draftsData_")).toBe(false);
+    login("42");
+    store.requestData({ pageNo: 1, pageSize: 10 });
+    expect(store.list.map((draft) => draft.title)).toEqual(["kept"]);
+  });
+
   it("removing the only draft leaves an empty list", () => {
     const { store } = setup();
     store.addData(fields("a"));

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { isRecord } from "../../../core/guards";
-import type { UserData } from "../../../core/persistence/userData";
+import { TOURIST_PREFIX, type UserData } from "../../../core/persistence/userData";
 import type { PageQuery } from "../../stores/storeDeps";
 
 /** One local draft. */
@@ -78,15 +78,24 @@ export class DraftsStore {
     return this.localDatas.map(readDraft).filter((draft): draft is Draft => draft !== null);
   }
 
-  updateLocalData(): void {
-    const stored = this.deps.userData.getUserData<unknown>(DraftsStore.localDataKey, "[]");
+  /** The entry's name: the current user's, or that of `owner` (a uid, "" for guests) when given. */
+  private entry(owner?: string): [string, boolean] {
+    return owner === undefined
+      ? [DraftsStore.localDataKey, false]
+      : [`${owner || TOURIST_PREFIX}${DraftsStore.localDataKey}`, true];
+  }
+
+  updateLocalData(owner?: string): void {
+    const [key, global] = this.entry(owner);
+    const stored = this.deps.userData.getUserData<unknown>(key, "[]", global);
     this.localDatas = Array.isArray(stored) ? [...stored] : [];
     this.total = this.drafts().length;
   }
 
   /** Writes the entries; false (and the stored entries unchanged) when the write failed. */
-  saveLocalData(entries: unknown[]): boolean {
-    if (!this.deps.userData.trySetUserData(DraftsStore.localDataKey, entries)) return false;
+  saveLocalData(entries: unknown[], owner?: string): boolean {
+    const [key, global] = this.entry(owner);
+    if (!this.deps.userData.trySetUserData(key, entries, global)) return false;
     this.localDatas = entries;
     this.total = this.drafts().length;
     return true;
@@ -120,33 +129,36 @@ export class DraftsStore {
     return this.localDatas.findIndex((entry) => readDraft(entry)?.id === id);
   }
 
-  /** Adds a new draft; false when it could not be written. */
-  addData(fields: DraftFields): boolean {
-    this.updateLocalData();
+  /** Adds a new draft (for `owner` when given); false when it could not be written. */
+  addData(fields: DraftFields, owner?: string): boolean {
+    this.updateLocalData(owner);
     const updateTime = this.deps.now();
     const id = `${updateTime}${Math.ceil(10000 * this.deps.random()) || 1}`;
-    const saved = this.saveLocalData([...this.localDatas, { ...fieldsOf(fields), updateTime, id }]);
+    const saved = this.saveLocalData([...this.localDatas, { ...fieldsOf(fields), updateTime, id }], owner);
     if (saved) this.refreshShowList();
     return saved;
   }
 
   /** Saves over the draft with that id (same id, new time); false when none has it or the write failed. */
-  updateData(id: string, fields: DraftFields): boolean {
-    this.updateLocalData();
+  updateData(id: string, fields: DraftFields, owner?: string): boolean {
+    this.updateLocalData(owner);
     const index = this.findIndexById(id);
     if (index < 0) return false;
     const entries = [...this.localDatas];
     entries[index] = { ...fieldsOf(fields), updateTime: this.deps.now(), id };
-    const saved = this.saveLocalData(entries);
+    const saved = this.saveLocalData(entries, owner);
     if (saved) this.refreshShowList();
     return saved;
   }
 
-  removeData(id: string): boolean {
-    this.updateLocalData();
+  removeData(id: string, owner?: string): boolean {
+    this.updateLocalData(owner);
     const index = this.findIndexById(id);
     if (index < 0) return false;
-    const saved = this.saveLocalData(this.localDatas.filter((_, at) => at !== index));
+    const saved = this.saveLocalData(
+      this.localDatas.filter((_, at) => at !== index),
+      owner,
+    );
     if (saved) {
       this.endIndex = Math.max(0, Math.min(this.endIndex - 1, this.total));
       this.refreshShowList();

@@ -1,0 +1,415 @@
+import { Component, createRef, type ReactNode } from "react";
+import { observer } from "mobx-react";
+import type { History } from "history";
+import { BehaviourEvent } from "../../../core/behaviour/behaviourEvent";
+import { BottomActionAlert } from "../../../ui/dialogs/BottomActionAlert";
+import { ConfirmSheet } from "../../../ui/dialogs/ConfirmSheet";
+import { Icon } from "../../../ui/icons/Icon";
+import { NavBar } from "../../../ui/layout/NavBar";
+import { PageFrame } from "../../../ui/layout/PageFrame";
+import { parseDescription } from "../../richText";
+import type { CreationServices } from "../creationServices";
+import type { DraftsStore } from "../drafts/DraftsStore";
+import { failureMessage } from "../wordCheck";
+import { EditGuide } from "./EditGuide";
+import { EditorPictures } from "./editorPictures";
+import type { EditStore } from "./EditStore";
+import {
+  backMove,
+  checkArticleModified,
+  checkInputStatus,
+  CHECK_TEXTS,
+  createTime,
+  EditResult,
+  fitBackMove,
+  getEditData,
+  MAX_LENGTH,
+} from "./editRules";
+import type { RichEditor } from "./richEditor";
+import { VideoFullScreen } from "./videoFullScreen";
+import "./EditPage.css";
+
+export const EDIT_TEXTS = {
+  publishing: "发布中…",
+  published: "发布成功",
+  saved: "保存成功",
+  saveFailed: "草稿保存失败，请清理手机空间后重试",
+  overwrite: "草稿已存在，是否覆盖?",
+  copied: "已复制到剪切板",
+  unreadable: "原简介无法读取，已为你打开空白简介",
+  editorFailed: "编辑器加载失败，请返回后重试",
+} as const;
+const BACK_DELAY_MS = 1000;
+
+export interface EditPageProps {
+  history: History & { readonly stackIndex?: number };
+  store: { edit: EditStore; drafts: DraftsStore; user: { readonly uid: string | number } };
+  services: CreationServices;
+}
+
+interface EditState {
+  title: string;
+  curLength: number;
+  isShowBg: boolean;
+  isActionSheetActive: boolean;
+  showSaveConfirm: boolean;
+  editorFailed: boolean;
+}
+
+/** The work editor: title, description with pictures, cover, publish, drafts and the leave guard. */
+@observer
+export class EditPage extends Component<EditPageProps, EditState> {
+  state: EditState = {
+    title: this.props.store.edit.formCache.title || "",
+    curLength: 0,
+    isShowBg: false,
+    isActionSheetActive: false,
+    showSaveConfirm: false,
+    editorFailed: false,
+  };
+  readonly maxLength = MAX_LENGTH;
+  startTime = Date.now();
+  doPublishing = false;
+  doSaving = false;
+  clickImg = false;
+  /** A publish request is on its way: nothing may leave until it is answered. */
+  private requesting = false;
+  private editor: RichEditor | null = null;
+  private mounted = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly richText = createRef<HTMLDivElement>();
+  private readonly scroller = createRef<HTMLDivElement>();
+  private readonly videos = new VideoFullScreen();
+  /** Drafts go under the user who opened the editor, even if the login ends meanwhile. */
+  private readonly owner = String(this.props.store.user.uid ?? "");
+  private readonly pictures = new EditorPictures({
+    services: this.props.services,
+    ops: () => this.editor?.ops() ?? [],
+    insertPicture: (address) => this.editor?.insertPicture(address),
+    alive: () => this.mounted,
+  });
+
+  private get edit(): EditStore {
+    return this.props.store.edit;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.initRichText();
+    this.scroller.current?.addEventListener("scroll", this.onScroll, { passive: true });
+    this.startTime = Date.now();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.pictures.release();
+    this.scroller.current?.removeEventListener("scroll", this.onScroll);
+    this.videos.release();
+    this.editor?.destroy();
+  }
+
+  private async initRichText(): Promise<void> {
+    const { services } = this.props;
+    try {
+      const { loadEditorKit, createRichEditor } = await import("./richEditor");
+      const kit = await loadEditorKit(services.isIOS());
+      const element = this.richText.current;
+      if (!this.mounted || !element) return;
+      this.editor = createRichEditor(kit, element, {
+        placeholder: "添加描述",
+        maxLength: this.maxLength,
+        onLength: (curLength) => this.mounted && this.setState({ curLength }),
+        onBlur: this.onFieldBlur,
+      });
+      this.readCache();
+      this.videos.listen(element, window);
+    } catch (error) {
+      console.error("the editor failed to load", error instanceof Error ? error.message : error);
+      if (this.mounted) this.setState({ editorFailed: true });
+    }
+  }
+
+  readCache(): void {
+    const { content } = this.edit.formCache;
+    const document = content ? parseDescription(content) : { ops: [{ insert: "\n" }] };
+    if (!document) this.props.services.toast.info(EDIT_TEXTS.unreadable, 2);
+    this.editor?.load(document ?? { ops: [{ insert: "\n" }] });
+  }
+
+  private readonly onScroll = () => {
+    const isShowBg = (this.scroller.current?.scrollTop ?? 0) > 0;
+    if (isShowBg !== this.state.isShowBg) this.setState({ isShowBg });
+  };
+
+  private readonly onFieldBlur = () => {
+    if (this.props.services.isIOS()) window.scrollTo(0, 0);
+  };
+
+  private later(run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, BACK_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  private content(): string {
+    return this.editor?.json() ?? (this.edit.formCache.content || '{"ops":[{"insert":"\\n"}]}');
+  }
+
+  getEditData() {
+    return getEditData(this.state.title, this.edit.formCache, this.content());
+  }
+
+  checkInputStatus(): Promise<string> {
+    const editor = this.editor;
+    return checkInputStatus(
+      { title: this.state.title, length: editor?.length() ?? 0, text: editor?.text() ?? "" },
+      this.props.services.checkForbiddon,
+    );
+  }
+
+  checkArticleModified(): boolean {
+    const { formCache, hasGetCover, hasEdited } = this.edit;
+    return checkArticleModified({
+      title: this.state.title,
+      content: this.content(),
+      formCache,
+      hasGetCover,
+      hasEdited,
+    });
+  }
+
+  readonly handlePublish = async (): Promise<void> => {
+    if (this.doPublishing || !this.editor) return;
+    const { toast } = this.props.services;
+    this.doPublishing = true;
+    this.requesting = true;
+    toast.loading(EDIT_TEXTS.publishing, 0);
+    try {
+      const text = await this.checkInputStatus();
+      if (text) {
+        if (this.mounted) toast.fail(text);
+        this.doPublishing = false;
+        return;
+      }
+      await this.handleEditArticle();
+    } finally {
+      this.requesting = false;
+    }
+  };
+
+  async handleEditArticle(): Promise<void> {
+    await this.handleArticleRequest(this.edit.articleId, this.getEditData(), this.edit.draftId);
+  }
+
+  async handleArticleRequest(
+    articleId: string,
+    data: ReturnType<typeof getEditData>,
+    draftId: string,
+  ): Promise<void> {
+    const { services } = this.props;
+    const { articleId: _none, ...article } = data;
+    try {
+      if (articleId) await services.editArticle(articleId, article);
+      else await services.createArticle(article);
+    } catch (failure) {
+      this.doPublishing = false;
+      if (this.mounted) services.toast.fail(failureMessage(failure, CHECK_TEXTS.network), 1);
+      this.sendEvent(EditResult.fail);
+      return;
+    }
+    if (draftId) this.props.store.drafts.removeData(draftId, this.owner);
+    services.toast.info(EDIT_TEXTS.published);
+    this.sendEvent(EditResult.success);
+    if (this.mounted) this.later(() => this.back());
+  }
+
+  readonly checkSaveDraft = async (): Promise<void> => {
+    this.setState({ isActionSheetActive: false });
+    const text = await this.checkInputStatus();
+    if (!this.mounted) return;
+    // A word check that could not be asked does not stop a draft kept on the phone.
+    if (text && text !== CHECK_TEXTS.network) {
+      this.props.services.toast.fail(text);
+      return;
+    }
+    if (this.edit.draftId) this.setState({ showSaveConfirm: true });
+    else this.onSaveDraft();
+  };
+
+  readonly onSaveDraft = () => {
+    const { drafts } = this.props.store;
+    const { toast } = this.props.services;
+    this.doSaving = true;
+    const data = { ...this.getEditData(), articleId: this.edit.articleId || "" };
+    const { draftId } = this.edit;
+    const saved =
+      draftId && drafts.findIndexById(draftId) >= 0
+        ? drafts.updateData(draftId, data, this.owner)
+        : drafts.addData(data, this.owner);
+    this.setState({ showSaveConfirm: false });
+    if (!saved) {
+      this.doSaving = false;
+      toast.fail(EDIT_TEXTS.saveFailed);
+      return;
+    }
+    toast.info(EDIT_TEXTS.saved);
+    this.later(() => this.back());
+  };
+
+  routerWillLeave(): boolean {
+    if (this.clickImg) return true;
+    if (this.requesting) return false;
+    if (
+      !this.state.isActionSheetActive &&
+      !this.doPublishing &&
+      !this.doSaving &&
+      this.checkArticleModified()
+    ) {
+      this.setState({ isActionSheetActive: true });
+      return false;
+    }
+    this.edit.reset();
+    if (!this.doPublishing) this.sendEvent(EditResult.back);
+    return true;
+  }
+
+  readonly back = () => {
+    const { history } = this.props;
+    const move = fitBackMove(
+      backMove(this.edit.from, this.doPublishing, this.doSaving),
+      history.stackIndex ?? 0,
+      this.doPublishing,
+    );
+    if ("replace" in move) history.replace(move.replace);
+    else if (move.steps === 1) history.goBack();
+    else history.go(-move.steps);
+  };
+
+  readonly handleAddCoverImg = () => {
+    if (this.checkArticleModified()) this.edit.setEdit(true);
+    const { coverUrl, thumbUrl } = this.edit.formCache;
+    this.edit.setCache({ title: this.state.title, content: this.content(), coverUrl, thumbUrl });
+    this.clickImg = true;
+    this.props.history.push("/pickImg");
+    this.clickImg = false;
+  };
+
+  sendEvent(result: EditResult): void {
+    this.props.services.sendEvent(BehaviourEvent.editResult, {
+      result,
+      createTime: createTime(result, this.startTime, Date.now()),
+    });
+  }
+
+  private readonly copyAddress = () => {
+    const { services } = this.props;
+    services.copyText(services.officialWebsite).then(
+      (copied) => {
+        if (!copied) return;
+        services.toast.info(EDIT_TEXTS.copied, undefined, undefined, false);
+        window.getSelection()?.removeAllRanges();
+      },
+      (error: unknown) => console.warn("copy failed", error instanceof Error ? error.message : error),
+    );
+  };
+
+  /** Inside the shell a tap counts when the touch ends, so none is lost to a scroll; else on click. */
+  private tap(handler: () => unknown) {
+    return this.props.services.inShell()
+      ? { onTouchEnd: (event: { preventDefault(): void }) => (event.preventDefault(), void handler()) }
+      : { onClick: () => void handler() };
+  }
+
+  render(): ReactNode {
+    const { services } = this.props;
+    const { title, curLength, isShowBg, isActionSheetActive, showSaveConfirm, editorFailed } = this.state;
+    const isNew = !this.edit.articleId;
+    const { thumbUrl } = this.edit.formCache;
+    return (
+      <div className="edit-page" data-route="edit">
+        <PageFrame
+          header={
+            <NavBar
+              showBack
+              showBg={isShowBg}
+              onLeftClick={this.back}
+              title={isNew ? "创建作品" : "编辑作品"}
+            />
+          }
+        >
+          <div className="edit-scroll" ref={this.scroller}>
+            <EditGuide
+              editPageText={services.editPageText()}
+              officialWebsite={services.officialWebsite}
+              onCopy={this.copyAddress}
+              windowWidth={window.innerWidth}
+            />
+            <h2 className="edit-heading">发布创意</h2>
+            <div className="edit-cover" onClick={this.handleAddCoverImg}>
+              {thumbUrl ? (
+                <img className="edit-cover-img" src={thumbUrl} alt="" />
+              ) : (
+                <div className="edit-cover-empty">
+                  <Icon type="img_upload" />
+                  <p>上传封面</p>
+                  <p className="edit-cover-hint">尺寸不小于690*388，容量不大于6M</p>
+                </div>
+              )}
+            </div>
+            <label className="edit-label" htmlFor="edit-title">
+              标题
+            </label>
+            <input
+              id="edit-title"
+              className="edit-title"
+              placeholder="添加标题"
+              maxLength={30}
+              value={title}
+              onChange={(event) => this.setState({ title: event.target.value })}
+              onBlur={this.onFieldBlur}
+            />
+            <p className="edit-label">简介</p>
+            <div className="edit-rich">
+              <div id="rich-text" ref={this.richText} />
+              {editorFailed && <p className="edit-rich-failed">{EDIT_TEXTS.editorFailed}</p>}
+              <span className="edit-counter">
+                {curLength}/{this.maxLength}
+              </span>
+            </div>
+            <button
+              type="button"
+              className="edit-insert"
+              aria-label="添加图片"
+              {...this.tap(() => this.pictures.tryInsertMedia())}
+            >
+              <Icon type="insert_img" />
+            </button>
+            <button type="button" className="edit-publish" {...this.tap(this.handlePublish)}>
+              {isNew ? "创建" : "保存"}
+            </button>
+          </div>
+        </PageFrame>
+        {isActionSheetActive && (
+          <BottomActionAlert
+            confirmText="保存草稿"
+            unConfirmText="不保存"
+            onConfirm={() => void this.checkSaveDraft()}
+            onUnConfirm={this.back}
+            onCancel={() => this.setState({ isActionSheetActive: false })}
+          />
+        )}
+        {showSaveConfirm && (
+          <ConfirmSheet
+            title={EDIT_TEXTS.overwrite}
+            onConfirm={this.onSaveDraft}
+            onCancel={() => this.setState({ showSaveConfirm: false })}
+          />
+        )}
+      </div>
+    );
+  }
+}
