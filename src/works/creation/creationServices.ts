@@ -5,6 +5,7 @@ import type { Picture, PictureSource } from "../../shell/camera";
 import type { SingleToast } from "../../ui/kit/toast";
 import type { ArticleFields, Identifier } from "../api/types";
 import type { WorkCardServices } from "../card/cardServices";
+import type { RichEditor, RichEditorOptions } from "./edit/richEditor";
 import type { OssUploader } from "./upload/ossUploader";
 
 /** What the creation screens call out to; the app's services unless a test hands in others. */
@@ -18,6 +19,8 @@ export interface CreationServices {
   checkPermission(items: PermissionItem[]): Promise<unknown>;
   /** One picture from the shell's camera plug-in as Base64 JPEG data; null when cancelled. */
   shellPicture(source: PictureSource): Promise<Picture | null>;
+  /** Loads the description editor (Quill) and gives its maker. */
+  loadRichEditor(): Promise<(element: HTMLElement, options: RichEditorOptions) => RichEditor>;
   /** The one uploader of the run, loaded with the first screen that uploads. */
   loadUploader(): Promise<OssUploader>;
   sendEvent(action: BehaviourEvent, params?: BehaviourParams): void;

@@ -37,6 +37,11 @@ export function createCreation(app: AppServices, card: WorkCardServices) {
     isAppleHandheld: () => /iphone|ipad/i.test(navigator.userAgent),
     checkPermission: (items) => platform.checkPermission(items),
     shellPicture: (source) => camera.getPicture(source, 50),
+    loadRichEditor: async () => {
+      const { loadEditorKit, createRichEditor } = await import("./edit/richEditor");
+      const kit = await loadEditorKit(isIOS());
+      return (element, options) => createRichEditor(kit, element, options);
+    },
     loadUploader: () =>
       (uploader ??= import("./upload/appUploader")
         .then(({ createAppUploader }) =>

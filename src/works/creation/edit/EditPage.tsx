@@ -4,14 +4,13 @@ import type { History } from "history";
 import { BehaviourEvent } from "../../../core/behaviour/behaviourEvent";
 import { BottomActionAlert } from "../../../ui/dialogs/BottomActionAlert";
 import { ConfirmSheet } from "../../../ui/dialogs/ConfirmSheet";
-import { Icon } from "../../../ui/icons/Icon";
 import { NavBar } from "../../../ui/layout/NavBar";
 import { PageFrame } from "../../../ui/layout/PageFrame";
 import { parseDescription } from "../../richText";
 import type { CreationServices } from "../creationServices";
 import type { DraftsStore } from "../drafts/DraftsStore";
 import { failureMessage } from "../wordCheck";
-import { EditGuide } from "./EditGuide";
+import { EditForm, type TapProps } from "./EditForm";
 import { EditorPictures } from "./editorPictures";
 import type { EditStore } from "./EditStore";
 import {
@@ -113,11 +112,10 @@ export class EditPage extends Component<EditPageProps, EditState> {
   private async initRichText(): Promise<void> {
     const { services } = this.props;
     try {
-      const { loadEditorKit, createRichEditor } = await import("./richEditor");
-      const kit = await loadEditorKit(services.isIOS());
+      const createEditor = await services.loadRichEditor();
       const element = this.richText.current;
       if (!this.mounted || !element) return;
-      this.editor = createRichEditor(kit, element, {
+      this.editor = createEditor(element, {
         placeholder: "添加描述",
         maxLength: this.maxLength,
         onLength: (curLength) => this.mounted && this.setState({ curLength }),
@@ -318,7 +316,7 @@ export class EditPage extends Component<EditPageProps, EditState> {
   };
 
   /** Inside the shell a tap counts when the touch ends, so none is lost to a scroll; else on click. */
-  private tap(handler: () => unknown) {
+  private tap(handler: () => unknown): TapProps {
     return this.props.services.inShell()
       ? { onTouchEnd: (event: { preventDefault(): void }) => (event.preventDefault(), void handler()) }
       : { onClick: () => void handler() };
@@ -328,7 +326,6 @@ export class EditPage extends Component<EditPageProps, EditState> {
     const { services } = this.props;
     const { title, curLength, isShowBg, isActionSheetActive, showSaveConfirm, editorFailed } = this.state;
     const isNew = !this.edit.articleId;
-    const { thumbUrl } = this.edit.formCache;
     return (
       <div className="edit-page" data-route="edit">
         <PageFrame
@@ -342,55 +339,27 @@ export class EditPage extends Component<EditPageProps, EditState> {
           }
         >
           <div className="edit-scroll" ref={this.scroller}>
-            <EditGuide
-              editPageText={services.editPageText()}
-              officialWebsite={services.officialWebsite}
-              onCopy={this.copyAddress}
-              windowWidth={window.innerWidth}
-            />
-            <h2 className="edit-heading">发布创意</h2>
-            <div className="edit-cover" onClick={this.handleAddCoverImg}>
-              {thumbUrl ? (
-                <img className="edit-cover-img" src={thumbUrl} alt="" />
-              ) : (
-                <div className="edit-cover-empty">
-                  <Icon type="img_upload" />
-                  <p>上传封面</p>
-                  <p className="edit-cover-hint">尺寸不小于690*388，容量不大于6M</p>
-                </div>
-              )}
-            </div>
-            <label className="edit-label" htmlFor="edit-title">
-              标题
-            </label>
-            <input
-              id="edit-title"
-              className="edit-title"
-              placeholder="添加标题"
-              maxLength={30}
-              value={title}
-              onChange={(event) => this.setState({ title: event.target.value })}
+            <EditForm
+              guide={{
+                editPageText: services.editPageText(),
+                officialWebsite: services.officialWebsite,
+                onCopy: this.copyAddress,
+                windowWidth: window.innerWidth,
+              }}
+              isNew={isNew}
+              thumbUrl={this.edit.formCache.thumbUrl}
+              title={title}
+              curLength={curLength}
+              maxLength={this.maxLength}
+              editorFailed={editorFailed}
+              editorFailedText={EDIT_TEXTS.editorFailed}
+              richText={this.richText}
+              onCover={this.handleAddCoverImg}
+              onTitle={(value) => this.setState({ title: value })}
               onBlur={this.onFieldBlur}
+              insertTap={this.tap(() => this.pictures.tryInsertMedia())}
+              publishTap={this.tap(this.handlePublish)}
             />
-            <p className="edit-label">简介</p>
-            <div className="edit-rich">
-              <div id="rich-text" ref={this.richText} />
-              {editorFailed && <p className="edit-rich-failed">{EDIT_TEXTS.editorFailed}</p>}
-              <span className="edit-counter">
-                {curLength}/{this.maxLength}
-              </span>
-            </div>
-            <button
-              type="button"
-              className="edit-insert"
-              aria-label="添加图片"
-              {...this.tap(() => this.pictures.tryInsertMedia())}
-            >
-              <Icon type="insert_img" />
-            </button>
-            <button type="button" className="edit-publish" {...this.tap(this.handlePublish)}>
-              {isNew ? "创建" : "保存"}
-            </button>
           </div>
         </PageFrame>
         {isActionSheetActive && (
