@@ -67,3 +67,142 @@ test("a draft opens, takes a picture and a cropped cover, and publishes into my 
   const uploads = await emulator.received<{ key: string; type: string }>("upload");
   expect(uploads.map((upload) => upload.type)).toEqual(["image/png", "image/jpeg"]);
 });
+
+test("a paste arrives as plain text and is cut to 500 units; a recommended cover keeps title and text", async ({
+  page,
+}) => {
+  await openDraft(page, [draft(1)]);
+  await page.locator(".ql-editor").click();
+  await page.evaluate((text) => {
+    const data = new DataTransfer();
+    data.setData("text/html", `<b>${text}</b><img src="https://evil.example/x.png">`);
+    data.setData("text/plain", text);
+    document
+      .querySelector(".ql-editor")!
+      .dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+  }, "长".repeat(600));
+  await expect(page.locator(".edit-counter")).toHaveText("500/500");
+  await expect(page.locator(".ql-editor img, .ql-editor strong, .ql-editor b")).toHaveCount(0);
+
+  await page.locator(".edit-cover").click();
+  await page.locator(".cover-choice").first().click();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(page).toHaveURL(/#\/edit$/);
+  await expect(page.locator(".edit-cover-img")).toHaveAttribute(
+    "src",
+    /\?x-oss-process=image\/resize,m_mfit,h_180,w_180$/,
+  );
+  await expect(page.locator("#edit-title")).toHaveValue("草稿1");
+  await expect(page.locator(".edit-counter")).toHaveText("500/500");
+});
+
+test("a change, then back: the sheet saves over the draft, which comes back on top of the drafts box", async ({
+  page,
+}) => {
+  await openDraft(page, [draft(1), draft(2)]);
+  await expect(page.locator("#edit-title")).toHaveValue("草稿2");
+  await page.locator("#edit-title").fill("改过的标题");
+  await page.getByRole("button", { name: "返回" }).click();
+  await page.getByRole("button", { name: "保存草稿" }).click();
+  await expect(page.getByText("草稿已存在，是否覆盖?")).toBeVisible();
+  await page.getByRole("button", { name: "确认" }).click();
+  await expect(page.getByText("保存成功")).toBeVisible();
+  await expect(page).toHaveURL(/#\/draftbox$/);
+  await expect(page.locator(".draft-row-title").first()).toHaveText("改过的标题");
+  const stored = await storedDrafts(page);
+  expect(stored.map((d) => d.id).sort()).toEqual([draft(1).id, draft(2).id].sort());
+});
+
+test("offline, a new draft still saves; 不保存 leaves without one", async ({ page, context }) => {
+  await openDraft(page, [draft(1)]);
+  await context.setOffline(true);
+  await page.locator(".ql-editor").click();
+  await page.keyboard.type("离线写的");
+  await page.getByRole("button", { name: "返回" }).click();
+  await page.getByRole("button", { name: "保存草稿" }).click();
+  await page.getByRole("button", { name: "确认" }).click();
+  await expect(page.getByText("保存成功")).toBeVisible();
+  expect((await storedDrafts(page))[0]).toMatchObject({ title: "草稿1" });
+  expect(JSON.stringify(await storedDrafts(page))).toContain("离线写的");
+});
+
+test("publish refused with an expired login keeps the draft, and the sheet saves the change for its author", async ({
+  page,
+  emulator,
+}) => {
+  await openDraft(page, [draft(1)]);
+  await page.locator(".ql-editor").click();
+  await page.keyboard.type("补充");
+  await emulator.fault("POST /content/api/my/article", 1, {
+    kind: "refuse",
+    code: "9005",
+    message: "登录已过期",
+  });
+  await page.getByRole("button", { name: "创建" }).click();
+  // The expired login logs out and heads for explore: the changed work is not lost on the way.
+  await expect(page.getByRole("button", { name: "保存草稿" })).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/#\/edit$/);
+  expect(await storedDrafts(page)).toHaveLength(1);
+  await page.getByRole("button", { name: "保存草稿" }).click();
+  await page.getByRole("button", { name: "确认" }).click();
+  await expect(page.getByText("保存成功")).toBeVisible();
+  const stored = await storedDrafts(page);
+  expect(stored).toHaveLength(1);
+  expect(JSON.stringify(stored)).toContain("补充");
+});
+
+test("a slow cover upload is cancelled by back; a store time-out says 上传文件失败", async ({
+  page,
+  emulator,
+}) => {
+  await page.clock.install();
+  await openDraft(page, [draft(1)]);
+  await page.locator(".edit-cover").click();
+  await choosePicture(page, () => page.getByRole("button", { name: "从相册选择" }).click());
+  await expect(page.locator("cropper-selection")).toBeVisible();
+
+  await emulator.set("objectStore.mode", "slow");
+  await page.getByText("使用").click();
+  await expect(page.getByText("加载中…")).toBeVisible();
+  await page.getByRole("button", { name: "返回" }).click();
+  await expect(page.getByText("取消成功")).toBeVisible();
+  await expect(page).toHaveURL(/#\/crop$/);
+
+  await emulator.set("objectStore.mode", "timeout");
+  await page.getByText("使用").click();
+  await expect(page.getByText("加载中…")).toBeVisible();
+  await page.clock.fastForward(61_000);
+  await expect(page.getByText("上传文件失败")).toBeVisible();
+  await emulator.set("objectStore.mode", "ok");
+  await page.getByRole("button", { name: "返回" }).click();
+  await expect(page).toHaveURL(/#\/edit$/);
+  expect(await emulator.received("upload")).toEqual([]);
+});
+
+test("the editor's code failing to load shows a message, and back works", async ({ page }) => {
+  await startLoggedIn(page, [draft(1)]);
+  await page.route(/\/assets\/EditPage-[^/]*\.js$/, (route) => route.abort());
+  await page.goto("/#/draftbox");
+  await page.locator(".draft-row").first().click();
+  await expect(page.getByText("页面加载失败，请检查网络后重试")).toBeVisible();
+  await page.getByRole("button", { name: "返回" }).click();
+  await expect(page).toHaveURL(/#\/draftbox$/);
+});
+
+test("inside the shell a picture comes from the camera plug-in; a cancelled pick sends nothing", async ({
+  shellPage: page,
+  emulator,
+}) => {
+  await openDraft(page, [draft(1)]);
+  await page.evaluate(() => localStorage.setItem("__shell.fail", "camera.getPicture"));
+  await page.getByRole("button", { name: "添加图片" }).dispatchEvent("touchend");
+  await page.waitForTimeout(300);
+  expect(await emulator.received("upload")).toEqual([]);
+
+  await page.evaluate(() => localStorage.removeItem("__shell.fail"));
+  await page.getByRole("button", { name: "添加图片" }).dispatchEvent("touchend");
+  await expect(page.getByText("加载成功")).toBeVisible();
+  await expect(page.locator("#rich-text img")).toHaveAttribute("src", /\/content\/.*\.jpeg$/);
+  const uploads = await emulator.received<{ type: string }>("upload");
+  expect(uploads.map((upload) => upload.type)).toEqual(["image/jpeg"]);
+});

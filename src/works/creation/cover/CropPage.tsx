@@ -90,7 +90,8 @@ export class CropPage extends Component<CropPageProps, CropState> {
       if (uploader.uploading || !this.mounted) return;
       const blob = await cropBox.toBlob();
       const { toast } = this.props.services;
-      toast.loading(CROP_TEXTS.loading, 0);
+      // No mask: back stays tappable, to cancel the upload.
+      toast.loading(CROP_TEXTS.loading, 0, undefined, false);
       const [error, address] = await uploader.multipartUpload(request.fileType, blob);
       if (!this.mounted) return;
       if (error?.type === UploadErrorType.Cancelled) this.setState({ isCancelLoading: false });
@@ -120,7 +121,7 @@ export class CropPage extends Component<CropPageProps, CropState> {
     if (this.uploader?.uploading) {
       if (this.state.isCancelLoading) return;
       this.setState({ isCancelLoading: true });
-      this.props.services.toast.loading(CROP_TEXTS.cancelling, 0);
+      this.props.services.toast.loading(CROP_TEXTS.cancelling, 0, undefined, false);
       this.uploader.abortMultipartUpload();
       return;
     }

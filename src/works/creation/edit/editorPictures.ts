@@ -67,7 +67,7 @@ export class EditorPictures {
   async handleUpload(blob: Blob, tooLarge: string): Promise<void> {
     const { services } = this.host;
     if (!this.host.alive() || !acceptPicture(blob, tooLarge, services)) return;
-    services.toast.loading(PICTURE_TEXTS.loading, 0);
+    services.toast.loading(PICTURE_TEXTS.loading, 0, undefined, false);
     let uploader: OssUploader;
     try {
       uploader = this.uploader ??= await services.loadUploader();
@@ -77,7 +77,7 @@ export class EditorPictures {
     }
     const [error, address] = await uploader.multipartUpload(FileType.ARTICLE_CONTENT, blob, (share) => {
       if (this.host.alive())
-        services.toast.loading(`${PICTURE_TEXTS.loading} ${Math.round(share * 100)}%`, 0);
+        services.toast.loading(`${PICTURE_TEXTS.loading} ${Math.round(share * 100)}%`, 0, undefined, false);
     });
     if (!this.host.alive()) return;
     if (error?.type === UploadErrorType.NoClient) services.toast.fail(PICTURE_TEXTS.network);

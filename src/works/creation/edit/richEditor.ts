@@ -34,11 +34,16 @@ export interface RichEditorOptions {
   onBlur(): void;
 }
 
-/** Every paste is converted from HTML cleaned by DOMPurify first. */
-function cleanClipboard(Clipboard: ClipboardClass, purify: Purify) {
+/** Every paste is converted from HTML cleaned by DOMPurify, and keeps only its plain text. */
+function cleanClipboard(Clipboard: ClipboardClass, Delta: DeltaClass, purify: Purify) {
   return class CleanClipboard extends Clipboard {
     override convert(given: { html?: string; text?: string }, formats?: Record<string, unknown>): Delta {
-      return super.convert({ ...given, html: given.html ? purify(given.html) : given.html }, formats);
+      const converted = super.convert(
+        { ...given, html: given.html ? purify(given.html) : given.html },
+        formats,
+      );
+      // Tag matchers (bold, pictures) run after the element matcher, so the text is taken here too.
+      return new Delta(textOnly(converted.ops));
     }
   };
 }
@@ -68,7 +73,7 @@ export function loadEditorKit(ios: boolean): Promise<{ Quill: typeof QuillType; 
       const { Quill } = kit;
       const Delta = Quill.import("delta") as DeltaClass;
       const purify: Purify = (html) => DOMPurify.sanitize(html);
-      const Clean = cleanClipboard(Quill.import("modules/clipboard") as ClipboardClass, purify);
+      const Clean = cleanClipboard(Quill.import("modules/clipboard") as ClipboardClass, Delta, purify);
       Quill.register("modules/clipboard", ios ? iosClipboard(Clean, Delta) : Clean, true);
       return { Quill, Delta };
     })
