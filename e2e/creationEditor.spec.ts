@@ -38,7 +38,11 @@ test("a draft opens, takes a picture and a cropped cover, and publishes into my 
 
   await page.locator(".edit-cover").click();
   await expect(page).toHaveURL(/#\/pickImg$/);
-  await choosePicture(page, () => page.getByRole("button", { name: "从相册选择" }).click());
+  await choosePicture(
+    page,
+    () => page.getByRole("button", { name: "从相册选择" }).click(),
+    pngPicture(600, 600),
+  );
   await expect(page).toHaveURL(/#\/crop$/);
   await expect(page.locator("cropper-selection")).toBeVisible();
   const box = await page.locator("cropper-selection").boundingBox();

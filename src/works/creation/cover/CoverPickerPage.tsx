@@ -91,6 +91,13 @@ export class CoverPickerPage extends Component<CoverPickerPageProps, CoverPicker
       <div className="cover-picker" data-route="pickImg">
         <PageFrame
           header={<NavBar showBack showBg onLeftClick={() => this.props.history.goBack()} title="封面图" />}
+          footer={
+            <div className="cover-picker-footer">
+              <button type="button" className="cover-confirm" onClick={this.handleClickConfirm}>
+                确定
+              </button>
+            </div>
+          }
         >
           <div className="cover-picker-body">
             <div className="cover-picker-tiles">
@@ -123,9 +130,6 @@ export class CoverPickerPage extends Component<CoverPickerPageProps, CoverPicker
                 />
               ))}
             </div>
-            <button type="button" className="cover-confirm" onClick={this.handleClickConfirm}>
-              确定
-            </button>
           </div>
         </PageFrame>
       </div>

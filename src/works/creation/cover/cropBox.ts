@@ -11,10 +11,10 @@ export interface CropBox {
 
 const template = (ratio: number) =>
   '<cropper-canvas background style="width:100%;height:100%">' +
-  '<cropper-image initial-fit="cover" translatable></cropper-image>' +
+  '<cropper-image initial-fit="contain" translatable></cropper-image>' +
   "<cropper-shade hidden></cropper-shade>" +
   '<cropper-handle action="move" plain></cropper-handle>' +
-  `<cropper-selection initial-coverage="0.9" aspect-ratio="${ratio}" outlined></cropper-selection>` +
+  `<cropper-selection initial-coverage="1" aspect-ratio="${ratio}" outlined></cropper-selection>` +
   "</cropper-canvas>";
 
 export function createCropBox(image: HTMLImageElement, container: HTMLElement, ratio: number): CropBox {
