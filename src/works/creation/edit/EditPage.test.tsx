@@ -38,9 +38,13 @@ function setup(
   options: { from?: string; draft?: boolean; publish?: () => Promise<unknown>; uid?: string } = {},
 ) {
   const items = new Map<string, string>();
+  const quota = { full: false };
   const storage = {
     getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
+    setItem: (key: string, value: string) => {
+      if (quota.full) throw new DOMException("full", "QuotaExceededError");
+      items.set(key, value);
+    },
     removeItem: (key: string) => void items.delete(key),
   };
   const user = { uid: options.uid ?? "42" };
@@ -88,7 +92,20 @@ function setup(
     act(() => void (verdict = ref.current!.routerWillLeave()));
     return verdict;
   };
-  return { view, ref, edit, drafts, history, services, toasts, items, user, leave, editor: () => editor! };
+  return {
+    view,
+    ref,
+    edit,
+    drafts,
+    history,
+    services,
+    toasts,
+    items,
+    user,
+    quota,
+    leave,
+    editor: () => editor!,
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -149,6 +166,26 @@ describe("EditPage leave guard", () => {
     await flush();
     expect(JSON.parse(page.items.get("42_draftsData_") ?? "[]")).toMatchObject([{ title: "新作" }]);
     expect(page.items.has("Tourists_draftsData_")).toBe(false);
+  });
+});
+
+describe("EditPage draft write", () => {
+  it("a full store toasts, saves nothing and keeps the editor open with its sheet working", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const page = setup({ from: "/explore" });
+    await flush();
+    fireEvent.change(page.view.getByPlaceholderText("添加标题"), { target: { value: "新作" } });
+    act(() => page.editor().type("正文"));
+    page.quota.full = true;
+    page.leave();
+    await act(async () => fireEvent.click(page.view.getByText("保存草稿")));
+    await flush();
+    expect(page.toasts.at(-1)).toBe("草稿保存失败，请清理手机空间后重试");
+    await act(async () => void vi.advanceTimersByTime(2000));
+    expect(page.history.location.pathname).toBe("/edit");
+    expect(page.items.size).toBe(0);
+    expect(page.leave()).toBe(false);
   });
 });
 

@@ -1,7 +1,6 @@
 import { Component, createRef, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import type { History } from "history";
-import { BehaviourEvent } from "../../../core/behaviour/behaviourEvent";
 import { BottomActionAlert } from "../../../ui/dialogs/BottomActionAlert";
 import { ConfirmSheet } from "../../../ui/dialogs/ConfirmSheet";
 import { NavBar } from "../../../ui/layout/NavBar";
@@ -9,30 +8,16 @@ import { PageFrame } from "../../../ui/layout/PageFrame";
 import { parseDescription } from "../../richText";
 import type { CreationServices } from "../creationServices";
 import type { DraftsStore } from "../drafts/DraftsStore";
-import { failureMessage } from "../wordCheck";
 import { EditForm, type TapProps } from "./EditForm";
+import { EditActions } from "./editActions";
 import { EditorPictures } from "./editorPictures";
 import type { EditStore } from "./EditStore";
-import {
-  backMove,
-  checkArticleModified,
-  checkInputStatus,
-  CHECK_TEXTS,
-  createTime,
-  EditResult,
-  fitBackMove,
-  getEditData,
-  MAX_LENGTH,
-} from "./editRules";
+import { checkArticleModified, checkInputStatus, EditResult, getEditData, MAX_LENGTH } from "./editRules";
 import type { RichEditor } from "./richEditor";
 import { VideoFullScreen } from "./videoFullScreen";
 import "./EditPage.css";
 
 export const EDIT_TEXTS = {
-  publishing: "发布中…",
-  published: "发布成功",
-  saved: "保存成功",
-  saveFailed: "草稿保存失败，请清理手机空间后重试",
   overwrite: "草稿已存在，是否覆盖?",
   copied: "已复制到剪切板",
   unreadable: "原简介无法读取，已为你打开空白简介",
@@ -68,19 +53,27 @@ export class EditPage extends Component<EditPageProps, EditState> {
   };
   readonly maxLength = MAX_LENGTH;
   startTime = Date.now();
-  doPublishing = false;
-  doSaving = false;
   clickImg = false;
-  /** A publish request is on its way: nothing may leave until it is answered. */
-  private requesting = false;
   private editor: RichEditor | null = null;
   private mounted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly richText = createRef<HTMLDivElement>();
   private readonly scroller = createRef<HTMLDivElement>();
   private readonly videos = new VideoFullScreen();
-  /** Drafts go under the user who opened the editor, even if the login ends meanwhile. */
-  private readonly owner = String(this.props.store.user.uid ?? "");
+  readonly actions = new EditActions({
+    services: this.props.services,
+    store: this.props.store,
+    history: this.props.history,
+    owner: String(this.props.store.user.uid ?? ""),
+    alive: () => this.mounted,
+    hasEditor: () => this.editor !== null,
+    getEditData: () => this.getEditData(),
+    checkInputStatus: () => this.checkInputStatus(),
+    later: (run) => this.later(run),
+    closeLeaveSheet: () => this.setState({ isActionSheetActive: false }),
+    showOverwrite: (show) => this.mounted && this.setState({ showSaveConfirm: show }),
+    startTime: () => this.startTime,
+  });
   private readonly pictures = new EditorPictures({
     services: this.props.services,
     ops: () => this.editor?.ops() ?? [],
@@ -180,112 +173,23 @@ export class EditPage extends Component<EditPageProps, EditState> {
     });
   }
 
-  readonly handlePublish = async (): Promise<void> => {
-    if (this.doPublishing || !this.editor) return;
-    const { toast } = this.props.services;
-    this.doPublishing = true;
-    this.requesting = true;
-    toast.loading(EDIT_TEXTS.publishing, 0);
-    try {
-      const text = await this.checkInputStatus();
-      if (text) {
-        if (this.mounted) toast.fail(text);
-        this.doPublishing = false;
-        return;
-      }
-      await this.handleEditArticle();
-    } finally {
-      this.requesting = false;
-    }
-  };
-
-  async handleEditArticle(): Promise<void> {
-    await this.handleArticleRequest(this.edit.articleId, this.getEditData(), this.edit.draftId);
-  }
-
-  async handleArticleRequest(
-    articleId: string,
-    data: ReturnType<typeof getEditData>,
-    draftId: string,
-  ): Promise<void> {
-    const { services } = this.props;
-    const { articleId: _none, ...article } = data;
-    try {
-      if (articleId) await services.editArticle(articleId, article);
-      else await services.createArticle(article);
-    } catch (failure) {
-      this.doPublishing = false;
-      if (this.mounted) services.toast.fail(failureMessage(failure, CHECK_TEXTS.network), 1);
-      this.sendEvent(EditResult.fail);
-      return;
-    }
-    if (draftId) this.props.store.drafts.removeData(draftId, this.owner);
-    services.toast.info(EDIT_TEXTS.published);
-    this.sendEvent(EditResult.success);
-    if (this.mounted) this.later(() => this.back());
-  }
-
-  readonly checkSaveDraft = async (): Promise<void> => {
-    this.setState({ isActionSheetActive: false });
-    const text = await this.checkInputStatus();
-    if (!this.mounted) return;
-    // A word check that could not be asked does not stop a draft kept on the phone.
-    if (text && text !== CHECK_TEXTS.network) {
-      this.props.services.toast.fail(text);
-      return;
-    }
-    if (this.edit.draftId) this.setState({ showSaveConfirm: true });
-    else this.onSaveDraft();
-  };
-
-  readonly onSaveDraft = () => {
-    const { drafts } = this.props.store;
-    const { toast } = this.props.services;
-    this.doSaving = true;
-    const data = { ...this.getEditData(), articleId: this.edit.articleId || "" };
-    const { draftId } = this.edit;
-    const saved =
-      draftId && drafts.findIndexById(draftId) >= 0
-        ? drafts.updateData(draftId, data, this.owner)
-        : drafts.addData(data, this.owner);
-    this.setState({ showSaveConfirm: false });
-    if (!saved) {
-      this.doSaving = false;
-      toast.fail(EDIT_TEXTS.saveFailed);
-      return;
-    }
-    toast.info(EDIT_TEXTS.saved);
-    this.later(() => this.back());
-  };
-
   routerWillLeave(): boolean {
+    const { actions } = this;
     if (this.clickImg) return true;
-    if (this.requesting) return false;
+    if (actions.requesting) return false;
     if (
       !this.state.isActionSheetActive &&
-      !this.doPublishing &&
-      !this.doSaving &&
+      !actions.doPublishing &&
+      !actions.doSaving &&
       this.checkArticleModified()
     ) {
       this.setState({ isActionSheetActive: true });
       return false;
     }
     this.edit.reset();
-    if (!this.doPublishing) this.sendEvent(EditResult.back);
+    if (!actions.doPublishing) actions.sendEvent(EditResult.back);
     return true;
   }
-
-  readonly back = () => {
-    const { history } = this.props;
-    const move = fitBackMove(
-      backMove(this.edit.from, this.doPublishing, this.doSaving),
-      history.stackIndex ?? 0,
-      this.doPublishing,
-    );
-    if ("replace" in move) history.replace(move.replace);
-    else if (move.steps === 1) history.goBack();
-    else history.go(-move.steps);
-  };
 
   readonly handleAddCoverImg = () => {
     if (this.checkArticleModified()) this.edit.setEdit(true);
@@ -295,13 +199,6 @@ export class EditPage extends Component<EditPageProps, EditState> {
     this.props.history.push("/pickImg");
     this.clickImg = false;
   };
-
-  sendEvent(result: EditResult): void {
-    this.props.services.sendEvent(BehaviourEvent.editResult, {
-      result,
-      createTime: createTime(result, this.startTime, Date.now()),
-    });
-  }
 
   private readonly copyAddress = () => {
     const { services } = this.props;
@@ -333,7 +230,7 @@ export class EditPage extends Component<EditPageProps, EditState> {
             <NavBar
               showBack
               showBg={isShowBg}
-              onLeftClick={this.back}
+              onLeftClick={this.actions.back}
               title={isNew ? "创建作品" : "编辑作品"}
             />
           }
@@ -358,7 +255,7 @@ export class EditPage extends Component<EditPageProps, EditState> {
               onTitle={(value) => this.setState({ title: value })}
               onBlur={this.onFieldBlur}
               insertTap={this.tap(() => this.pictures.tryInsertMedia())}
-              publishTap={this.tap(this.handlePublish)}
+              publishTap={this.tap(this.actions.handlePublish)}
             />
           </div>
         </PageFrame>
@@ -366,15 +263,15 @@ export class EditPage extends Component<EditPageProps, EditState> {
           <BottomActionAlert
             confirmText="保存草稿"
             unConfirmText="不保存"
-            onConfirm={() => void this.checkSaveDraft()}
-            onUnConfirm={this.back}
+            onConfirm={() => void this.actions.checkSaveDraft()}
+            onUnConfirm={this.actions.back}
             onCancel={() => this.setState({ isActionSheetActive: false })}
           />
         )}
         {showSaveConfirm && (
           <ConfirmSheet
             title={EDIT_TEXTS.overwrite}
-            onConfirm={this.onSaveDraft}
+            onConfirm={this.actions.onSaveDraft}
             onCancel={() => this.setState({ showSaveConfirm: false })}
           />
         )}
