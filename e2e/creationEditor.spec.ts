@@ -204,7 +204,11 @@ test("inside the shell a picture comes from the camera plug-in; a cancelled pick
   expect(await emulator.received("upload")).toEqual([]);
 
   await page.evaluate(() => localStorage.removeItem("__shell.fail"));
+  await emulator.set("objectStore.slowMs", 1500);
+  await emulator.set("objectStore.mode", "slow");
   await page.getByRole("button", { name: "添加图片" }).dispatchEvent("touchend");
+  // The picture is sent at once and the store answers late: the toast shows how much went.
+  await expect(page.getByText(/^加载中… \d+%$/)).toBeVisible();
   await expect(page.getByText("加载成功")).toBeVisible();
   await expect(page.locator("#rich-text img")).toHaveAttribute("src", /\/content\/.*\.jpeg$/);
   const uploads = await emulator.received<{ type: string }>("upload");

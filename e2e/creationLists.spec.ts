@@ -103,3 +103,14 @@ test("my works: a work under review toasts, a published one opens its detail, ed
   await page.locator(".my-article-drafts").click();
   await expect(page).toHaveURL(/#\/draftbox$/);
 });
+
+test("the emulator's sample-draft page plants a draft for the signed-in user and opens the drafts box", async ({
+  page,
+}) => {
+  await startLoggedIn(page);
+  await page.goto("/#/explore");
+  await page.goto("/sample-draft");
+  await expect(page).toHaveURL(/#\/draftbox$/);
+  await expect(page.locator(".draft-row-title")).toHaveText("我的第一个作品");
+  expect((await storedDrafts(page)).map((d) => d.title)).toEqual(["我的第一个作品"]);
+});
