@@ -1,4 +1,4 @@
-import { Component, createRef, type ComponentType, type ReactNode } from "react";
+import { Component, createRef, Suspense, type ComponentType, type ReactNode } from "react";
 
 /** The route hooks a wrapped screen may define; the wrapper passes them on. */
 interface RouteHooks {
@@ -34,9 +34,15 @@ export function withProps<P extends object, F extends Partial<P>>(
 
     render(): ReactNode {
       const props = { ...this.props, ...fixed } as unknown as P;
-      // Function screens take no ref; class screens give their hooks through it.
-      const isClass = typeof Screen === "function" && Boolean(Screen.prototype?.render);
-      return isClass ? <Screen {...props} ref={this.inner} /> : <Screen {...props} />;
+      // Plain function screens take no ref; classes (also behind `lazy`) give their hooks through it.
+      const isFunction = typeof Screen === "function" && !Screen.prototype?.render;
+      // A screen that loads on demand suspends inside the wrapper, so the wrapper itself mounts at
+      // once and the route switch can ask it from the first render.
+      return (
+        <Suspense fallback={null}>
+          {isFunction ? <Screen {...props} /> : <Screen {...props} ref={this.inner} />}
+        </Suspense>
+      );
     }
   };
 }
