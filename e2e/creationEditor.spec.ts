@@ -198,6 +198,11 @@ test("inside the shell a picture comes from the camera plug-in; a cancelled pick
   emulator,
 }) => {
   await openDraft(page, [draft(1)]);
+  await page.getByText("复制", { exact: true }).click();
+  await expect(page.getByText("已复制到剪切板")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("__shell.clipboard"))).toBe(
+    "https://www.example.com/",
+  );
   await page.evaluate(() => localStorage.setItem("__shell.fail", "camera.getPicture"));
   await page.getByRole("button", { name: "添加图片" }).dispatchEvent("touchend");
   await page.waitForTimeout(300);
@@ -213,4 +218,33 @@ test("inside the shell a picture comes from the camera plug-in; a cancelled pick
   await expect(page.locator("#rich-text img")).toHaveAttribute("src", /\/content\/.*\.jpeg$/);
   const uploads = await emulator.received<{ type: string }>("upload");
   expect(uploads.map((upload) => upload.type)).toEqual(["image/jpeg"]);
+});
+
+test.describe("on an iPhone", () => {
+  test.use({
+    userAgent:
+      "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148",
+  });
+
+  test("a pasted plain text of three lines arrives as three lines, its markup as text", async ({ page }) => {
+    await openDraft(page, [draft(1, { content: JSON.stringify({ ops: [{ insert: "\n" }] }) })]);
+    await page.locator(".ql-editor").click();
+    await page.evaluate(() => {
+      const data = new DataTransfer();
+      data.setData("text/plain", "第一行\n<b>第二行</b>\r\n第三行");
+      document
+        .querySelector(".ql-editor")!
+        .dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    await expect(page.locator(".ql-editor p")).toHaveText(["第一行", "<b>第二行</b>", "第三行"]);
+    await expect(page.locator(".ql-editor b")).toHaveCount(0);
+  });
+});
+
+test("the crop screen without a request says so, and 使用 does nothing", async ({ page, emulator }) => {
+  await startLoggedIn(page);
+  await page.goto("/#/crop");
+  await expect(page.getByText("参数初始化失败！").first()).toBeVisible();
+  await page.getByText("使用").click();
+  expect(await emulator.received("ossCredentials")).toEqual([]);
 });
