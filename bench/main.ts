@@ -2,6 +2,7 @@
 // Chromium against the emulator, prints one table and writes the run to bench/results/.
 import { phone } from "../e2e/phone.ts";
 import { barrage } from "./figures/barrage.ts";
+import { draftToEditor } from "./figures/draftToEditor.ts";
 import { feedScroll } from "./figures/feedScroll.ts";
 import { micro } from "./figures/micro.ts";
 import { startup } from "./figures/startup.ts";
@@ -15,7 +16,7 @@ import { currentCommit, machineInfo, writeRun } from "./harness/results.ts";
 import { sum } from "./harness/stats.ts";
 import { renderTable } from "./harness/table.ts";
 
-const GROUPS: readonly FigureGroup[] = [startup, micro, feedScroll, barrage];
+const GROUPS: readonly FigureGroup[] = [startup, micro, feedScroll, barrage, draftToEditor];
 
 async function main(): Promise<void> {
   const args = parseBenchArgs(process.argv.slice(2));

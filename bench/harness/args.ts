@@ -10,7 +10,7 @@ export interface BenchArgs {
   outDir: string;
 }
 
-export const USAGE = `usage: npm run bench -- [--only startup,micro,feed,barrage] [--samples N] [--throttle N] [--out DIR] [--no-build]
+export const USAGE = `usage: npm run bench -- [--only startup,micro,feed,barrage,editor] [--samples N] [--throttle N] [--out DIR] [--no-build]
        npm run bench -- compare [OLD.json NEW.json]`;
 
 function positiveNumber(name: string, text: string | undefined): number | undefined {
