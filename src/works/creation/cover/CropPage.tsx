@@ -50,7 +50,9 @@ export class CropPage extends Component<CropPageProps, CropState> {
       this.props.services.toast.fail(CROP_TEXTS.badRequest);
       return;
     }
+    // The picker's object address is handed over with the picture: this screen lets it go.
     if (typeof request.file !== "string") this.ownUrl = URL.createObjectURL(request.file);
+    else if (request.file.startsWith("blob:")) this.ownUrl = request.file;
     this.setState(
       { imgData: this.ownUrl || (request.file as string) },
       () => void this.startCropper(request),
