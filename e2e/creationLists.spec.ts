@@ -34,6 +34,7 @@ test("create → the engine introduction; a link asks, 确认 opens the exact ad
     [`${emulator.origin}/engine/?c=600086&sc=600087`, "_system"],
     [`${emulator.origin}/forum/topic/1084/`, "_system"],
   ]);
+  for (const [address] of opens) expect((await page.request.get(address as string)).ok()).toBe(true);
 });
 
 test("25 drafts page by 10 and a delete asks first", async ({ page }) => {

@@ -5,6 +5,8 @@ export const ENGINE_SITE_PATH = "/engine";
 export const FORUM_TOPIC_PATH = "/forum/topic/1084/";
 export const SAMPLE_DRAFT_PATH = "/sample-draft";
 
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
 const page = (c: Context, title: string, body: string) =>
   c.html(
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
@@ -44,13 +46,15 @@ const PLANT_SCRIPT = `
 export const creationPages: ServiceModule = {
   name: "creationPages",
   mount(app: Hono) {
-    app.get(ENGINE_SITE_PATH, (c) =>
-      page(
-        c,
-        "霁川引擎",
-        `<h1>霁川引擎电脑版</h1><p>渠道 ${c.req.query("c") ?? "-"} / ${c.req.query("sc") ?? "-"}</p>`,
-      ),
-    );
+    // The download links add "/?c=…&sc=…" to the site's address.
+    const site = (c: Context) => {
+      const channel = [c.req.query("c"), c.req.query("sc")]
+        .map((code) => escapeText(code ?? "-"))
+        .join(" / ");
+      return page(c, "霁川引擎", `<h1>霁川引擎电脑版</h1><p>渠道 ${channel}</p>`);
+    };
+    app.get(ENGINE_SITE_PATH, site);
+    app.get(`${ENGINE_SITE_PATH}/`, site);
     app.get(FORUM_TOPIC_PATH, (c) => page(c, "开发者激励计划", "<h1>开发者激励计划</h1>"));
     app.get(SAMPLE_DRAFT_PATH, (c) =>
       page(c, "示例草稿", `<p>正在放入示例草稿…</p><script>${PLANT_SCRIPT}</script>`),
