@@ -248,3 +248,27 @@ test("the crop screen without a request says so, and 使用 does nothing", async
   await page.getByText("使用").click();
   expect(await emulator.received("ossCredentials")).toEqual([]);
 });
+
+test("inside the shell on Android, 拍照上传 asks for the camera and storage, then crops the photo", async ({
+  shellPage: page,
+}) => {
+  await openDraft(page, [draft(1)]);
+  await page.locator(".edit-cover").click();
+  await page.getByRole("button", { name: "拍照上传" }).click();
+  await expect(page).toHaveURL(/#\/crop$/);
+  await expect(page.locator("cropper-selection")).toBeVisible();
+  const calls = await page.evaluate(() =>
+    (
+      window as unknown as { __shellCalls: { plugin: string; method: string; args: unknown[] }[] }
+    ).__shellCalls
+      .filter((call) => call.plugin === "permissions" || call.plugin === "camera")
+      .map((call) => `${call.plugin}.${call.method} ${JSON.stringify(call.args[0])}`),
+  );
+  expect(calls.filter((call) => call.startsWith("permissions.getStatus"))).toEqual([
+    'permissions.getStatus "CAMERA"',
+    'permissions.getStatus "WRITE_EXTERNAL_STORAGE"',
+  ]);
+  expect(calls.at(-1)).toMatch(/^camera\.getPicture .*"source":"camera"/);
+  await page.getByRole("button", { name: "返回" }).click();
+  await expect(page).toHaveURL(/#\/edit$/);
+});
