@@ -2,6 +2,7 @@
 // Chromium against the emulator, prints one table and writes the run to bench/results/.
 import { phone } from "../e2e/phone.ts";
 import { barrage } from "./figures/barrage.ts";
+import { draftToEditor } from "./figures/draftToEditor.ts";
 import { feedScroll } from "./figures/feedScroll.ts";
 import { micro } from "./figures/micro.ts";
 import { planet } from "./figures/planet.ts";
@@ -18,7 +19,7 @@ import { renderTable } from "./harness/table.ts";
 import { summarizeTrace, type TraceEvent } from "./harness/trace.ts";
 import { writeFileSync } from "node:fs";
 
-const GROUPS: readonly FigureGroup[] = [startup, micro, feedScroll, barrage, planet];
+const GROUPS: readonly FigureGroup[] = [startup, micro, feedScroll, barrage, planet, draftToEditor];
 
 async function main(): Promise<void> {
   const args = parseBenchArgs(process.argv.slice(2));

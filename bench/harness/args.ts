@@ -12,7 +12,7 @@ export interface BenchArgs {
   trace: boolean;
 }
 
-export const USAGE = `usage: npm run bench -- [--only startup,micro,feed,barrage,planet] [--samples N] [--throttle N] [--out DIR] [--trace] [--no-build]
+export const USAGE = `usage: npm run bench -- [--only startup,micro,feed,barrage,planet,editor] [--samples N] [--throttle N] [--out DIR] [--trace] [--no-build]
        npm run bench -- compare [OLD.json NEW.json]`;
 
 function positiveNumber(name: string, text: string | undefined): number | undefined {

@@ -5,6 +5,7 @@ import { createEmulator } from "../app.ts";
 import { loadEmulatorSettings } from "../settings.ts";
 import { common } from "./common.ts";
 import { content } from "./content.ts";
+import { objectStore } from "./objectStore.ts";
 import { DEMO_SESSION, sessions } from "./sessions.ts";
 
 const settings = loadEmulatorSettings();
@@ -15,7 +16,7 @@ function emulator() {
     testMode: true,
     distDir: "/none",
     publicDir: "/none",
-    services: [sessions, content, common],
+    services: [sessions, content, objectStore, common],
   });
 }
 
@@ -125,7 +126,7 @@ describe("token checks", () => {
     const reply = await json(app.request(oss, { headers: demo }));
     expect(reply.data.credentials).toMatchObject({
       bucket: "zq-emulator",
-      dir: `cover/${DEMO_SESSION.userId}/`,
+      dir: `cover/${DEMO_SESSION.userId}`,
     });
   });
 

@@ -5,6 +5,7 @@ import type { ServiceContext, ServiceModule } from "../serviceModule.ts";
 import { dataKey, type EmulatorState } from "../state.ts";
 import { CONTENT_DATA } from "./contentStore.ts";
 import { paramsSign } from "./eventServer.ts";
+import { issueGrant } from "./objectStore.ts";
 import { refuseStaleSession, requireSession } from "./sessions.ts";
 
 export const COMMON_PATHS = {
@@ -27,8 +28,6 @@ const REFUSALS = {
   gameDeleted: { code: "9024", message: "游戏已删除" },
 } as const;
 
-/** The object-storage folder of each upload kind. */
-const UPLOAD_DIRS: Record<string, string> = { "16": "avatar", "27": "cover", "28": "content" };
 const SCREEN_TYPES = ["portrait", "landscape", "any"] as const;
 const BARRAGE_LINES = [
   "好玩！",
@@ -91,22 +90,23 @@ function mountSensitiveWord(app: Hono, state: EmulatorState): void {
   });
 }
 
-function mountOssCredentials(app: Hono, state: EmulatorState, now: () => number): void {
+function mountOssCredentials(app: Hono, state: EmulatorState): void {
   app.get(COMMON_PATHS.ossCredentials, (c) => {
     const userId = requireSession(state, c);
     if (typeof userId !== "string") return userId;
-    const dir = UPLOAD_DIRS[c.req.query("fileType") ?? ""];
-    if (c.req.query("platform") !== "1" || !dir) return refuse(c, REFUSALS.badParams);
-    state.record("ossCredentials", { userId, fileType: c.req.query("fileType") });
+    const fileType = c.req.query("fileType") ?? "";
+    const grant = c.req.query("platform") === "1" ? issueGrant(state, fileType, userId) : undefined;
+    if (!grant) return refuse(c, REFUSALS.badParams);
+    state.record("ossCredentials", { userId, fileType, accessKeyId: `${grant.accessKeyId.slice(0, 8)}…` });
     return ok(c, {
       credentials: {
-        accessKeyId: "STS.emulator",
-        accessKeySecret: "emulator-secret",
-        bucket: "zq-emulator",
-        stsToken: `emulator-sts-${userId}`,
-        dir: `${dir}/${userId}/`,
+        accessKeyId: grant.accessKeyId,
+        accessKeySecret: grant.accessKeySecret,
+        bucket: grant.bucket,
+        stsToken: grant.stsToken,
+        dir: grant.dir,
       },
-      expiration: new Date(now() + 3600_000).toISOString(),
+      expiration: new Date(grant.expiresAt).toISOString(),
     });
   });
 }
@@ -173,9 +173,10 @@ function mountForbiddenWords(app: Hono, state: EmulatorState): void {
 
 /**
  * The common calls of the content and platform services (sensitive words, upload credentials,
- * game info, barrage) and the object-storage word list. Needs the sessions and content modules.
+ * game info, barrage) and the object-storage word list. Needs the sessions, content and
+ * object-store modules.
  */
-export function createCommon(now: () => number = Date.now): ServiceModule {
+export function createCommon(): ServiceModule {
   return {
     name: "common",
     seed(state) {
@@ -183,7 +184,7 @@ export function createCommon(now: () => number = Date.now): ServiceModule {
     },
     mount(app, { state, settings }: ServiceContext) {
       mountSensitiveWord(app, state);
-      mountOssCredentials(app, state, now);
+      mountOssCredentials(app, state);
       mountGameInfo(app, state, settings.gameInfoSignKey);
       mountBarrage(app, state, settings.reportSignKey);
       mountForbiddenWords(app, state);

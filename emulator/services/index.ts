@@ -4,9 +4,11 @@ import { antiAddiction } from "./antiAddiction.ts";
 import { common } from "./common.ts";
 import { content } from "./content.ts";
 import { crash } from "./crash.ts";
+import { creationPages } from "./creationPages.ts";
 import { eventServer } from "./eventServer.ts";
 import { gameConfig } from "./gameConfig.ts";
 import { gamePages } from "./gamePages.ts";
+import { objectStore } from "./objectStore.ts";
 import { serverTime } from "./serverTime.ts";
 import { sessions } from "./sessions.ts";
 import { sharePages } from "./sharePages.ts";
@@ -26,9 +28,11 @@ export const serviceModules: readonly ServiceModule[] = [
   sessions,
   accounts,
   gameConfig,
+  objectStore,
   common,
   crash,
   gamePages,
   star,
   sharePages,
+  creationPages,
 ];

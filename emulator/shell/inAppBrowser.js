@@ -128,6 +128,8 @@
 
     function open(url, target, options = {}) {
       record("open", [url, target, options]);
+      // The system browser leaves the app: recorded above, nothing shows here.
+      if (target === "_system") return null;
       if (current) current.close();
       if (!style.isConnected) doc.head.appendChild(style);
       const overlay = doc.createElement("div");

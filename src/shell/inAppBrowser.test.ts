@@ -67,3 +67,19 @@ describe("inAppBrowser", () => {
     expect(inAppBrowser.setKeyboardEnabled(false)).toBe(false);
   });
 });
+
+describe("inAppBrowser.openSystem", () => {
+  it.each([
+    ["inside the shell: the plug-in with the system target", true],
+    ["outside: a new window", false],
+  ])("%s", (_name, inApp) => {
+    const open = vi.fn(() => null);
+    const opener = vi.fn();
+    installShellFake({ inAppBrowser: { open } }, { inApp });
+    inAppBrowser.openSystem("http://www.example.com/?c=1", opener);
+    if (inApp) expect(open).toHaveBeenCalledWith("http://www.example.com/?c=1", "_system");
+    else expect(opener).toHaveBeenCalledWith("http://www.example.com/?c=1", "_blank", "noopener,noreferrer");
+    expect(inApp ? opener : open).not.toHaveBeenCalled();
+    installShellFake(null);
+  });
+});

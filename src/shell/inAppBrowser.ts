@@ -40,7 +40,7 @@ export interface BrowserOpenOptions {
 
 /** What the app expects of the shell's in-app browser plug-in (with script injection and a message handler). */
 export interface InAppBrowserPlugin {
-  open(url: string, target: string, options: BrowserOpenOptions): InAppBrowserRef | null | undefined;
+  open(url: string, target: string, options?: BrowserOpenOptions): InAppBrowserRef | null | undefined;
 }
 
 /** The keyboard plug-in's switch; the browser turns it off while it covers the app. */
@@ -71,6 +71,13 @@ export const inAppBrowser = {
   /** Outside the shell: a new browser window that cannot reach back into the app. */
   openWindow(url: string, opener: WindowOpener = browserWindow): void {
     opener(url, "_blank", "noopener,noreferrer");
+  },
+
+  /** Opens the address in the system browser ("_system") inside the shell, else in a new window. */
+  openSystem(url: string, opener: WindowOpener = browserWindow): void {
+    const plugin = shellPlugin("inAppBrowser");
+    if (plugin) tryPlugin("inAppBrowser.open", () => plugin.open(url, "_system"));
+    else opener(url, "_blank", "noopener,noreferrer");
   },
 
   /** Switches the shell's keyboard plug-in on or off; false when there is none to switch. */

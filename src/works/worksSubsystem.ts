@@ -3,6 +3,11 @@ import { withProps } from "../ui/base/withProps";
 import { createCardServices } from "./card/cardWiring";
 import type { ArticleDetailStore } from "./detail/ArticleDetailStore";
 import { createDetailScreen } from "./detail/detailWiring";
+import type { CoverStore } from "./creation/cover/CoverStore";
+import { createCreation } from "./creation/creationWiring";
+import { creationStores } from "./creation/creationStores";
+import type { DraftsStore } from "./creation/drafts/DraftsStore";
+import type { EditStore } from "./creation/edit/EditStore";
 import { ExplorePage } from "./explore/ExplorePage";
 import { createExploreServices } from "./explore/exploreWiring";
 import { createAppShareLinkHandler } from "./links/linksWiring";
@@ -13,7 +18,7 @@ import { createLaunch } from "./launch/launchWiring";
 import type { ExploreStore } from "./stores/ExploreStore";
 import type { MyArticleStore } from "./stores/MyArticleStore";
 import type { SearchStore } from "./stores/SearchStore";
-import { workStores } from "./stores/workStores";
+import { createAppArticleApi, workStores } from "./stores/workStores";
 
 declare module "../stores/rootStore" {
   interface RootStoreMembers {
@@ -21,26 +26,35 @@ declare module "../stores/rootStore" {
     searchStore: SearchStore;
     explore: ExploreStore;
     detail: ArticleDetailStore;
+    edit: EditStore;
+    drafts: DraftsStore;
+    pickImg: CoverStore;
   }
 }
 
-/** Works: the work stores, the explore feed, work cards, detail, search, the QR scanner, links and game launch. */
+/** Works: the work stores, the explore feed, work cards, detail, search, the QR scanner, links, game launch and creation. */
 export const worksSubsystem: Subsystem = {
   name: "works",
-  stores: workStores,
+  stores: (services) => ({
+    ...workStores(services),
+    ...creationStores(services, createAppArticleApi(services)),
+  }),
   plugIn(app) {
     const launch = createLaunch(app, () => app.contributed().accountSession);
     const reporter = createPlayReporter(app);
     const card = createCardServices(app, launch, (pvType, articleId, targetUid) =>
       reporter.reportPv(pvType, articleId, targetUid),
     );
+    const creation = createCreation(app, card);
     return {
       contributions: {
+        ...creation.contributions,
         handleShareLink: createAppShareLinkHandler(app, launch),
         startPlayReports: () => reporter.start(),
         closeWebview: launch.closeWebview,
       },
       screens: (contributions) => ({
+        ...creation.screens,
         explore: withProps(ExplorePage, {
           services: createExploreServices(app, launch, card),
           contributions,

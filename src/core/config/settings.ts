@@ -42,6 +42,14 @@ export const settings = {
     .filter((host) => host !== ""),
   /** The picture shared with a work that has no cover. */
   defaultSharePicture: setting(env.VITE_DEFAULT_SHARE_PICTURE, "https://www.example.com/share-icon.png"),
+  /** The engine's web site, opened by the engine introduction's download links. */
+  engineSiteUrl: setting(env.VITE_ENGINE_SITE_URL, "http://www.example.com"),
+  /** The forum topic of the developer programme. */
+  engineBbsUrl: setting(env.VITE_ENGINE_BBS_URL, "https://bbs.example.com/topic/1084/"),
+  /** Seconds an upload grant is used; below the lifetime the platform grants (3600 s). */
+  ossCredentialSeconds: Number(setting(env.VITE_OSS_CREDENTIAL_SECONDS, "1800")),
+  /** "https" makes upload addresses https; the mock build's store is plain http and keeps it. */
+  ossResultScheme: setting(env.VITE_OSS_RESULT_SCHEME, "https"),
   dev: {
     base: setting(env.VITE_DEV_API_BASE, "http://content.dev.example.com"),
     userHost: setting(env.VITE_DEV_USER_HOST, "http://account.dev.example.com"),

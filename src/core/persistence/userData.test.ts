@@ -63,3 +63,27 @@ describe("user data", () => {
     expect(data.getUserData("k")).toEqual({ a: 1 });
   });
 });
+
+describe("trySetUserData", () => {
+  it("reports a failed write and leaves the cache as it was", () => {
+    let full = false;
+    const items = new Map<string, string>();
+    const data = createUserData({
+      storage: () => ({
+        getItem: (key) => items.get(key) ?? null,
+        setItem: (key, value) => {
+          if (full) throw new Error("quota");
+          items.set(key, value);
+        },
+        removeItem: (key) => void items.delete(key),
+      }),
+      uid: () => "42",
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(data.trySetUserData("k", [1])).toBe(true);
+    full = true;
+    expect(data.trySetUserData("k", [1, 2])).toBe(false);
+    expect(data.getUserData("k", "[]")).toEqual([1]);
+    expect(items.get("42k")).toBe("[1]");
+  });
+});

@@ -14,6 +14,11 @@ export interface UserData {
   getUserData<T = unknown>(key: string, fallback?: string, global?: boolean): T;
   /** Stores a value; one that counts as false is ignored. */
   setUserData(key: string, value: unknown, global?: boolean): void;
+  /**
+   * Stores a value only when local storage takes it: false, and the cache unchanged, when the
+   * write failed (a full store), so a caller can tell the user that nothing was saved.
+   */
+  trySetUserData(key: string, value: unknown, global?: boolean): boolean;
   /** Drops an entry and its cache (the behaviour log's queue, once flushed). */
   removeUserData(key: string, global?: boolean): void;
 }
@@ -57,6 +62,19 @@ export function createUserData(deps: UserDataDeps): UserData {
       } catch (error) {
         console.error(`user data: writing "${name}" failed`, error);
       }
+    },
+    trySetUserData(key, value, global = false) {
+      const name = fullName(key, global);
+      try {
+        const storage = deps.storage();
+        if (!storage) return false;
+        storage.setItem(name, JSON.stringify(value));
+      } catch (error) {
+        console.error(`user data: writing "${name}" failed`, error);
+        return false;
+      }
+      cache.set(name, value);
+      return true;
     },
     removeUserData(key, global = false) {
       const name = fullName(key, global);
