@@ -9,9 +9,11 @@ export async function startLoggedIn(page: Page, drafts: unknown[] | null = null)
     ({ demo, uid, drafts }) => {
       if (sessionStorage.getItem("planted")) return;
       sessionStorage.setItem("planted", "1");
+      // Keeps what is stored already (the consent given by the fixture).
+      const stored = JSON.parse(localStorage.getItem("PersistStore") ?? "{}") as Record<string, unknown>;
       localStorage.setItem(
         "PersistStore",
-        JSON.stringify({ User: { id: demo.userId, uid, nickname: "演示", token: demo.token } }),
+        JSON.stringify({ ...stored, User: { id: demo.userId, uid, nickname: "演示", token: demo.token } }),
       );
       if (drafts) localStorage.setItem(`${uid}_draftsData_`, JSON.stringify(drafts));
     },

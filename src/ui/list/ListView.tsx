@@ -62,6 +62,8 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   private endObserver: IntersectionObserver | null = null;
   /** Whether the end of the content is within reach, as the browser last reported; undefined before its first report. */
   private nearEnd: boolean | undefined;
+  /** Whether the list has been scrolled at all: only then does the end ask for more data. */
+  private scrolled = false;
   private readonly host: RowHost = {
     draw: (rowId) =>
       this.props.renderRow(this.props.dataSource.getRowData(rowId), SECTION_ID, rowId, noHighlight),
@@ -99,10 +101,13 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     );
     this.endObserver = new IntersectionObserver(
       (entries) => {
-        // Several reports may come at once: the last is the marker's state now. Only a scroll
-        // asks for more data; the report alone draws rows already held.
+        // Several reports may come at once: the last is the marker's state now. The report
+        // often lands after the scroll that brought the end near, so it asks for more data
+        // then; before any scroll (a list that fits its view) it only draws rows already held.
         this.nearEnd = entries[entries.length - 1].isIntersecting;
-        if (this.nearEnd) this.renderMoreIfNear();
+        if (!this.nearEnd) return;
+        if (this.scrolled) this.checkEnd();
+        else this.renderMoreIfNear();
       },
       {
         root: this.props.useBodyScroll ? null : this.scrollerRef.current,
@@ -142,6 +147,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   }
 
   private readonly onScroll = (event: Event | UIEvent) => {
+    this.scrolled = true;
     if (this.nearEnd !== false) this.checkEnd(event);
     this.props.onScroll?.(event);
   };
