@@ -1,7 +1,7 @@
 // The explore screen's start-up permission ask in the simulated shell.
 import type { Page } from "@playwright/test";
-import { DEMO_SESSION } from "../emulator/services/sessions.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect, test, type EmulatorControl } from "./fixtures.ts";
+import { logInSeededUser } from "./login.ts";
 import { pageErrors } from "./pageErrors.ts";
 
 interface ShellCall {
@@ -12,21 +12,12 @@ interface ShellCall {
 
 const SETTINGS_PROMPT = "请在系统设置内允许APP使用电话权限";
 
-/** Local-storage switches of the simulated shell, and a stored login unless `guest`. */
-async function prepare(page: Page, switches: Record<string, string>, guest = false) {
-  const session = guest ? null : { id: DEMO_SESSION.userId, token: DEMO_SESSION.token };
-  await page.addInitScript(
-    ({ switches, session }) => {
-      for (const [name, value] of Object.entries(switches)) localStorage.setItem(name, value);
-      if (session && !localStorage.getItem("PersistStore")) {
-        localStorage.setItem(
-          "PersistStore",
-          JSON.stringify({ User: { id: session.id, uid: "42", nickname: "演示", token: session.token } }),
-        );
-      }
-    },
-    { switches, session },
-  );
+/** Local-storage switches of the simulated shell, and a live login unless `emulator` is null (a guest). */
+async function prepare(page: Page, switches: Record<string, string>, emulator: EmulatorControl | null) {
+  await page.addInitScript((switches) => {
+    for (const [name, value] of Object.entries(switches)) localStorage.setItem(name, value);
+  }, switches);
+  if (emulator) await logInSeededUser(page, emulator, "adult");
 }
 
 async function openFeed(page: Page) {
@@ -43,9 +34,16 @@ const permissionCalls = (page: Page) =>
   );
 
 test.describe("the explore screen's permission ask", () => {
-  test("asks for the phone state once a user is there, once per run", async ({ shellPage: page }) => {
+  test("asks for the phone state once a user is there, once per run", async ({
+    shellPage: page,
+    emulator,
+  }) => {
     const errors = pageErrors(page);
-    await prepare(page, { "__shell.permissions": JSON.stringify({ READ_PHONE_STATE: "NOT_REQUESTED" }) });
+    await prepare(
+      page,
+      { "__shell.permissions": JSON.stringify({ READ_PHONE_STATE: "NOT_REQUESTED" }) },
+      emulator,
+    );
     await openFeed(page);
     await expect
       .poll(() => permissionCalls(page))
@@ -54,7 +52,7 @@ test.describe("the explore screen's permission ask", () => {
         ["request", "READ_PHONE_STATE"],
       ]);
     await page.getByRole("button", { name: "搜索" }).tap();
-    await page.getByRole("button", { name: "返回" }).tap();
+    await page.locator("[data-route=search] .search-leave").tap();
     await expect(page.locator("[data-route=explore]")).toBeVisible();
     await page.waitForTimeout(300);
     expect(await permissionCalls(page)).toHaveLength(2);
@@ -63,16 +61,23 @@ test.describe("the explore screen's permission ask", () => {
 
   test("a guest is not asked", async ({ shellPage: page }) => {
     const errors = pageErrors(page);
-    await prepare(page, {}, true);
+    await prepare(page, {}, null);
     await openFeed(page);
     await page.waitForTimeout(500);
     expect(await permissionCalls(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
-  test("a permission denied for good offers the settings; the feed goes on", async ({ shellPage: page }) => {
+  test("a permission denied for good offers the settings; the feed goes on", async ({
+    shellPage: page,
+    emulator,
+  }) => {
     const errors = pageErrors(page);
-    await prepare(page, { "__shell.permissions": JSON.stringify({ READ_PHONE_STATE: "DENIED_ALWAYS" }) });
+    await prepare(
+      page,
+      { "__shell.permissions": JSON.stringify({ READ_PHONE_STATE: "DENIED_ALWAYS" }) },
+      emulator,
+    );
     await openFeed(page);
     const prompt = page.getByText(SETTINGS_PROMPT);
     await expect(prompt).toBeVisible();
@@ -87,14 +92,14 @@ test.describe("the explore screen's permission ask", () => {
     expect(errors).toEqual([]);
   });
 
-  test("a permission plug-in that never answers holds nothing up", async ({ shellPage: page }) => {
+  test("a permission plug-in that never answers holds nothing up", async ({ shellPage: page, emulator }) => {
     const errors = pageErrors(page);
-    await prepare(page, { "__shell.silent": "permissions.getStatus" });
+    await prepare(page, { "__shell.silent": "permissions.getStatus" }, emulator);
     await openFeed(page);
     await expect.poll(() => permissionCalls(page)).toEqual([["getStatus", "READ_PHONE_STATE"]]);
     await page.getByRole("button", { name: "搜索" }).tap();
     await expect(page.locator("[data-route=search]")).toBeVisible();
-    await page.getByRole("button", { name: "返回" }).tap();
+    await page.locator("[data-route=search] .search-leave").tap();
     await expect(page.locator("[data-route=explore]")).toBeVisible();
     await expect(page.locator(".work-item").first()).toBeVisible();
     expect(await permissionCalls(page)).toHaveLength(1);

@@ -47,9 +47,10 @@ test("explore under two screens comes back after two steps back with the same fe
   await page.evaluate(() => void (window.location.hash = "#/detail/1"));
   await expect(page.locator("[data-route=detail]")).toBeVisible();
 
-  await page.getByRole("button", { name: "返回" }).tap();
+  // Each screen's own way back: the detail's back arrow, then the search screen's cancel.
+  await page.locator("[data-route=detail] .zq-nav-bar-back").tap();
   await expect(page.locator("[data-route=search]")).toBeVisible();
-  await page.getByRole("button", { name: "返回" }).tap();
+  await page.locator("[data-route=search] .search-leave").tap();
   await expect(explore(page)).toBeVisible();
   await expect(page).toHaveURL(/#\/explore$/);
 

@@ -1,8 +1,8 @@
 // The planet scene on the earth route: drawn by WebGL in Chromium, checked by its pixels.
 import type { Page } from "@playwright/test";
-import { DEMO_SESSION } from "../emulator/services/sessions.ts";
 import { BALL_COLOUR, BLOCK_COLOURS, SHIP_COLOURS } from "../tools/planetResources.ts";
 import { expect, test } from "./fixtures.ts";
+import { logInSeededUser } from "./login.ts";
 import { countNear, readPng, type Rgb } from "./pngPixels.ts";
 
 const rgb = (colour: readonly number[]): Rgb => [colour[0], colour[1], colour[2]];
@@ -38,20 +38,6 @@ test("a guest's earth route draws the planet and its eight buildings", async ({ 
   expect(errors).toEqual([]);
 });
 
-const DEMO = { id: DEMO_SESSION.userId, token: DEMO_SESSION.token };
-
-async function startLoggedIn(page: Page) {
-  await page.addInitScript((demo) => {
-    if (!sessionStorage.getItem("planted")) {
-      sessionStorage.setItem("planted", "1");
-      localStorage.setItem(
-        "PersistStore",
-        JSON.stringify({ User: { id: demo.id, uid: "42", token: demo.token } }),
-      );
-    }
-  }, DEMO);
-}
-
 /** Where the pixels of a colour lie on average, or none. */
 function centreOf(pixels: ReturnType<typeof readPng>, colour: Rgb) {
   let sx = 0;
@@ -75,7 +61,7 @@ test("a logged-in user's planet shows the ship of the user's level, and it moves
   emulator,
 }) => {
   const errors = watchErrors(page);
-  await startLoggedIn(page);
+  const demo = await logInSeededUser(page, emulator, "demoAuthor");
   await page.goto("/#/earth");
   const first = await sceneShot(page);
   // The demo user is level 3: the ship of "ship_level2".
@@ -88,17 +74,20 @@ test("a logged-in user's planet shows the ship of the user's level, and it moves
   expect(moved).toBe(true);
   const calls = await emulator.received<{ path: string; userId: string }>("star");
   expect(calls).toContainEqual(
-    expect.objectContaining({ path: "/content/api/starInfo/overview", userId: DEMO.id }),
+    expect.objectContaining({ path: "/content/api/starInfo/overview", userId: demo.id }),
   );
   expect(errors).toEqual([]);
 });
 
 test("an expired token makes the scene forget the planet", async ({ page, emulator }) => {
-  await emulator.set("sessions", { ...DEMO_SESSION, expired: true });
+  const user = await logInSeededUser(page, emulator, "adult");
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
-  await startLoggedIn(page);
   await page.goto("/");
+  await expect(page.locator(".work-item").first()).toBeVisible();
+  // Start-up ran on the live session; it runs out before the planet asks for its overview.
+  await emulator.set("accounts.sessions", { userId: user.id, how: "expire" });
+  await page.evaluate(() => void (window.location.hash = "#/earth"));
   await expect.poll(() => lines).toContain("退出登录");
 });
 

@@ -1,7 +1,7 @@
 // Play reports at the event server: the heartbeat of a logged-in user and a card's page view.
-import { DEMO_SESSION } from "../emulator/services/sessions.ts";
 import { expect, test } from "./fixtures.ts";
-import { cards, loginAsDemo, openFeed } from "./support/works.ts";
+import { logInSeededUser } from "./login.ts";
+import { cards, openFeed } from "./support/works.ts";
 
 interface Received {
   appId: string;
@@ -16,13 +16,13 @@ test("a logged-in user's heartbeat goes out each minute with the app id; a card 
   emulator,
 }) => {
   await page.clock.install();
-  await loginAsDemo(page);
+  const demo = await logInSeededUser(page, emulator, "demoAuthor");
   await openFeed(page);
   expect(await reportsOf(emulator, "heartbeat")).toHaveLength(0);
   await page.clock.runFor(60_000);
   await expect.poll(async () => (await reportsOf(emulator, "heartbeat")).length).toBe(1);
   const [heartbeat] = await reportsOf(emulator, "heartbeat");
-  expect(heartbeat.report.context.data).toEqual({ appVersion: "10005", uid: DEMO_SESSION.userId, gid: "" });
+  expect(heartbeat.report.context.data).toEqual({ appVersion: "10005", uid: demo.id, gid: "" });
 
   const first = cards(page).first();
   const id = await first.getAttribute("data-id");
@@ -31,7 +31,7 @@ test("a logged-in user's heartbeat goes out each minute with the app id; a card 
   const [pv] = await reportsOf(emulator, "pv");
   expect(pv.report.context.data).toMatchObject({
     pvType: 2,
-    originUid: DEMO_SESSION.userId,
+    originUid: demo.id,
     targetUid: "",
     articleId: id,
   });

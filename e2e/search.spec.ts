@@ -31,18 +31,28 @@ test("search from the header: results, paging, a detail and back, then the histo
   await expect(results(page).first()).toBeVisible();
   expect(page.url()).toContain(`#/search?word=${encodeURIComponent("星")}`);
 
-  // A finger keeps scrolling: rows are drawn first, then the next page is asked for.
+  // A finger keeps scrolling until the next page is asked for (the end's first sight only draws
+  // rows), and stops once the second page is in: nothing asks for a third.
   await expect
     .poll(async () => {
-      await searchPage(page)
-        .locator(".search-list")
-        .evaluate((element) => element.scrollBy(0, element.scrollHeight));
-      return searchCalls(emulator);
+      const calls = await searchCalls(emulator);
+      if (calls.length < 2) {
+        await searchPage(page)
+          .locator(".search-list")
+          .evaluate((element) => {
+            if (element.querySelectorAll(".work-item").length <= 10)
+              element.scrollBy(0, element.scrollHeight);
+          });
+      }
+      return calls;
     })
     .toEqual([
       { key: "星", pageNo: "1" },
       { key: "星", pageNo: "2" },
     ]);
+  await expect(results(page)).toHaveCount(20);
+  await page.waitForTimeout(300);
+  expect(await searchCalls(emulator)).toHaveLength(2);
   await expect(searchPage(page).locator(".search-frame")).toHaveClass(/search-show-bg/);
 
   await searchPage(page)

@@ -16,9 +16,14 @@ export async function loginAsDemo(page: Page) {
   await page.addInitScript((demo) => {
     if (!sessionStorage.getItem("planted")) {
       sessionStorage.setItem("planted", "1");
+      // Keeps what is stored already (the first-run consent among it).
+      const entry = JSON.parse(localStorage.getItem("PersistStore") ?? "{}") as Record<string, unknown>;
       localStorage.setItem(
         "PersistStore",
-        JSON.stringify({ User: { id: demo.userId, uid: demo.userId, nickname: "演示", token: demo.token } }),
+        JSON.stringify({
+          ...entry,
+          User: { id: demo.userId, uid: demo.userId, nickname: "演示", token: demo.token },
+        }),
       );
     }
   }, DEMO_SESSION);

@@ -62,8 +62,8 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   private endObserver: IntersectionObserver | null = null;
   /** Whether the end of the content is within reach, as the browser last reported; undefined before its first report. */
   private nearEnd: boolean | undefined;
-  /** Whether the list has been scrolled at all: only then does the end ask for more data. */
-  private scrolled = false;
+  /** A scroll came while the end seemed out of reach, and the browser has not reported since. */
+  private scrolledUnchecked = false;
   private readonly host: RowHost = {
     draw: (rowId) =>
       this.props.renderRow(this.props.dataSource.getRowData(rowId), SECTION_ID, rowId, noHighlight),
@@ -101,13 +101,14 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     );
     this.endObserver = new IntersectionObserver(
       (entries) => {
-        // Several reports may come at once: the last is the marker's state now. The report
-        // often lands after the scroll that brought the end near, so it asks for more data
-        // then; before any scroll (a list that fits its view) it only draws rows already held.
+        // Several reports may come at once: the last is the marker's state now. Only a scroll
+        // asks for more data; the report alone draws rows already held. A scroll that outran the
+        // report is checked now: a fling to the very end fires no further scroll to do it.
         this.nearEnd = entries[entries.length - 1].isIntersecting;
-        if (!this.nearEnd) return;
-        if (this.scrolled) this.checkEnd();
-        else this.renderMoreIfNear();
+        const scrolled = this.scrolledUnchecked;
+        this.scrolledUnchecked = false;
+        if (this.nearEnd && scrolled) this.checkEnd();
+        else if (this.nearEnd) this.renderMoreIfNear();
       },
       {
         root: this.props.useBodyScroll ? null : this.scrollerRef.current,
@@ -147,8 +148,8 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   }
 
   private readonly onScroll = (event: Event | UIEvent) => {
-    this.scrolled = true;
     if (this.nearEnd !== false) this.checkEnd(event);
+    else this.scrolledUnchecked = true;
     this.props.onScroll?.(event);
   };
 

@@ -126,6 +126,42 @@ describe("PullListView", () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { name: "a scroll that outran the report", scrolled: true, inReach: true, asked: 1 },
+    { name: "the first report alone", scrolled: false, inReach: true, asked: 0 },
+    { name: "a scroll with the end still out of reach", scrolled: true, inReach: false, asked: 0 },
+  ])("the end marker's report after $name asks for data $asked time(s)", ({ scrolled, inReach, asked }) => {
+    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => undefined;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const onEndReached = vi.fn();
+      const { ref } = setup({ list: works(5), listInfo: { total: 40 }, onEndReached });
+      const scroller = layOut(ref.current!);
+      act(() => report([{ isIntersecting: false }]));
+      if (scrolled) {
+        // A fling straight to the end: its scroll events all come before the browser's report.
+        scroller.scrollTop = 100;
+        fireEvent.scroll(scroller);
+      }
+      act(() => report([{ isIntersecting: inReach }]));
+      expect(onEndReached).toHaveBeenCalledTimes(asked);
+      // The same end is asked for once only.
+      act(() => report([{ isIntersecting: inReach }]));
+      expect(onEndReached).toHaveBeenCalledTimes(asked);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("asks the owner's comparison whether a row is drawn again", () => {
     const draw = vi.fn(renderRow);
     const list = works(2);
