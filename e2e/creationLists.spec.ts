@@ -90,13 +90,24 @@ test("my works: a work under review toasts, a published one opens its detail, ed
   await startLoggedIn(page);
   await page.goto("/#/article");
   const card = (title: string) => page.locator(".work-item", { hasText: title }).first();
+  // Rows far from the view are taken out of the layout: scroll the list until the card shows.
+  const reveal = async (title: string) => {
+    for (let step = 0; step < 30 && !(await card(title).isVisible()); step += 1) {
+      await page
+        .locator(".zq-list-view")
+        .first()
+        .evaluate((list) => list.scrollBy(0, 300));
+    }
+  };
   await card(audit.title).locator(".work-item-desc").click();
   await expect(page.getByText("作品处于待审核状态")).toBeVisible();
   await expect(page).toHaveURL(/#\/article$/);
 
+  await reveal(published.title);
   await card(published.title).locator(".work-item-desc").click();
   await expect(page).toHaveURL(new RegExp(`#/detail/${published.id}$`));
   await page.goBack();
+  await reveal(published.title);
   await card(published.title).locator(".work-item-edit").click();
   await expect(page).toHaveURL(/#\/newEdit$/);
   await expect(page.locator(".zq-nav-bar-title")).toHaveText("编辑作品");
