@@ -1,4 +1,5 @@
 import { addNoSelectStyle } from "./noSelectStyle";
+import type { StarshineManager } from "../starshine/StarshineManager";
 import type { SpaceRender } from "./SpaceRender";
 
 export const RENDER_READY_EVENT = "pageRenderFinish";
@@ -8,11 +9,14 @@ export interface AppSceneDeps {
   isIOS: boolean;
   /** Makes the scene manager; called by `init`. */
   makeSpaceRender: () => SpaceRender;
+  /** Makes the starshine pacing; called by `init` after the scene manager. */
+  makeStarshineManager?: () => StarshineManager;
 }
 
 /** The app-wide owner of the planet scene. */
 export class AppScene {
   spaceRender: SpaceRender | undefined;
+  starshineManager: StarshineManager | undefined;
   /** Region ids in rim order, clockwise from the top; the first seven are the seal-hall regions. */
   readonly blockSort: readonly number[] = [4, 1, 7, 3, 5, 6, 2, 1001];
   /** The planet angle that brings `blockSort[i]` to the top. */
@@ -31,6 +35,7 @@ export class AppScene {
   init(): void {
     if (this.spaceRender) return;
     this.spaceRender = this.deps.makeSpaceRender();
+    this.starshineManager = this.deps.makeStarshineManager?.();
     const render = this.spaceRender;
     this.deps.document.addEventListener(RENDER_READY_EVENT, () => void render.build(), { once: true });
   }
