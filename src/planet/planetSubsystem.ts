@@ -1,5 +1,6 @@
 import type { Subsystem } from "../app/subsystem";
 import { withProps } from "../ui/base/withProps";
+import { rewardImage } from "./level/levelRewardImages";
 import { createPlanet } from "./planetWiring";
 import { EarthScreen } from "./screens/EarthScreen";
 import { EarthInfoStore } from "./stores/EarthInfoStore";
@@ -20,6 +21,7 @@ export const planetSubsystem: Subsystem = {
       contributions: {
         loadEarthInfo: planet.loadEarthInfo,
         resetPlanetInfo: planet.resetPlanetInfo,
+        levelUp: { starLevel: () => app.rootStore.earthInfo.starLevel, rewardImage },
         initScene: () => planet.appScene.init(),
         keepStatusBarHeight: (height) => {
           planet.appScene.statusBarHeight = height;

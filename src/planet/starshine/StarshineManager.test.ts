@@ -12,7 +12,12 @@ function setup(opts: { stepTime?: string; saved?: string | null; user?: string }
   let tick: () => void = () => undefined;
   const replies: StarshineInfo[] = [];
   const getStarshine = vi.fn(async () => {
-    const data = replies.shift() ?? { num: store.starshine, starLevel: store.starLevel, exp: 0, isFirst: false };
+    const data = replies.shift() ?? {
+      num: store.starshine,
+      starLevel: store.starLevel,
+      exp: 0,
+      isFirst: false,
+    };
     return { status: 1, data };
   });
   const dispatch = vi.fn();
@@ -160,7 +165,10 @@ describe("StarshineManager", () => {
 
   it("dispatches the first-reward tip at each poll that carries it", async () => {
     const t = setup();
-    t.replies.push({ num: 0, starLevel: 1, exp: 0, isFirst: true }, { num: 0, starLevel: 1, exp: 0, isFirst: true });
+    t.replies.push(
+      { num: 0, starLevel: 1, exp: 0, isFirst: true },
+      { num: 0, starLevel: 1, exp: 0, isFirst: true },
+    );
     await t.steps(14);
     expect(t.events(AppEvent.SHOW_STARTSHINE_TIPS)).toHaveLength(2);
   });
