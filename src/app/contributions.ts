@@ -69,6 +69,8 @@ export interface Contributions {
   handleShareLink: (text: string) => void;
   /** Starts the play reporter once, at the planet scene's place in start-up; works. */
   startPlayReports: () => void;
+  /** Opens the official website in the in-app browser, in portrait; works. */
+  openWebsite: () => void;
   /** Hands the editor the screen it was opened from; works' creation. */
   setEditFrom: (from: string) => void;
 }

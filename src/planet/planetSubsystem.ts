@@ -1,8 +1,7 @@
 import type { Subsystem } from "../app/subsystem";
-import { withProps } from "../ui/base/withProps";
 import { rewardImage } from "./level/levelRewardImages";
 import { createPlanet } from "./planetWiring";
-import { EarthScreen } from "./screens/EarthScreen";
+import { createEarthScreen } from "./home/homeWiring";
 import { EarthInfoStore } from "./stores/EarthInfoStore";
 
 declare module "../stores/rootStore" {
@@ -27,8 +26,8 @@ export const planetSubsystem: Subsystem = {
           planet.appScene.statusBarHeight = height;
         },
       },
-      screens: () => ({
-        earth: withProps(EarthScreen, { scene: planet.appScene, loadEarthInfo: planet.loadEarthInfo }),
+      screens: (contributions) => ({
+        earth: createEarthScreen(app, planet, contributions),
       }),
     };
   },

@@ -10,6 +10,7 @@ import { createPlayReporter } from "./play/playWiring";
 import { createQrScannerScreen } from "./qrcode/qrcodeWiring";
 import { createSearchScreen } from "./search/searchWiring";
 import { createLaunch } from "./launch/launchWiring";
+import { Orientation, WebviewType } from "./launch/webviewTypes";
 import type { ExploreStore } from "./stores/ExploreStore";
 import type { MyArticleStore } from "./stores/MyArticleStore";
 import type { SearchStore } from "./stores/SearchStore";
@@ -38,6 +39,8 @@ export const worksSubsystem: Subsystem = {
       contributions: {
         handleShareLink: createAppShareLinkHandler(app, launch),
         startPlayReports: () => reporter.start(),
+        openWebsite: () =>
+          void launch.openWebview(app.appConfig.officialWebsite, WebviewType.WEB, Orientation.PORTRAIT),
       },
       screens: (contributions) => ({
         explore: withProps(ExplorePage, {
