@@ -232,6 +232,16 @@ export function planetResourceFiles(tables: readonly GameTable[] = loadGameTable
   for (const [path, { block, level }] of buildingPaths(tables)) {
     files.push({ path, bytes: buildingPicture(block, level).toPng() });
   }
+  files.push(
+    {
+      path: "resources/earth/level/help.png",
+      bytes: new Picture(320, 160).fill((x, y) => [7, 86, 99, Math.round(120 + (60 * y) / 160)]).toPng(),
+    },
+    {
+      path: "resources/earth/level/max.png",
+      bytes: disc(96, 44, (d) => (d > 0.8 ? [255, 202, 70, 255] : [255, 150, 40, 255])).toPng(),
+    },
+  );
   for (const level of [2, 3, 4, 5, 6]) {
     files.push({ path: `resources/earth/level/rocket${level}.png`, bytes: rocketPicture(level).toPng() });
   }

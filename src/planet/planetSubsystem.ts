@@ -2,6 +2,7 @@ import type { Subsystem } from "../app/subsystem";
 import { rewardImage } from "./level/levelRewardImages";
 import { createPlanet } from "./planetWiring";
 import { createEarthScreen } from "./home/homeWiring";
+import { createLevelScreen } from "./level/levelWiring";
 import { EarthInfoStore } from "./stores/EarthInfoStore";
 
 declare module "../stores/rootStore" {
@@ -28,6 +29,7 @@ export const planetSubsystem: Subsystem = {
       },
       screens: (contributions) => ({
         earth: createEarthScreen(app, planet, contributions),
+        level: createLevelScreen(app),
       }),
     };
   },

@@ -7,3 +7,9 @@ export const levelRewardImages: readonly string[] = [2, 3, 4, 5, 6].map(
 export function rewardImage(level: number): string | undefined {
   return Number.isInteger(level) ? levelRewardImages[level - 2] : undefined;
 }
+
+/** The picture under "怎么升级" and the max-level badge. */
+export const levelPictures = {
+  help: "resources/earth/level/help.png",
+  maxLevel: "resources/earth/level/max.png",
+} as const;
