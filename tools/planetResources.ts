@@ -242,6 +242,16 @@ export function planetResourceFiles(tables: readonly GameTable[] = loadGameTable
       bytes: disc(96, 44, (d) => (d > 0.8 ? [255, 202, 70, 255] : [255, 150, 40, 255])).toPng(),
     },
   );
+  files.push(
+    {
+      path: "resources/earth/recharge/tier.png",
+      bytes: disc(64, 28, (d) => (d > 0.7 ? [255, 202, 70, 255] : [255, 236, 160, 255])).toPng(),
+    },
+    {
+      path: "resources/earth/recharge/balance.png",
+      bytes: disc(80, 36, (d) => [70, 120, 255, Math.round(255 * (1 - d / 2))]).toPng(),
+    },
+  );
   for (const level of [2, 3, 4, 5, 6]) {
     files.push({ path: `resources/earth/level/rocket${level}.png`, bytes: rocketPicture(level).toPng() });
   }

@@ -3,6 +3,7 @@ import { rewardImage } from "./level/levelRewardImages";
 import { createPlanet } from "./planetWiring";
 import { createEarthScreen } from "./home/homeWiring";
 import { createLevelScreen } from "./level/levelWiring";
+import { createRechargeScreen } from "./recharge/rechargeWiring";
 import { EarthInfoStore } from "./stores/EarthInfoStore";
 
 declare module "../stores/rootStore" {
@@ -30,6 +31,7 @@ export const planetSubsystem: Subsystem = {
       screens: (contributions) => ({
         earth: createEarthScreen(app, planet, contributions),
         level: createLevelScreen(app),
+        recharge: createRechargeScreen(planet.starApi),
       }),
     };
   },
