@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import type { AppDialogProps } from "./contributions";
 import { AppDialogs, EXIT_SEND_MS } from "./AppDialogs";
+import { LevelUpDialog } from "./LevelUpDialog";
 import { AppEvent } from "../core/events/appEvents";
 import { EventEmitter } from "../core/events/eventEmitter";
 
@@ -33,6 +34,7 @@ function setup(path = "/earth") {
         return offBack;
       }}
       setTimeout={(run, ms) => timers.push({ run, ms })}
+      LevelUpDialog={LevelUpDialog}
       AntiAddiction={AntiAddiction}
       log={() => undefined}
     />,

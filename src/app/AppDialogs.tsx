@@ -1,11 +1,11 @@
-import { Component, type ComponentType, type ReactNode } from "react";
+import { Component, Suspense, type ComponentType, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import { AppEvent } from "../core/events/appEvents";
 import { BehaviourEvent, type BehaviourParams } from "../core/behaviour/behaviourEvent";
-import { LevelBadge } from "../ui/badge/LevelBadge";
 import { Button } from "../ui/controls/Button";
 import { Modal } from "../ui/dialogs/Modal";
 import type { AppDialogProps } from "./contributions";
+import type { LevelUpDialogProps } from "./LevelUpDialog";
 import "./AppDialogs.css";
 
 /** How long the exit waits for its behaviour event to leave before the app ends. */
@@ -29,6 +29,8 @@ export interface AppDialogsProps {
   /** Listens to the shell's back button (nothing outside the shell); returns the unsubscribe. */
   onBackButton(handler: () => void): () => void;
   setTimeout(run: () => void, ms: number): unknown;
+  /** The level-up dialog; the host loads it with its first level-up. */
+  LevelUpDialog: ComponentType<LevelUpDialogProps>;
   /** The anti-addiction controller with its dialogs, when accounts gives it. */
   AntiAddiction?: ComponentType<AppDialogProps>;
   log(...parts: unknown[]): void;
@@ -99,22 +101,18 @@ export class AppDialogs extends Component<AppDialogsProps, AppDialogsState> {
   private readonly closeExit = () => this.setState({ exitConfirm: false });
 
   private renderLevelUp(): ReactNode {
-    const level = this.props.starLevel();
-    const rocket = this.props.rewardImage(level);
+    if (!this.state.levelModal) return null;
+    const { LevelUpDialog, starLevel, rewardImage } = this.props;
+    const level = starLevel();
     return (
-      <Modal
-        visible={this.state.levelModal}
-        closable={false}
-        onClose={this.handleLevelClose}
-        className="zq-level-up"
-      >
-        <LevelBadge level={level} />
-        <div className="zq-level-up-title">Level Up!</div>
-        {rocket && <img className="zq-level-up-rocket" src={rocket} alt="" />}
-        <Button type="warning" onClick={this.handleView}>
-          查看星球外观
-        </Button>
-      </Modal>
+      <Suspense fallback={null}>
+        <LevelUpDialog
+          level={level}
+          rocket={rewardImage(level)}
+          onClose={this.handleLevelClose}
+          onView={this.handleView}
+        />
+      </Suspense>
     );
   }
 

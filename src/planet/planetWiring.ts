@@ -9,7 +9,6 @@ import { SourceManager } from "./resources/sourceManager";
 import { AppScene } from "./scene/AppScene";
 import type { SceneEvents } from "./scene/sceneTypes";
 import { SpaceRender } from "./scene/SpaceRender";
-import { StarshineManager } from "./starshine/StarshineManager";
 import { createEarthInfoLoader } from "./stores/earthInfoLoader";
 
 const loadRenderer = () => import("./scene/pixi/pixiRenderer").then((chunk) => chunk.rendererModule);
@@ -68,8 +67,9 @@ export function createPlanet(app: AppServices) {
         loadRenderer,
         window,
       }),
-    makeStarshineManager: () =>
-      new StarshineManager({
+    makeStarshineManager: async () => {
+      const { StarshineManager } = await import("./starshine/StarshineManager");
+      return new StarshineManager({
         stepTimeValue: (GameConfig.getConfig(starshineConfig)?.get("stepTime") as starshineConfig | undefined)
           ?.value,
         storage: localStorage,
@@ -81,7 +81,8 @@ export function createPlanet(app: AppServices) {
         dispatch: (event, data) => appEvents.dispatchEvent(event, data),
         sendEvent: (action, params) => behaviourLogger.sendEvent(action, params),
         log: (...parts) => console.log(...parts),
-      }),
+      });
+    },
   });
 
   return {

@@ -9,8 +9,8 @@ export interface AppSceneDeps {
   isIOS: boolean;
   /** Makes the scene manager; called by `init`. */
   makeSpaceRender: () => SpaceRender;
-  /** Makes the starshine pacing; called by `init` after the scene manager. */
-  makeStarshineManager?: () => StarshineManager;
+  /** Loads and makes the starshine pacing; called by `init` after the scene manager. */
+  makeStarshineManager?: () => Promise<StarshineManager>;
 }
 
 /** The app-wide owner of the planet scene. */
@@ -35,7 +35,12 @@ export class AppScene {
   init(): void {
     if (this.spaceRender) return;
     this.spaceRender = this.deps.makeSpaceRender();
-    this.starshineManager = this.deps.makeStarshineManager?.();
+    this.deps
+      .makeStarshineManager?.()
+      .then((manager) => {
+        this.starshineManager = manager;
+      })
+      .catch(() => undefined);
     const render = this.spaceRender;
     this.deps.document.addEventListener(RENDER_READY_EVENT, () => void render.build(), { once: true });
   }
