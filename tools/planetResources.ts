@@ -235,7 +235,7 @@ export function planetResourceFiles(tables: readonly GameTable[] = loadGameTable
   files.push(
     {
       path: "resources/earth/level/help.png",
-      bytes: new Picture(320, 160).fill((x, y) => [7, 86, 99, Math.round(120 + (60 * y) / 160)]).toPng(),
+      bytes: new Picture(320, 160).fill((_x, y) => [7, 86, 99, Math.round(120 + (60 * y) / 160)]).toPng(),
     },
     {
       path: "resources/earth/level/max.png",
