@@ -83,6 +83,10 @@ export function createPlanet(app: AppServices) {
         log: (...parts) => console.log(...parts),
       });
     },
+    makeFfManager: async () => {
+      const { FfManager } = await import("./words/FfManager");
+      return new FfManager(() => app.commonApi.getForbiddonWord());
+    },
   });
 
   return {

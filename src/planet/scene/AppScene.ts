@@ -1,5 +1,6 @@
 import { addNoSelectStyle } from "./noSelectStyle";
 import type { StarshineManager } from "../starshine/StarshineManager";
+import type { FfManager } from "../words/FfManager";
 import type { SpaceRender } from "./SpaceRender";
 
 export const RENDER_READY_EVENT = "pageRenderFinish";
@@ -11,12 +12,15 @@ export interface AppSceneDeps {
   makeSpaceRender: () => SpaceRender;
   /** Loads and makes the starshine pacing; called by `init` after the scene manager. */
   makeStarshineManager?: () => Promise<StarshineManager>;
+  /** Loads and makes the forbidden-word list; called by `init` after the pacing. */
+  makeFfManager?: () => Promise<FfManager>;
 }
 
 /** The app-wide owner of the planet scene. */
 export class AppScene {
   spaceRender: SpaceRender | undefined;
   starshineManager: StarshineManager | undefined;
+  ffManager: FfManager | undefined;
   /** Region ids in rim order, clockwise from the top; the first seven are the seal-hall regions. */
   readonly blockSort: readonly number[] = [4, 1, 7, 3, 5, 6, 2, 1001];
   /** The planet angle that brings `blockSort[i]` to the top. */
@@ -39,6 +43,10 @@ export class AppScene {
       .makeStarshineManager?.()
       .then((manager) => {
         this.starshineManager = manager;
+        return this.deps.makeFfManager?.();
+      })
+      .then((words) => {
+        this.ffManager = words;
       })
       .catch(() => undefined);
     const render = this.spaceRender;
