@@ -16,6 +16,10 @@ function watchErrors(page: Page): string[] {
 // WebGL runs on SwiftShader here, so frames are slow: the scene gets time to build and draw.
 test.use({ deviceScaleFactor: 2 });
 test.slow();
+// The play guide would cover the scene on a first visit.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("hadShowGuide", "showed"));
+});
 
 async function sceneShot(page: Page) {
   const canvas = page.locator("[data-route=earth] canvas");

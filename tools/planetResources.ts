@@ -210,6 +210,19 @@ function shipAtlas(file: number): string {
   ].join("\n");
 }
 
+/** The reward rocket of a level: a pointed hull with a window and fins, one colour per level. */
+export function rocketPicture(level: number): Picture {
+  const colour = SHIP_COLOURS[(level - 2) % SHIP_COLOURS.length];
+  return new Picture(120, 200).fill((x, y) => {
+    const half = 40 * Math.min(1, y / 70 + 0.05);
+    const body = y < 170 && Math.abs(x - 60) <= half;
+    const fin = y >= 130 && y < 195 && Math.abs(x - 60) <= 40 + (y - 130) / 3 && Math.abs(x - 60) > 20;
+    if (Math.hypot(x - 60, y - 90) < 16) return [30, 30, 60, 255];
+    if (y >= 170 && y < 200 && Math.abs(x - 60) < 14) return [255, 150, 40, 255];
+    return body || fin ? colour : undefined;
+  });
+}
+
 /** Every stand-in file of the planet scene. */
 export function planetResourceFiles(tables: readonly GameTable[] = loadGameTables()): ResourceFile[] {
   const files: ResourceFile[] = earthPictures().map(([name, picture]) => ({
@@ -218,6 +231,29 @@ export function planetResourceFiles(tables: readonly GameTable[] = loadGameTable
   }));
   for (const [path, { block, level }] of buildingPaths(tables)) {
     files.push({ path, bytes: buildingPicture(block, level).toPng() });
+  }
+  files.push(
+    {
+      path: "resources/earth/level/help.png",
+      bytes: new Picture(320, 160).fill((_x, y) => [7, 86, 99, Math.round(120 + (60 * y) / 160)]).toPng(),
+    },
+    {
+      path: "resources/earth/level/max.png",
+      bytes: disc(96, 44, (d) => (d > 0.8 ? [255, 202, 70, 255] : [255, 150, 40, 255])).toPng(),
+    },
+  );
+  files.push(
+    {
+      path: "resources/earth/recharge/tier.png",
+      bytes: disc(64, 28, (d) => (d > 0.7 ? [255, 202, 70, 255] : [255, 236, 160, 255])).toPng(),
+    },
+    {
+      path: "resources/earth/recharge/balance.png",
+      bytes: disc(80, 36, (d) => [70, 120, 255, Math.round(255 * (1 - d / 2))]).toPng(),
+    },
+  );
+  for (const level of [2, 3, 4, 5, 6]) {
+    files.push({ path: `resources/earth/level/rocket${level}.png`, bytes: rocketPicture(level).toPng() });
   }
   SHIP_COLOURS.forEach((colour, index) => {
     const file = index + 1;

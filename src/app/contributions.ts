@@ -6,6 +6,20 @@ export interface LoginDialogProps {
   onClose(): void;
 }
 
+/** What the app dialog host hands the contributed app dialogs. */
+export interface AppDialogProps {
+  /** Called with true while the dialogs hold the back button. */
+  onAntiChange?(blocked: boolean): void;
+}
+
+/** The level-up dialog's view of the planet; planet. */
+export interface LevelUpSource {
+  /** The user's level in the planet store (observable). */
+  starLevel(): number;
+  /** The reward rocket of a level; none for a level without one. */
+  rewardImage(level: number): string | undefined;
+}
+
 export interface UserMenuProps {
   open: boolean;
   onClose(): void;
@@ -30,7 +44,7 @@ export interface AccountSessionCalls {
  */
 export interface Contributions {
   /** The app-level dialogs that cover every screen (the anti-addiction rules), mounted once by AppRoot; accounts. */
-  appDialogs: ComponentType;
+  appDialogs: ComponentType<AppDialogProps>;
   /** The login dialog (`LoginModal`), accounts. */
   LoginModal: ComponentType<LoginDialogProps>;
   /** `getLoginTicket` and `checkToken` of the account API; accounts. */
@@ -43,6 +57,8 @@ export interface Contributions {
   UserDrawer: ComponentType<UserMenuProps>;
   /** Fetches the star overview into the planet store once a user is logged in; planet. */
   loadEarthInfo: () => Promise<unknown>;
+  /** The level and rockets for the level-up dialog; planet. */
+  levelUp: LevelUpSource;
   /** Forgets what the planet knows of the user when a login expires; planet. */
   resetPlanetInfo: () => void;
   /** Start-up's step that makes the planet scene, after the game tables have loaded; planet. */
@@ -55,6 +71,8 @@ export interface Contributions {
   startPlayReports: () => void;
   /** Closes an open in-app browser, so that a dialog of the app is seen; works. */
   closeWebview: () => void;
+  /** Opens the official website in the in-app browser, in portrait; works. */
+  openWebsite: () => void;
   /** Hands the editor the screen it was opened from; works' creation. */
   setEditFrom: (from: string) => void;
 }

@@ -6,6 +6,7 @@ import { statusBar } from "../shell/statusBar";
 import { dispatchShellEvent, onShellEvent } from "../shell/shellEvents";
 import { installOpenUrlHandler } from "../shell/urlScheme";
 import { SHELL_ROOT_CLASS } from "../ui/layout/shellLayout";
+import { createAppDialogs } from "./appDialogsWiring";
 import { AppRoot } from "./AppRoot";
 import { AuditSplash } from "./AuditSplash";
 import { composeApp } from "./composeApp";
@@ -20,7 +21,7 @@ import { createStartupServices } from "./startupServices";
 
 const app = composeApp();
 const { appConfig, appHistory, rootStore, routes, contributions } = app;
-const AppDialogs = contributions.appDialogs;
+const appDialogs = createAppDialogs(app);
 const services = createStartupServices(app);
 const rootView = new RootView(rootElement);
 
@@ -42,7 +43,7 @@ const gates = createStartGates(() => {
       history={appHistory}
       store={rootStore}
       routes={routes}
-      dialogs={AppDialogs && <AppDialogs />}
+      dialogs={appDialogs}
       isLoggedIn={services.isLoggedIn}
       setStatusBarStyle={(sty) => {
         if (sty === "drak") statusBar.styleDefault();

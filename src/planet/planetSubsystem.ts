@@ -1,7 +1,9 @@
 import type { Subsystem } from "../app/subsystem";
-import { withProps } from "../ui/base/withProps";
+import { rewardImage } from "./level/levelRewardImages";
 import { createPlanet } from "./planetWiring";
-import { EarthScreen } from "./screens/EarthScreen";
+import { createEarthScreen } from "./home/homeWiring";
+import { createLevelScreen } from "./level/levelWiring";
+import { createRechargeScreen } from "./recharge/rechargeWiring";
 import { EarthInfoStore } from "./stores/EarthInfoStore";
 
 declare module "../stores/rootStore" {
@@ -20,13 +22,16 @@ export const planetSubsystem: Subsystem = {
       contributions: {
         loadEarthInfo: planet.loadEarthInfo,
         resetPlanetInfo: planet.resetPlanetInfo,
+        levelUp: { starLevel: () => app.rootStore.earthInfo.starLevel, rewardImage },
         initScene: () => planet.appScene.init(),
         keepStatusBarHeight: (height) => {
           planet.appScene.statusBarHeight = height;
         },
       },
-      screens: () => ({
-        earth: withProps(EarthScreen, { scene: planet.appScene, loadEarthInfo: planet.loadEarthInfo }),
+      screens: (contributions) => ({
+        earth: createEarthScreen(app, planet, contributions),
+        level: createLevelScreen(app),
+        recharge: createRechargeScreen(planet.starApi),
       }),
     };
   },

@@ -1,7 +1,7 @@
 import { reaction } from "mobx";
 import type { AppServices } from "../app/subsystem";
 import { AppEvent } from "../core/events/appEvents";
-import { commonConfig, starConfig, zoomConfig } from "../core/gameConfig/configRecords";
+import { commonConfig, starConfig, starshineConfig, zoomConfig } from "../core/gameConfig/configRecords";
 import { isIOS } from "../core/config/userAgent";
 import { createStarApi } from "./api/createStarApi";
 import { BlockListManager } from "./resources/blockListManager";
@@ -13,12 +13,9 @@ import { createEarthInfoLoader } from "./stores/earthInfoLoader";
 
 const loadRenderer = () => import("./scene/pixi/pixiRenderer").then((chunk) => chunk.rendererModule);
 
-/** The starshine pacing's progress until the pacing joins: always 0. */
-const noPacing = { progress: () => 0 };
-
 /** The star API, the overview loader and the planet scene over the app's instances. */
 export function createPlanet(app: AppServices) {
-  const { httpClient, appConfig, rootStore, user, appEvents, GameConfig, auditTexts } = app;
+  const { httpClient, appConfig, rootStore, user, appEvents, GameConfig, auditTexts, behaviourLogger } = app;
   const earthInfo = rootStore.earthInfo;
   const starApi = createStarApi({
     client: { request: (request) => httpClient.request(request) },
@@ -48,7 +45,11 @@ export function createPlanet(app: AppServices) {
         turn: common("turn"),
         shipTurn: Number(common("shipTurn")) || 0,
         isLoggedIn: () => user.id !== "",
-        progress: noPacing.progress,
+        progress: () => {
+          const pacing = appScene.starshineManager;
+          pacing?.updateProgress();
+          return pacing?.progress ?? 0;
+        },
         watchStarshine: (onRise) =>
           reaction(
             () => earthInfo.starshine,
@@ -66,6 +67,26 @@ export function createPlanet(app: AppServices) {
         loadRenderer,
         window,
       }),
+    makeStarshineManager: async () => {
+      const { StarshineManager } = await import("./starshine/StarshineManager");
+      return new StarshineManager({
+        stepTimeValue: (GameConfig.getConfig(starshineConfig)?.get("stepTime") as starshineConfig | undefined)
+          ?.value,
+        storage: localStorage,
+        setInterval: (run, ms) => setInterval(run, ms),
+        clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+        userId: () => user.id,
+        getStarshine: () => starApi.getStarshine(),
+        store: earthInfo,
+        dispatch: (event, data) => appEvents.dispatchEvent(event, data),
+        sendEvent: (action, params) => behaviourLogger.sendEvent(action, params),
+        log: (...parts) => console.log(...parts),
+      });
+    },
+    makeFfManager: async () => {
+      const { FfManager } = await import("./words/FfManager");
+      return new FfManager(() => app.commonApi.getForbiddonWord());
+    },
   });
 
   return {

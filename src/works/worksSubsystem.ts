@@ -15,6 +15,7 @@ import { createPlayReporter } from "./play/playWiring";
 import { createQrScannerScreen } from "./qrcode/qrcodeWiring";
 import { createSearchScreen } from "./search/searchWiring";
 import { createLaunch } from "./launch/launchWiring";
+import { Orientation, WebviewType } from "./launch/webviewTypes";
 import type { ExploreStore } from "./stores/ExploreStore";
 import type { MyArticleStore } from "./stores/MyArticleStore";
 import type { SearchStore } from "./stores/SearchStore";
@@ -52,6 +53,8 @@ export const worksSubsystem: Subsystem = {
         handleShareLink: createAppShareLinkHandler(app, launch),
         startPlayReports: () => reporter.start(),
         closeWebview: launch.closeWebview,
+        openWebsite: () =>
+          void launch.openWebview(app.appConfig.officialWebsite, WebviewType.WEB, Orientation.PORTRAIT),
       },
       screens: (contributions) => ({
         ...creation.screens,

@@ -1,6 +1,7 @@
 import type { AppServices } from "../../app/subsystem";
 import type { RealNameFormProps } from "../login/accountWidgets";
 import type { ComponentType } from "react";
+import type { AppDialogProps } from "../../app/contributions";
 import { AntiAddiction } from "./AntiAddiction";
 import { AntiAddictionController } from "./AntiAddictionController";
 
@@ -11,7 +12,7 @@ const DAY_COUNT_KEY = "antiOnlineTime";
 export function createAntiAddiction(
   app: AppServices,
   RealNameForm: ComponentType<RealNameFormProps>,
-): ComponentType {
+): ComponentType<AppDialogProps> {
   const { rootStore, appConfig, serverClock, appEvents, behaviourLogger, userData } = app;
   const controller = new AntiAddictionController({
     user: rootStore.user,
@@ -35,9 +36,10 @@ export function createAntiAddiction(
   const force = () => Boolean(rootStore.setting.authorizeRule.force);
   const numbers = () => appConfig.curfew;
   const now = () => serverClock.now();
-  return function AppAntiAddiction() {
+  return function AppAntiAddiction({ onAntiChange }: AppDialogProps) {
     return (
       <AntiAddiction
+        onAntiChange={onAntiChange}
         controller={controller}
         RealNameForm={RealNameForm}
         force={force}

@@ -1,4 +1,6 @@
 import { addNoSelectStyle } from "./noSelectStyle";
+import type { StarshineManager } from "../starshine/StarshineManager";
+import type { FfManager } from "../words/FfManager";
 import type { SpaceRender } from "./SpaceRender";
 
 export const RENDER_READY_EVENT = "pageRenderFinish";
@@ -8,11 +10,17 @@ export interface AppSceneDeps {
   isIOS: boolean;
   /** Makes the scene manager; called by `init`. */
   makeSpaceRender: () => SpaceRender;
+  /** Loads and makes the starshine pacing; called by `init` after the scene manager. */
+  makeStarshineManager?: () => Promise<StarshineManager>;
+  /** Loads and makes the forbidden-word list; called by `init` after the pacing. */
+  makeFfManager?: () => Promise<FfManager>;
 }
 
 /** The app-wide owner of the planet scene. */
 export class AppScene {
   spaceRender: SpaceRender | undefined;
+  starshineManager: StarshineManager | undefined;
+  ffManager: FfManager | undefined;
   /** Region ids in rim order, clockwise from the top; the first seven are the seal-hall regions. */
   readonly blockSort: readonly number[] = [4, 1, 7, 3, 5, 6, 2, 1001];
   /** The planet angle that brings `blockSort[i]` to the top. */
@@ -31,6 +39,16 @@ export class AppScene {
   init(): void {
     if (this.spaceRender) return;
     this.spaceRender = this.deps.makeSpaceRender();
+    this.deps
+      .makeStarshineManager?.()
+      .then((manager) => {
+        this.starshineManager = manager;
+        return this.deps.makeFfManager?.();
+      })
+      .then((words) => {
+        this.ffManager = words;
+      })
+      .catch(() => undefined);
     const render = this.spaceRender;
     this.deps.document.addEventListener(RENDER_READY_EVENT, () => void render.build(), { once: true });
   }

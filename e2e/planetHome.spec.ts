@@ -1,0 +1,37 @@
+// The planet home, the level screen and the recharge screen against the emulator.
+import { expect, test } from "./fixtures.ts";
+import { logInSeededUser } from "./login.ts";
+
+test.slow();
+
+test("a new guest sees the guide once, and the seal hall asks for a login", async ({ page }) => {
+  await page.goto("/#/earth");
+  const guide = page.getByRole("dialog", { name: "玩法介绍" });
+  await expect(guide).toBeVisible();
+  await guide.getByLabel("关闭").tap();
+  await expect(guide).toHaveCount(0);
+  await page.locator("[data-menu=shop]").tap();
+  await expect(page.getByRole("dialog").filter({ hasText: "登录" }).first()).toBeVisible();
+  await page.reload();
+  await expect(page.locator("[data-route=earth]")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "玩法介绍" })).toHaveCount(0);
+});
+
+test("logged in, the header shows the balance, and level and recharge open", async ({ page, emulator }) => {
+  await page.addInitScript(() => localStorage.setItem("hadShowGuide", "showed"));
+  await logInSeededUser(page, emulator, "adult");
+  await page.goto("/#/earth");
+  await expect(page.getByTestId("starshine-badge")).toBeVisible();
+  await page.goto("/#/level");
+  await expect(page.getByText("我的等级")).toBeVisible();
+  await expect(page.getByText(/下一级可获得|获得/).first()).toBeVisible();
+  await page.goto("/#/recharge");
+  await expect(page.getByText("账户余额")).toBeVisible();
+  await page.getByText("30元").tap();
+  await page.getByRole("button", { name: "充值" }).tap();
+  await expect(page.getByText("温馨提示")).toBeVisible();
+  await expect(page.getByText("充值功能暂未开发，敬请期待")).toBeVisible();
+  await page.getByText("确认").tap();
+  await page.locator(".zq-nav-bar").getByRole("button").first().tap();
+  await expect(page).toHaveURL(/#\/earth$/);
+});

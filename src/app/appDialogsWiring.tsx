@@ -1,0 +1,33 @@
+import { lazy, Suspense, type ReactNode } from "react";
+import { appExit } from "../shell/appExit";
+import type { ComposedApp } from "./composeApp";
+
+// The host loads just after the first screen; the level-up dialog with the first level-up.
+const AppDialogs = lazy(() => import("./AppDialogs").then((module) => ({ default: module.AppDialogs })));
+const LevelUpDialog = lazy(() =>
+  import("./LevelUpDialog").then((module) => ({ default: module.LevelUpDialog })),
+);
+
+/** The app dialog host over the app's instances and what the subsystems contribute. */
+export function createAppDialogs(app: ComposedApp): ReactNode {
+  const { appHistory, appEvents, behaviourLogger, auditTexts, contributions } = app;
+  const levelUp = contributions.levelUp;
+  return (
+    <Suspense fallback={null}>
+      <AppDialogs
+        history={appHistory}
+        events={appEvents}
+        starLevel={() => levelUp?.starLevel() ?? 1}
+        rewardImage={(level) => levelUp?.rewardImage(level)}
+        sendEvent={(action, params) => behaviourLogger.sendEvent(action, params)}
+        texts={auditTexts}
+        exitApp={() => appExit.exitApp()}
+        onBackButton={(handler) => appExit.onBackButton(handler)}
+        setTimeout={(run, ms) => setTimeout(run, ms)}
+        LevelUpDialog={LevelUpDialog}
+        AntiAddiction={contributions.appDialogs}
+        log={(...parts) => console.log(...parts)}
+      />
+    </Suspense>
+  );
+}
