@@ -55,7 +55,7 @@ export interface SessionEndHooks {
  * members follow in the composition root), the game tables and the server clock.
  */
 export function composeFoundation(sessionEnd: () => SessionEndHooks) {
-  registerIconSprite();
+  void registerIconSprite();
   const appEvents = new EventEmitter();
   const appConfig = new ProductionConfig(deviceInfo);
   const crashReporter = new CrashReporter({
