@@ -62,6 +62,8 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   private endObserver: IntersectionObserver | null = null;
   /** Whether the end of the content is within reach, as the browser last reported; undefined before its first report. */
   private nearEnd: boolean | undefined;
+  /** A scroll came while the end was out of reach: when the browser reports it near, that scroll reached it. */
+  private scrolledFar = false;
   private readonly host: RowHost = {
     draw: (rowId) =>
       this.props.renderRow(this.props.dataSource.getRowData(rowId), SECTION_ID, rowId, noHighlight),
@@ -99,10 +101,12 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     );
     this.endObserver = new IntersectionObserver(
       (entries) => {
-        // Several reports may come at once: the last is the marker's state now. Only a scroll
-        // asks for more data; the report alone draws rows already held.
+        // Several reports may come at once: the last is the marker's state now.
         this.nearEnd = entries[entries.length - 1].isIntersecting;
-        if (this.nearEnd) this.renderMoreIfNear();
+        // Rows are drawn on; the end of the list is reported only when a scroll brought it near.
+        if (!this.nearEnd) return;
+        if (this.scrolledFar) this.checkEnd();
+        else this.renderMoreIfNear();
       },
       {
         root: this.props.useBodyScroll ? null : this.scrollerRef.current,
@@ -143,6 +147,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
 
   private readonly onScroll = (event: Event | UIEvent) => {
     if (this.nearEnd !== false) this.checkEnd(event);
+    else this.scrolledFar = true;
     this.props.onScroll?.(event);
   };
 
@@ -166,6 +171,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   }
 
   private checkEnd(event?: Event | UIEvent) {
+    this.scrolledFar = false;
     const scroller = this.getScroller();
     if (!scroller || this.renderMoreIfNear()) return;
     if (
