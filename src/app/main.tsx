@@ -55,6 +55,7 @@ const gates = createStartGates(() => {
     />,
   );
   document.dispatchEvent(new Event("pageRenderFinish"));
+  setTimeout(app.preloadAfterFirstScreen, 0);
 });
 
 function showOffline(): void {
