@@ -233,8 +233,8 @@ describe("PullListView", () => {
 
   it("shows the pull-to-refresh control only with its settings", () => {
     const { container, rerender } = setup();
-    expect(container.querySelector(".adm-pull-to-refresh")).toBeNull();
+    expect(container.querySelector(".zq-pull-to-refresh")).toBeNull();
     rerender({ pullRefreshConfig: { refreshing: false, onRefresh: () => {} } });
-    expect(container.querySelector(".adm-pull-to-refresh")).not.toBeNull();
+    expect(container.querySelector(".zq-pull-to-refresh")).not.toBeNull();
   });
 });
