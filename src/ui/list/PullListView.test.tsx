@@ -104,7 +104,7 @@ describe("PullListView", () => {
     ],
   ] as const)("with %j the status line says %j", (props, message, empty) => {
     setup(props as Partial<PullListViewProps<Work>>);
-    expect(footer().querySelector(".adm-result-title")!.textContent).toBe(message);
+    expect(footer().querySelector(".zq-list-result-title")!.textContent).toBe(message);
     expect(footer().classList.contains("zq-list-empty")).toBe(empty);
   });
 
