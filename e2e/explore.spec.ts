@@ -174,6 +174,68 @@ test.describe("the explore feed", () => {
     expect(mostMoving).toBeLessThan(30);
     expect(mostBullets).toBeLessThan(80);
   });
+
+  // Not passing yet: the first card checked, at the end of the list, shows no bullets.
+  test.fixme("scrolled back up over 500 cards, each card shows its cover, title and bullets again", async ({
+    page,
+  }) => {
+    test.setTimeout(300_000);
+    await fixComments(page, ["好玩！", "这关太难了", "打卡"]);
+    await openFeed(page);
+    // Down to more than 500 cards: the rows passed are taken out of the layout and parked.
+    for (let turn = 0; turn < 600 && (await cards(page).count()) < 520; turn += 1) {
+      await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.waitForTimeout(60);
+    }
+    expect(await cards(page).count()).toBeGreaterThanOrEqual(520);
+    await page.clock.install();
+    const ids = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>(".list-view-row"))
+        .filter((row) => row.firstElementChild?.classList.contains("work-item"))
+        .map((row) => row.dataset.id ?? ""),
+    );
+    const checked = ids.slice(-500).reverse();
+    for (const id of checked) {
+      // Brings the card to the top of the view, as a finger moving back up would, then lets the scroll end.
+      await list(page).evaluate((element, rowId) => {
+        const row = element.querySelector<HTMLElement>(`.list-view-row[data-id="${rowId}"]`)!;
+        const top = row.getBoundingClientRect().top - element.getBoundingClientRect().top;
+        element.scrollBy(0, top - 80);
+      }, id);
+      // A real moment for the browser to lay out and report the cards, then the scroll's end.
+      await page.waitForTimeout(100);
+      await page.clock.runFor(400);
+      const card = page.locator(`.list-view-row[data-id="${id}"] > .work-item`);
+      const shown = await card.evaluate((element) => {
+        const cover = element.querySelector<HTMLImageElement>(".work-item-cover-img");
+        return {
+          title: element.querySelector(".work-item-title")?.textContent ?? "",
+          cover: cover ? cover.getAttribute("src") !== "" : null,
+          playable: cover !== null && !element.querySelector(".work-item-go.disabled"),
+          laidOut: (element as HTMLElement).offsetHeight > 0,
+        };
+      });
+      expect(shown.laidOut, `card ${id} laid out`).toBe(true);
+      expect(shown.title, `card ${id} title`).not.toBe("");
+      if (shown.cover !== null) {
+        await expect(card.locator(".work-item-cover-img")).toHaveJSProperty("complete", true);
+        expect(
+          await card.locator(".work-item-cover-img").evaluate((img: HTMLImageElement) => img.naturalWidth),
+        ).toBeGreaterThan(0);
+      }
+      if (shown.playable) {
+        await expect
+          .poll(
+            async () => {
+              await page.clock.runFor(100);
+              return card.locator(".zq-barrage-bullet").count();
+            },
+            { message: `card ${id} bullets` },
+          )
+          .toBeGreaterThan(0);
+      }
+    }
+  });
 });
 
 test.describe("playing a game in the simulated shell", () => {

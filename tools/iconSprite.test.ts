@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ICON_NAMES } from "../src/ui/icons/iconNames.ts";
-import { buildSpriteMarkup, iconSprite, loadPackageTables } from "./iconSprite.ts";
+import { buildSpriteMarkup, iconSprite, loadPackageTables, spriteFileName } from "./iconSprite.ts";
 
 describe("icon sprite", () => {
   const markup = buildSpriteMarkup();
@@ -46,5 +46,12 @@ describe("icon sprite", () => {
     expect(id).not.toBeNull();
     expect(resolve("./other")).toBeNull();
     expect(load(id!)).toContain("export const spriteMarkup");
+  });
+
+  it("names the built sprite's file by its content", () => {
+    const markup = buildSpriteMarkup();
+    expect(spriteFileName(markup)).toMatch(/^assets\/icons-[0-9a-f]{10}\.svg$/);
+    expect(spriteFileName(markup)).toBe(spriteFileName(markup));
+    expect(spriteFileName(markup)).not.toBe(spriteFileName(`${markup} `));
   });
 });

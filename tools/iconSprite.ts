@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { createRequire } from "node:module";
 import type { Plugin } from "vite";
 import { ICON_NAMES, iconSymbolId } from "../src/ui/icons/iconNames.ts";
@@ -79,18 +80,45 @@ export function buildSpriteMarkup(tables: PackageTables = loadPackageTables()): 
   );
 }
 
-/** Vite plugin: serves the sprite markup as the virtual module `virtual:zq-icon-sprite`. */
+/** Where a build puts the sprite: its own file, named by its content so it caches for good. */
+export function spriteFileName(markup: string): string {
+  return `assets/icons-${createHash("sha256").update(markup).digest("hex").slice(0, 10)}.svg`;
+}
+
+/**
+ * Vite plugin: the virtual module `virtual:zq-icon-sprite`. A build writes the sprite as a file of
+ * its own that the page preloads (not in the landing JS); the dev server and tests inline it.
+ */
 export function iconSprite(): Plugin {
   let markup: string | undefined;
+  let building = false;
+  const sprite = () => (markup ??= buildSpriteMarkup());
   return {
     name: "zq-icon-sprite",
+    configResolved(config) {
+      building = config.command === "build" && !process.env.VITEST;
+    },
     resolveId(id) {
       return id === ICON_SPRITE_MODULE ? RESOLVED_ID : null;
     },
     load(id) {
       if (id !== RESOLVED_ID) return null;
-      markup ??= buildSpriteMarkup();
-      return `export const spriteMarkup = ${JSON.stringify(markup)};\n`;
+      return building
+        ? `export const spriteMarkup = null;\nexport const spriteUrl = ${JSON.stringify(`./${spriteFileName(sprite())}`)};\n`
+        : `export const spriteMarkup = ${JSON.stringify(sprite())};\nexport const spriteUrl = null;\n`;
+    },
+    transformIndexHtml() {
+      if (!building) return [];
+      return [
+        {
+          tag: "link",
+          attrs: { rel: "preload", href: `./${spriteFileName(sprite())}`, as: "fetch", crossorigin: "" },
+          injectTo: "head",
+        },
+      ];
+    },
+    generateBundle() {
+      if (building) this.emitFile({ type: "asset", fileName: spriteFileName(sprite()), source: sprite() });
     },
   };
 }

@@ -20,8 +20,11 @@ interface PlayerModule {
 
 interface EnvModule {
   BarrageEnvContext: Context<object>;
-  defaultBarrageEnv: object;
+  createBarrageEnv(navigation: { addEventListener(): void; removeEventListener(): void }): object;
 }
+
+/** The page has no routes: nothing to pause or resume on. */
+const noNavigation = { addEventListener: () => undefined, removeEventListener: () => undefined };
 
 interface StageModule {
   BarrageStage: new () => object;
@@ -67,7 +70,7 @@ function unavailable(reason: string): BarrageProbePage {
 function probePage(player: PlayerModule, env: EnvModule, stage: StageModule): BarrageProbePage {
   const root = createRoot(area);
   const value = {
-    ...env.defaultBarrageEnv,
+    ...env.createBarrageEnv(noNavigation),
     fetchPage,
     stage: new stage.BarrageStage(),
     random: seededRandom(7),

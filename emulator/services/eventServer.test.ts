@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { AxiosHeaders, type AxiosAdapter } from "axios";
 import { describe, expect, it, vi } from "vitest";
 import { createHttpClient } from "../../src/core/http/createHttpClient.ts";
 import { signParams } from "../../src/core/http/signParams.ts";
@@ -144,20 +143,20 @@ describe("the event server's report call", () => {
 /** The app's own HTTP client, its transport handing each call to the emulator in-process. */
 function appHttpClient(app: ReturnType<typeof emulator>["app"]) {
   const crash = { captureMessage: vi.fn() };
-  const adapter: AxiosAdapter = async (config) => {
-    const url = new URL(config.url ?? "");
-    const reply = await app.request(`${url.pathname}${url.search}`, {
-      method: (config.method ?? "get").toUpperCase(),
-      body: config.data as BodyInit,
-      headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, string>,
+  const transport = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = new Request(input, init);
+    const url = new URL(request.url);
+    return app.request(`${url.pathname}${url.search}`, {
+      method: request.method,
+      body: request.body ? await request.text() : undefined,
+      headers: request.headers,
     });
-    return { data: await reply.json(), status: reply.status, statusText: "", headers: {}, config };
   };
   const client = createHttpClient({
     caller: () => ({ userId: "42", token: "t-secret", version: "1.2.3", pf: "1" }),
     crash,
     onLoginExpired: () => undefined,
-    adapter,
+    fetch: transport,
   });
   return { client, crash };
 }

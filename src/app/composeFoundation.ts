@@ -1,5 +1,4 @@
 import { createHashHistory } from "history";
-import { Toast as KitToast } from "antd-mobile";
 import { BehaviourLogger } from "../core/behaviour/behaviourLogger";
 import { UnsentEventQueue, userDataQueueStore } from "../core/behaviour/unsentEventQueue";
 import { ServerClock } from "../core/clock/serverClock";
@@ -31,6 +30,7 @@ import { createSecureStorage } from "../shell/secureStorage";
 import { createSkeinLogClient } from "../shell/skeinLogClient";
 import { UserStore } from "../stores/UserStore";
 import { registerIconSprite } from "../ui/icons/registerIconSprite";
+import { lazyToastKit } from "../ui/kit/lazyToastKit";
 import { createSingleToast } from "../ui/kit/toast";
 import { pageAreaOf, PageArea } from "./routeTypes";
 
@@ -55,7 +55,7 @@ export interface SessionEndHooks {
  * members follow in the composition root), the game tables and the server clock.
  */
 export function composeFoundation(sessionEnd: () => SessionEndHooks) {
-  registerIconSprite();
+  void registerIconSprite();
   const appEvents = new EventEmitter();
   const appConfig = new ProductionConfig(deviceInfo);
   const crashReporter = new CrashReporter({
@@ -72,7 +72,9 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
   });
   const appHistory = createAppHistory(createHashHistory());
   const localStorageOrNone = webStorage(() => localStorage);
-  const toast = createSingleToast(KitToast);
+  // The kit's toast loads after the first screen (or at the first toast before that).
+  const toastKit = lazyToastKit(() => import("../ui/kit/kitToast").then(({ Toast }) => Toast));
+  const toast = createSingleToast(toastKit);
 
   // The user's id is read per record; the user store is made a few lines below.
   const behaviourLogger = new BehaviourLogger({
@@ -154,6 +156,8 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
     eventReports,
     auditTexts,
     toast,
+    /** Loads what the first screen may need later (the kit's toast), once it is shown. */
+    preloadAfterFirstScreen: () => toastKit.preload(),
     persistence,
     user,
     userData,

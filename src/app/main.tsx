@@ -56,6 +56,7 @@ const gates = createStartGates(() => {
     />,
   );
   document.dispatchEvent(new Event("pageRenderFinish"));
+  setTimeout(app.preloadAfterFirstScreen, 0);
 });
 
 function showOffline(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { createSkeinLogClient, signSkeinLogBody, type SkeinLogTransport } from "./skeinLogClient";
+import { createSkeinLogClient, type SkeinLogTransport } from "./skeinLogClient";
+import { signSkeinLogBody } from "./skeinLogSign";
 
 const HOST = "http://localhost:5173/skeinlog";
 const TIME = 1_700_000_000_000;
@@ -18,6 +19,7 @@ function recordingClient(transport?: SkeinLogTransport) {
     { pkg: "com.zq.ulo", loginState: 0 },
     send,
     () => TIME,
+    signSkeinLogBody,
   );
   const records = () => sent.map((entry) => JSON.parse(entry.body) as Record<string, unknown>);
   return { client, sent, records };
@@ -104,5 +106,24 @@ describe("createSkeinLogClient", () => {
     expect(() => client.getLogger("event").put({ big: 1n }).send()).not.toThrow();
     await Promise.resolve();
     expect(failing).toHaveBeenCalledTimes(1);
+  });
+
+  it("by default loads the signature on the first record and sends the records in order", async () => {
+    const sent: string[] = [];
+    const client = createSkeinLogClient(
+      "uloapp",
+      "test-secret",
+      HOST,
+      { pkg: "com.zq.ulo", loginState: 0 },
+      async (_url, body, headers) => {
+        sent.push(`${JSON.parse(body).type}:${headers.sign}`);
+      },
+      () => TIME,
+    );
+    client.getLogger("startup").send();
+    client.getLogger("heartbeat").send();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.map((entry) => entry.split(":")[0])).toEqual(["startup", "heartbeat"]);
+    expect(sent[0].split(":")[1]).toMatch(/^[0-9a-f]{64}$/);
   });
 });

@@ -1,9 +1,6 @@
 // Our own small client for the skeinLog behaviour-log service. Each record is one JSON
 // object posted to the service root, signed with the app secret; the secret itself never
 // leaves the device.
-import { hmac } from "@noble/hashes/hmac.js";
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 
 export type SkeinLogRecordType = "startup" | "heartbeat" | "login" | "logout" | "event";
 
@@ -72,10 +69,14 @@ export const fetchTransport: SkeinLogTransport = async (url, body, headers) => {
   await fetch(url, { method: "POST", headers, body, keepalive: true, signal });
 };
 
-/** Hex HMAC-SHA256 of the time stamp and body under the app secret. */
-export function signSkeinLogBody(appSecret: string, timestamp: string, body: string): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(appSecret), utf8ToBytes(`${timestamp}\n${body}`)));
-}
+/** Signs a record body; the default loads the hash code on the first record. */
+export type SkeinLogSigner = (appSecret: string, timestamp: string, body: string) => string | Promise<string>;
+
+let loadedSigner: Promise<SkeinLogSigner> | undefined;
+const lazySigner: SkeinLogSigner = (appSecret, timestamp, body) => {
+  loadedSigner ??= import("./skeinLogSign").then(({ signSkeinLogBody }) => signSkeinLogBody);
+  return loadedSigner.then((sign) => sign(appSecret, timestamp, body));
+};
 
 interface ClientState {
   c: string;
@@ -93,6 +94,7 @@ export function createSkeinLogClient(
   options: SkeinLogOptions,
   transport: SkeinLogTransport = fetchTransport,
   now: () => number = Date.now,
+  sign: SkeinLogSigner = lazySigner,
 ): SkeinLogClient {
   const state: ClientState = { c: "", sc: "", extc: "", appv: "", uid: "", loginState: options.loginState };
 
@@ -100,13 +102,16 @@ export function createSkeinLogClient(
     try {
       const body = JSON.stringify(record);
       const timestamp = String(record.time);
-      const headers = {
-        "Content-Type": "application/json",
-        appId,
-        timestamp,
-        sign: signSkeinLogBody(appSecret, timestamp, body),
-      };
-      transport(host, body, headers).catch(() => undefined);
+      const send = (signature: string) =>
+        transport(host, body, {
+          "Content-Type": "application/json",
+          appId,
+          timestamp,
+          sign: signature,
+        }).catch(() => undefined);
+      const signature = sign(appSecret, timestamp, body);
+      if (typeof signature === "string") void send(signature);
+      else void signature.then(send, () => undefined);
     } catch {
       // A record that cannot be written as JSON is dropped like a failed send.
     }

@@ -1,4 +1,3 @@
-import type { InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
 import { BadReplyError } from "../../core/http/apiReply";
 import { createHttpClient } from "../../core/http/createHttpClient";
@@ -25,28 +24,17 @@ function setup(
     caller: () => ({ userId: "", token: "", ...options.caller, version: "0.0.0", pf: "1" }),
     crash: { captureMessage: () => undefined },
     onLoginExpired: () => undefined,
-    adapter: async (config: InternalAxiosRequestConfig) => {
-      const query = config.params ? new URLSearchParams(config.params as Record<string, string>) : null;
-      const serialized = config.paramsSerializer;
-      const search =
-        config.params && serialized && typeof serialized === "object" && serialized.serialize
-          ? serialized.serialize(config.params as Record<string, unknown>)
-          : String(query ?? "");
+    fetch: async (input: RequestInfo | URL, init?: RequestInit) => {
+      const request = new Request(input, init);
+      const headers: Record<string, string> = {};
+      request.headers.forEach((value, name) => (headers[name] = value));
       sent.push({
-        method: (config.method ?? "get").toUpperCase(),
-        url: `${config.url}${search ? `?${search}` : ""}`,
-        headers: Object.fromEntries(
-          Object.entries(config.headers.toJSON()).map(([name, value]) => [name, String(value)]),
-        ),
-        body: typeof config.data === "string" ? config.data : undefined,
+        method: request.method,
+        url: request.url,
+        headers,
+        body: request.body ? await request.text() : undefined,
       });
-      return {
-        data: options.reply ?? { status: 1, data: null },
-        status: 200,
-        statusText: "OK",
-        headers: {},
-        config,
-      };
+      return Response.json(options.reply ?? { status: 1, data: null });
     },
   });
   const api = createAccountApi({
@@ -192,10 +180,7 @@ describe("accountApi requests", () => {
   it("carries only version and pf while logged out, the session headers once logged in", async () => {
     const guest = setup({ reply: ANY_DATA });
     await guest.api.loginByCode("13800000001", "123456");
-    expect(Object.keys(guest.sent[0].headers).filter((h) => h !== "Content-Type" && h !== "Accept")).toEqual([
-      "version",
-      "pf",
-    ]);
+    expect(Object.keys(guest.sent[0].headers).filter((h) => h !== "Content-Type")).toEqual(["version", "pf"]);
     const member = setup({ caller: { userId: "7", token: "tok" } });
     await member.api.logout();
     expect(member.sent[0].headers).toMatchObject({ userId: "7", token: "tok", version: "0.0.0", pf: "1" });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSkeinLogClient, type SkeinLogClientFactory } from "../../shell/skeinLogClient";
+import { signSkeinLogBody } from "../../shell/skeinLogSign";
 import { BehaviourEvent } from "./behaviourEvent";
 import { BehaviourLogger, type StatisticsMirror } from "./behaviourLogger";
 import { UnsentEventQueue, type UnsentEventStore } from "./unsentEventQueue";
@@ -37,6 +38,7 @@ function setup(options: { store?: MemoryStore; statistics?: StatisticsMirror } =
         sent.push(JSON.parse(body) as Sent);
       },
       () => NOW,
+      signSkeinLogBody,
     );
   const mirrored: Array<[string, string, unknown]> = [];
   const statistics = options.statistics ?? {

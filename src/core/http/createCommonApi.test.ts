@@ -29,7 +29,7 @@ function api(extra: Partial<CommonApiDeps> = {}) {
       crash: { captureMessage: () => undefined },
       onLoginExpired: () => undefined,
     }),
-    plain: createPlainClient({ baseURL: "http://app.test/" }),
+    plain: createPlainClient({ baseUrl: "http://app.test/" }),
     config: () => ROOTS,
     keys: KEYS,
     nonce: () => 1234,

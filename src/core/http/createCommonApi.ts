@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { PlainClient } from "./plainClient";
 import type { ApiReply } from "./apiReply";
 import { FileType, ForbiddonType } from "./commonTypes";
 import type { HttpClient } from "./createHttpClient";
@@ -8,7 +8,7 @@ export const CONFIG_BIN_PATH = "resources/config.bin";
 
 export interface CommonApiDeps {
   http: HttpClient;
-  plain: AxiosInstance;
+  plain: PlainClient;
   /** Read at each call. */
   config: () => { base: string; userHost: string; dvHost: string; ossPath: string; uloAppId: string };
   keys: { gameInfo: string; report: string };

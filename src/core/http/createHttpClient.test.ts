@@ -96,11 +96,10 @@ describe("reply envelope", () => {
   });
 
   it("a time-out fails with the transport error", async () => {
-    // The fetch transport, whose time-out the request mocks honour.
-    const { client, crash } = setup(LOGGED_OUT, { timeoutMs: 50, adapter: "fetch" });
+    const { client, crash } = setup(LOGGED_OUT, { timeoutMs: 50 });
     replyWith(() => delay("infinite") as never);
     const { failed } = await outcome(client.get(`${ROOT}/api/x`));
-    expect(failed).toMatchObject({ name: "AxiosError", message: "timeout of 50ms exceeded" });
+    expect(failed).toMatchObject({ name: "TimeoutError" });
     expect(isServerError(failed)).toBe(false);
     expect(crash.captureMessage).not.toHaveBeenCalled();
   });

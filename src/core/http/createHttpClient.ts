@@ -1,12 +1,8 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
 import { BadReplyError, errorCodeOf, judgeReply, type ApiReply } from "./apiReply";
-import { serializeParams } from "./queryString";
 import { crashMessageFor, redactUrl } from "./redact";
+import { createTransport, wireBody, type FetchLike, type Reply, type RequestConfig } from "./transport";
+
+export type { RequestConfig } from "./transport";
 
 export const HTTP_TIMEOUT_MS = 20_000;
 /** Refusal codes that mean the session is over. */
@@ -32,52 +28,44 @@ export interface HttpClientDeps {
   /** Runs before the call fails, for each reply that says the login has expired. */
   onLoginExpired: () => void;
   timeoutMs?: number;
-  /** The transport; the browser's default when not given. */
-  adapter?: AxiosRequestConfig["adapter"];
+  /** The transport; the browser's fetch when not given. */
+  fetch?: FetchLike;
 }
 
 /** The client of the maker's services: every call yields the whole `ApiReply` or fails. */
 export interface HttpClient {
-  request<T = unknown>(config: AxiosRequestConfig): Promise<ApiReply<T>>;
-  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<ApiReply<T>>;
-  delete<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<ApiReply<T>>;
-  post<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<ApiReply<T>>;
-  put<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<ApiReply<T>>;
+  request<T = unknown>(config: RequestConfig): Promise<ApiReply<T>>;
+  get<T = unknown>(url: string, config?: RequestConfig): Promise<ApiReply<T>>;
+  delete<T = unknown>(url: string, config?: RequestConfig): Promise<ApiReply<T>>;
+  post<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<ApiReply<T>>;
+  put<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<ApiReply<T>>;
 }
 
 /** The common headers in their order; the call's own headers win over them. */
-export function withCommonHeaders(caller: CallerInfo, own: AxiosRequestConfig["headers"]): AxiosHeaders {
-  const headers = new AxiosHeaders();
-  if (caller.userId) headers.set("userId", caller.userId);
-  if (caller.token) headers.set("token", caller.token);
-  headers.set("version", caller.version);
-  headers.set("pf", caller.pf);
-  if (own) headers.set(AxiosHeaders.from(own as AxiosHeaders));
+export function commonHeaders(caller: CallerInfo): [string, string][] {
+  const headers: [string, string][] = [];
+  if (caller.userId) headers.push(["userId", caller.userId]);
+  if (caller.token) headers.push(["token", caller.token]);
+  headers.push(["version", caller.version], ["pf", caller.pf]);
   return headers;
 }
 
 export function createHttpClient(deps: HttpClientDeps): HttpClient {
-  const instance = axios.create({
-    timeout: deps.timeoutMs ?? HTTP_TIMEOUT_MS,
-    paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
-    ...(deps.adapter ? { adapter: deps.adapter } : {}),
+  const send = createTransport({
+    timeoutMs: deps.timeoutMs ?? HTTP_TIMEOUT_MS,
+    fetch: deps.fetch,
+    commonHeaders: () => commonHeaders(deps.caller()),
   });
 
-  instance.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    config.headers = withCommonHeaders(deps.caller(), config.headers);
-    return config;
-  });
-
-  const reportFailure = (response: AxiosResponse, body: unknown) => {
-    const { config } = response;
+  const reportFailure = (config: RequestConfig, body: unknown) => {
     try {
       deps.crash.captureMessage(
         crashMessageFor(
           {
             method: config.method ?? "get",
-            url: axios.getUri({ baseURL: config.baseURL, url: config.url }),
+            url: config.url ?? "",
             params: config.params,
-            data: config.data,
+            data: config.data instanceof URLSearchParams ? String(config.data) : wireBody(config.data),
           },
           body,
         ),
@@ -97,32 +85,30 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
   };
 
   // Transport errors (time-out, no network, HTTP error status) pass through untouched.
-  instance.interceptors.response.use((response: AxiosResponse) => {
-    const body: unknown = response.data;
+  const judge = <T>({ data: body, config }: Reply<unknown>): Promise<ApiReply<T>> => {
     const verdict = judgeReply(body);
     switch (verdict.kind) {
       case "success":
-        return verdict.reply as unknown as AxiosResponse;
+        return Promise.resolve(verdict.reply as ApiReply<T>);
       case "noData":
         return Promise.reject(verdict.reply);
       case "malformed":
-        console.error("unreadable reply", redactUrl(response.config.url ?? ""));
-        reportFailure(response, body);
+        console.error("unreadable reply", redactUrl(config.url ?? ""));
+        reportFailure(config, body);
         return Promise.reject(new BadReplyError(body));
       case "refused":
-        reportFailure(response, body);
+        reportFailure(config, body);
         if (LOGIN_EXPIRED_CODES.includes(errorCodeOf(verdict.reply))) runLoginExpiry();
         return Promise.reject(verdict.reply);
     }
-  });
+  };
 
-  // The response step above yields the envelope, not the axios response.
-  const envelope = <T>(call: Promise<unknown>) => call as Promise<ApiReply<T>>;
+  const request = async <T>(config: RequestConfig) => judge<T>(await send(config));
   return {
-    request: (config) => envelope(instance.request(config)),
-    get: (url, config) => envelope(instance.get(url, config)),
-    delete: (url, config) => envelope(instance.delete(url, config)),
-    post: (url, data, config) => envelope(instance.post(url, data, config)),
-    put: (url, data, config) => envelope(instance.put(url, data, config)),
+    request,
+    get: (url, config) => request({ ...config, url, method: "get" }),
+    delete: (url, config) => request({ ...config, url, method: "delete" }),
+    post: (url, data, config) => request({ ...config, url, data, method: "post" }),
+    put: (url, data, config) => request({ ...config, url, data, method: "put" }),
   };
 }

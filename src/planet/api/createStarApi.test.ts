@@ -52,13 +52,7 @@ describe("star API", () => {
       caller: () => ({ userId: "", token: "", version: "1", pf: "h5" }),
       crash: { captureMessage: () => undefined },
       onLoginExpired: () => undefined,
-      adapter: async (config) => ({
-        data: { status: 1 },
-        status: 200,
-        statusText: "OK",
-        headers: {},
-        config,
-      }),
+      fetch: async () => Response.json({ status: 1 }),
     });
     const star = createStarApi({ client, baseUrl: () => BASE });
     await expect(star.recycleAtlas()).rejects.toEqual({ status: 1 });

@@ -9,7 +9,7 @@ import { NoticeHost } from "../notices/noticeHost";
 import { createNotices } from "../notices/showNotice";
 import { Gallery } from "./Gallery";
 
-registerIconSprite();
+void registerIconSprite();
 const history = createHashHistory();
 const notices = createNotices(new NoticeHost());
 const toast = createSingleToast(KitToast);

@@ -41,4 +41,21 @@ describe("registerIconSprite", () => {
     expect(document.getElementById("zq-LV3")?.tagName.toLowerCase()).toBe("symbol");
     expect(document.getElementById("zq-select-arrow")).not.toBeNull();
   });
+
+  it("fetches a built sprite's own file once and inserts it; a failed fetch leaves the page as it was", async () => {
+    document.body.innerHTML = "<main></main>";
+    const fetchText = vi.fn(async () => '<svg id="zq-icon-sprite"><symbol id="zq-close"></symbol></svg>');
+    await registerIconSprite(document, { markup: null, url: "./assets/icons-1.svg", fetchText });
+    await registerIconSprite(document, { markup: null, url: "./assets/icons-1.svg", fetchText });
+    expect(fetchText).toHaveBeenCalledTimes(1);
+    expect(fetchText).toHaveBeenCalledWith("./assets/icons-1.svg");
+    expect(document.body.firstElementChild?.id).toBe("zq-icon-sprite");
+
+    document.body.innerHTML = "<main></main>";
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const failing = vi.fn(() => Promise.reject(new Error("offline")));
+    await registerIconSprite(document, { markup: null, url: "./assets/icons-1.svg", fetchText: failing });
+    expect(document.getElementById("zq-icon-sprite")).toBeNull();
+    expect(error).toHaveBeenCalledOnce();
+  });
 });

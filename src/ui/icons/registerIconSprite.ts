@@ -1,10 +1,42 @@
-import { spriteMarkup } from "virtual:zq-icon-sprite";
+import { spriteMarkup, spriteUrl } from "virtual:zq-icon-sprite";
 
 const SPRITE_ID = "zq-icon-sprite";
 
-/** Puts the icon symbols into the page once; every `Icon` draws from them. */
-export function registerIconSprite(doc: Document = document): void {
+export interface SpriteSource {
+  markup: string | null;
+  url: string | null;
+  fetchText: (url: string) => Promise<string>;
+}
+
+const BUILT: SpriteSource = {
+  markup: spriteMarkup,
+  url: spriteUrl,
+  fetchText: async (url) => {
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`icon sprite: HTTP ${reply.status}`);
+    return reply.text();
+  },
+};
+
+function insert(doc: Document, markup: string): void {
   if (doc.getElementById(SPRITE_ID)) return;
   const host = doc.body ?? doc.documentElement;
-  host.insertAdjacentHTML("afterbegin", spriteMarkup);
+  host.insertAdjacentHTML("afterbegin", markup);
+}
+
+/**
+ * Puts the icon symbols into the page once; every `Icon` draws from them, and the icons drawn
+ * before a fetched sprite arrives show as soon as it does.
+ */
+export function registerIconSprite(doc: Document = document, source: SpriteSource = BUILT): Promise<void> {
+  if (doc.getElementById(SPRITE_ID)) return Promise.resolve();
+  if (source.markup !== null) {
+    insert(doc, source.markup);
+    return Promise.resolve();
+  }
+  if (source.url === null) return Promise.resolve();
+  return source.fetchText(source.url).then(
+    (markup) => insert(doc, markup),
+    (error: unknown) => console.error("icon sprite not loaded", error),
+  );
 }

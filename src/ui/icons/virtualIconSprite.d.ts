@@ -1,4 +1,6 @@
 declare module "virtual:zq-icon-sprite" {
-  /** The hidden SVG element with one symbol "zq-<name>" per icon, built at build time. */
-  export const spriteMarkup: string;
+  /** The hidden SVG element with one symbol "zq-<name>" per icon, inlined outside a build. */
+  export const spriteMarkup: string | null;
+  /** In a build, the sprite's own file, relative to the page. */
+  export const spriteUrl: string | null;
 }

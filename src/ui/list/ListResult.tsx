@@ -1,5 +1,4 @@
 import { Component, type ReactNode } from "react";
-import { Result } from "antd-mobile";
 import { cx } from "../base/cx";
 import { Icon } from "../icons/Icon";
 import "../theme.css";
@@ -12,17 +11,19 @@ export interface ListResultProps {
   iconType?: string;
 }
 
-/** The status line at the end of a list: a result block with a message and an optional icon. */
+/** The status line at the end of a list: a message and an optional icon, centred. */
 export class ListResult extends Component<ListResultProps> {
   render(): ReactNode {
     const { className, message, iconType } = this.props;
     return (
-      <Result
-        className={cx("zq-list-result", className)}
-        status="info"
-        icon={iconType ? <Icon type={iconType} /> : <></>}
-        title={message}
-      />
+      <div className={cx("zq-list-result", className)}>
+        {iconType && (
+          <div className="zq-list-result-icon">
+            <Icon type={iconType} />
+          </div>
+        )}
+        <div className="zq-list-result-title">{message}</div>
+      </div>
     );
   }
 }

@@ -104,7 +104,7 @@ describe("PullListView", () => {
     ],
   ] as const)("with %j the status line says %j", (props, message, empty) => {
     setup(props as Partial<PullListViewProps<Work>>);
-    expect(footer().querySelector(".adm-result-title")!.textContent).toBe(message);
+    expect(footer().querySelector(".zq-list-result-title")!.textContent).toBe(message);
     expect(footer().classList.contains("zq-list-empty")).toBe(empty);
   });
 
@@ -269,8 +269,8 @@ describe("PullListView", () => {
 
   it("shows the pull-to-refresh control only with its settings", () => {
     const { container, rerender } = setup();
-    expect(container.querySelector(".adm-pull-to-refresh")).toBeNull();
+    expect(container.querySelector(".zq-pull-to-refresh")).toBeNull();
     rerender({ pullRefreshConfig: { refreshing: false, onRefresh: () => {} } });
-    expect(container.querySelector(".adm-pull-to-refresh")).not.toBeNull();
+    expect(container.querySelector(".zq-pull-to-refresh")).not.toBeNull();
   });
 });

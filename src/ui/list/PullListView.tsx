@@ -6,12 +6,12 @@ import {
   type ReactNode,
   type UIEvent,
 } from "react";
-import { PullToRefresh, type PullToRefreshProps } from "antd-mobile";
 import { cx } from "../base/cx";
 import { Icon } from "../icons/Icon";
 import refreshPicture from "../assets/refresh.svg";
 import { ListResult } from "./ListResult";
 import { ListView, type RenderRow } from "./ListView";
+import { PullToRefresh, type PullStatus } from "./PullToRefresh";
 import { defaultDataSourceConfig, ListViewDataSource, type DataSourceConfig } from "./ListViewDataSource";
 import { RowWindowing } from "./rowWindowing";
 import { statusLine } from "./statusLine";
@@ -110,8 +110,6 @@ export const DEFAULT_PULL_REFRESH = {
     finish: "完成刷新",
   },
 } as const satisfies PullRefreshConfig;
-
-type PullStatus = Parameters<NonNullable<PullToRefreshProps["renderText"]>>[0];
 
 const PULL_STATUS_KEY: Record<PullStatus, keyof PullRefreshIndicator> = {
   pulling: "deactivate",
@@ -326,6 +324,7 @@ export class PullListView<Row extends ListRowData> extends Component<
         threshold={config.distanceToRefresh}
         headHeight={50}
         completeDelay={400}
+        damping={config.scale}
         renderText={(status) => (
           <div className="zq-refresh-indicator">{indicator[PULL_STATUS_KEY[status]]}</div>
         )}

@@ -86,6 +86,8 @@ export class RowWindowing {
 
     // Reads: the view, then only the rows near the window and the rows not measured yet.
     const viewHeight = this.target.viewHeight(scroller);
+    // A list that is not laid out (its screen is hidden) has nothing to measure: it is left as it is.
+    if (viewHeight === 0) return;
     const scrollTop = clamp(scroller.scrollTop, 0, scroller.scrollHeight - scroller.clientHeight);
     // Rows are measured against the list body; its own place in the scrolled content shifts them.
     const bodyTop = body.getBoundingClientRect().top - this.viewportTopOf(scroller) + scroller.scrollTop;

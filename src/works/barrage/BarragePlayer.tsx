@@ -273,8 +273,13 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     this.env.stage.settleLater(this);
   }
 
+  /** Read once the scroll has ended, together with the other waiting cards: their boxes as laid out now. */
   readSettle(): { fullyVisible: boolean; offScreen: boolean } {
-    return { fullyVisible: this.isFullyVisible(), offScreen: this.isOffScreen() };
+    if (!this.area) return { fullyVisible: false, offScreen: true };
+    const fullyVisible = this.props.isVisible
+      ? this.props.isVisible(this.area)
+      : isInViewport(cardOf(this.area));
+    return { fullyVisible, offScreen: this.boxOffScreen() };
   }
 
   settle({ fullyVisible, offScreen }: { fullyVisible: boolean; offScreen: boolean }): void {
@@ -327,6 +332,10 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     const sighting =
       this.card && !this.props.isVisible ? this.env.stage.visibility?.sightingOf(this.card) : undefined;
     if (sighting) return !sighting.onScreen;
+    return this.boxOffScreen();
+  }
+
+  private boxOffScreen(): boolean {
     const card = this.area ? (cardOf(this.area) ?? this.area) : null;
     if (!card) return true;
     const { top, bottom, height } = card.getBoundingClientRect();

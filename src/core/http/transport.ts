@@ -1,0 +1,83 @@
+import ky, { type KyInstance } from "ky";
+import { serializeParams } from "./queryString";
+
+/** One call: what the services' callers set. */
+export interface RequestConfig {
+  url?: string;
+  method?: string;
+  /** The query, serialized as the services read it. */
+  params?: Record<string, unknown>;
+  /** A plain object is sent as JSON; strings, forms and blobs as they are. */
+  data?: unknown;
+  headers?: Record<string, string>;
+  timeout?: number;
+  /** How the body is read: JSON (text when it is none), or the raw bytes. */
+  responseType?: "json" | "arraybuffer";
+}
+
+export interface Reply<T = unknown> {
+  data: T;
+  status: number;
+  config: RequestConfig;
+}
+
+export type FetchLike = typeof fetch;
+
+export interface TransportOptions {
+  timeoutMs: number;
+  /** The transport; the browser's fetch when not given. */
+  fetch?: FetchLike;
+  /** The headers of each call, read when it leaves; the call's own win over them. */
+  commonHeaders?: () => [string, string][];
+}
+
+/** A call's body as it goes on the wire; what the crash message shows of it, too. */
+export function wireBody(data: unknown): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined;
+  if (
+    typeof data === "string" ||
+    data instanceof URLSearchParams ||
+    data instanceof FormData ||
+    data instanceof Blob ||
+    data instanceof ArrayBuffer
+  )
+    return data;
+  return JSON.stringify(data);
+}
+
+function readBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** HTTP errors and time-outs fail with ky's errors; any other status resolves with its body. */
+export function createTransport(options: TransportOptions) {
+  const instance: KyInstance = ky.create({
+    timeout: options.timeoutMs,
+    retry: 0,
+    ...(options.fetch ? { fetch: options.fetch } : {}),
+  });
+
+  return async function send<T>(config: RequestConfig): Promise<Reply<T>> {
+    const headers = new Headers();
+    for (const [name, value] of options.commonHeaders?.() ?? []) headers.set(name, value);
+    for (const [name, value] of Object.entries(config.headers ?? {})) headers.set(name, value);
+    const body = wireBody(config.data);
+    if (typeof body === "string" && typeof config.data !== "string" && !headers.has("Content-Type"))
+      headers.set("Content-Type", "application/json");
+    const query = config.params ? serializeParams(config.params) : "";
+    const url = config.url ?? "";
+    const response = await instance(query ? `${url}${url.includes("?") ? "&" : "?"}${query}` : url, {
+      method: (config.method ?? "get").toUpperCase(),
+      headers,
+      body,
+      ...(config.timeout ? { timeout: config.timeout } : {}),
+    });
+    const data =
+      config.responseType === "arraybuffer" ? await response.arrayBuffer() : readBody(await response.text());
+    return { data: data as T, status: response.status, config };
+  };
+}

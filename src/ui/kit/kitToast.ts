@@ -1,0 +1,2 @@
+// The kit's toast on its own, for `lazyToastKit`'s import().
+export { Toast } from "antd-mobile";

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from "vitest";
+import { lazyToastKit } from "./lazyToastKit";
+import type { ToastKit } from "./toast";
+
+const OPTIONS = { content: "已复制", duration: 0, maskClickable: true };
+
+function deferredKit() {
+  const kit: ToastKit = { show: vi.fn(), clear: vi.fn() };
+  let release: (kit: ToastKit) => void = () => undefined;
+  const load = vi.fn(() => new Promise<ToastKit>((resolve) => (release = resolve)));
+  return { kit, load, release: () => release(kit) };
+}
+
+describe("lazyToastKit", () => {
+  it("loads once, shows the last toast asked for while loading, then shows at once", async () => {
+    const { kit, load, release } = deferredKit();
+    const lazy = lazyToastKit(load);
+    lazy.show({ ...OPTIONS, content: "first" });
+    lazy.show(OPTIONS);
+    expect(load).toHaveBeenCalledOnce();
+    release();
+    await vi.waitFor(() => expect(kit.show).toHaveBeenCalledOnce());
+    expect(kit.show).toHaveBeenCalledWith(OPTIONS);
+    lazy.show({ ...OPTIONS, icon: "fail" });
+    expect(kit.show).toHaveBeenLastCalledWith({ ...OPTIONS, icon: "fail" });
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("never shows a toast cleared before the kit loaded; preload loads without showing", async () => {
+    const { kit, load, release } = deferredKit();
+    const lazy = lazyToastKit(load);
+    lazy.show(OPTIONS);
+    lazy.clear();
+    release();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(kit.show).not.toHaveBeenCalled();
+
+    const other = deferredKit();
+    const preloaded = lazyToastKit(other.load);
+    preloaded.preload();
+    preloaded.preload();
+    other.release();
+    await vi.waitFor(() => expect(other.load).toHaveBeenCalledOnce());
+    expect(other.kit.show).not.toHaveBeenCalled();
+  });
+
+  it("tries the load again at the next toast after a failed one", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const kit: ToastKit = { show: vi.fn(), clear: vi.fn() };
+    const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(kit);
+    const lazy = lazyToastKit(load);
+    lazy.show(OPTIONS);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
+    lazy.show(OPTIONS);
+    await vi.waitFor(() => expect(kit.show).toHaveBeenCalledWith(OPTIONS));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,40 @@
+import type { ToastKit } from "./toast";
+
+type ShowOptions = Parameters<ToastKit["show"]>[0];
+
+/**
+ * The kit's toast, loaded on first use (or when `preload` is called after the first screen), so
+ * the landing code does not carry it. A toast asked for while it loads shows once it has loaded,
+ * unless it was cleared or replaced first.
+ */
+export function lazyToastKit(load: () => Promise<ToastKit>): ToastKit & { preload(): void } {
+  let kit: ToastKit | null = null;
+  let loading: Promise<void> | null = null;
+  let pending: ShowOptions | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (loaded) => {
+        kit = loaded;
+        if (pending) kit.show(pending);
+        pending = null;
+      },
+      (error: unknown) => {
+        loading = null;
+        console.warn("toast unavailable", error);
+      },
+    );
+  };
+  return {
+    preload,
+    show(options) {
+      if (kit) return kit.show(options);
+      pending = options;
+      preload();
+      return undefined;
+    },
+    clear() {
+      pending = null;
+      kit?.clear();
+    },
+  };
+}

@@ -1,0 +1,86 @@
+import { act, fireEvent, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PullToRefresh, type PullStatus } from "./PullToRefresh";
+
+const TEXTS: Record<PullStatus, string> = {
+  pulling: "下拉可以刷新",
+  canRelease: "松开",
+  refreshing: "刷新中",
+  complete: "完成刷新",
+};
+
+function setup(onRefresh: () => Promise<unknown>) {
+  const view = render(
+    <PullToRefresh
+      onRefresh={onRefresh}
+      threshold={25}
+      headHeight={50}
+      completeDelay={400}
+      damping={0.6}
+      renderText={(status) => TEXTS[status]}
+    >
+      <p>rows</p>
+    </PullToRefresh>,
+  );
+  const root = view.container.querySelector<HTMLElement>(".zq-pull-to-refresh")!;
+  const head = view.container.querySelector<HTMLElement>(".zq-pull-head")!;
+  const pull = (way: number) => {
+    fireEvent.touchStart(root, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(root, { touches: [{ clientY: 100 + way }] });
+    fireEvent.touchEnd(root, { touches: [] });
+  };
+  return { ...view, root, head, pull };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe("PullToRefresh", () => {
+  it("refreshes on a release past the threshold, shows each status, then closes the head", async () => {
+    vi.useFakeTimers();
+    let settle: () => void = () => undefined;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    const { root, head, pull, getByText } = setup(onRefresh);
+    getByText("下拉可以刷新");
+    fireEvent.touchStart(root, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(root, { touches: [{ clientY: 200 }] });
+    getByText("松开");
+    expect(head.style.height).toBe("60px");
+    fireEvent.touchEnd(root, { touches: [] });
+    getByText("刷新中");
+    expect(head.style.height).toBe("50px");
+    pull(100);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    await act(async () => settle());
+    getByText("完成刷新");
+    act(() => vi.advanceTimersByTime(400));
+    getByText("下拉可以刷新");
+    expect(head.style.height).toBe("0px");
+  });
+
+  it("a short pull or an upward move does not refresh", () => {
+    const onRefresh = vi.fn(async () => undefined);
+    const { pull, head, getByText } = setup(onRefresh);
+    pull(30);
+    pull(-80);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(head.style.height).toBe("0px");
+    getByText("下拉可以刷新");
+  });
+
+  it("releases its touch listeners and its timer when unmounted", async () => {
+    vi.useFakeTimers();
+    const onRefresh = vi.fn(async () => undefined);
+    const { root, pull, unmount } = setup(onRefresh);
+    const remove = vi.spyOn(root, "removeEventListener");
+    pull(100);
+    await act(async () => undefined);
+    unmount();
+    expect(remove.mock.calls.map((call) => call[0]).sort()).toEqual([
+      "touchcancel",
+      "touchend",
+      "touchmove",
+      "touchstart",
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
