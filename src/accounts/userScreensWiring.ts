@@ -6,12 +6,13 @@ import { clipboard } from "../shell/clipboard";
 import { withProps } from "../ui/base/withProps";
 import type { AccountServices } from "./accountsWiring";
 import type { AccountWidgets } from "./login/accountWidgets";
-import { PasswordDialog } from "./password/PasswordDialog";
+import { lazyAccountPart } from "./lazyAccountScreen";
+import type { PasswordDialogProps } from "./password/PasswordDialog";
+import type { ProfileEditPageProps } from "./profile/ProfileEditPage";
+import type { SettingPageProps } from "./settings/SettingPage";
 import { ProfileDraft } from "./profile/profileDraft";
 import type { ProfileServices } from "./profile/profileActions";
-import { ProfileEditPage } from "./profile/ProfileEditPage";
 import type { SettingServices } from "./settings/SettingPage";
-import { SettingPage } from "./settings/SettingPage";
 import { AvatarHead } from "./userMenu/AvatarHead";
 import { UserDrawer } from "./userMenu/UserDrawer";
 import { UserHeadBadge } from "./userMenu/UserHeadBadge";
@@ -51,14 +52,19 @@ export function createUserScreens(app: AppServices, services: AccountServices, w
     versionCode: () => appConfig.versionCode,
     RealNameForm: widgets.RealNameForm,
     ProtocolModal: widgets.ProtocolModal,
-    PasswordDialog: withProps(PasswordDialog, {
-      services: {
-        api: accountApi,
-        toast,
-        showFormError: (message) => app.notices.showFormError(message),
-        user,
+    PasswordDialog: withProps(
+      lazyAccountPart<PasswordDialogProps>(() =>
+        import("./password/PasswordDialog").then((m) => m.PasswordDialog),
+      ),
+      {
+        services: {
+          api: accountApi,
+          toast,
+          showFormError: (message) => app.notices.showFormError(message),
+          user,
+        },
       },
-    }),
+    ),
   };
   return {
     contributions: {
@@ -67,8 +73,16 @@ export function createUserScreens(app: AppServices, services: AccountServices, w
       UserDrawer: withProps(UserDrawer, { navigate, Head }),
     },
     screens: {
-      updatePersonalInfo: withProps(ProfileEditPage, { services: profile }),
-      setting: withProps(SettingPage, { services: setting }),
+      updatePersonalInfo: withProps(
+        lazyAccountPart<ProfileEditPageProps>(() =>
+          import("./profile/ProfileEditPage").then((m) => m.ProfileEditPage),
+        ),
+        { services: profile },
+      ),
+      setting: withProps(
+        lazyAccountPart<SettingPageProps>(() => import("./settings/SettingPage").then((m) => m.SettingPage)),
+        { services: setting },
+      ),
     },
   };
 }
