@@ -1,6 +1,7 @@
 // The side menu from the explore header, the profile editor and the settings screen.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { pngPicture } from "./creation/picture.ts";
 import { logInSeededUser } from "./login.ts";
 
 const head = (page: Page) => page.locator(".explore-header").getByRole("button", { name: "我的" });
@@ -99,6 +100,33 @@ test.describe("profile edit", () => {
     expect(updates.at(-1)?.fields).toMatchObject({ nickname: "星河", sex: 1 });
   });
 
+  test("a picked avatar is cropped square, uploaded and sent with the edited nickname", async ({
+    page,
+    emulator,
+  }) => {
+    await logInSeededUser(page, emulator, "fresh");
+    await openExplore(page);
+    await page.goto("/#/updatePersonalInfo");
+    await page.getByPlaceholder("请输入昵称").fill("云朵");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "更换头像" }).tap();
+    await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: pngPicture(600, 400) });
+    await expect(page).toHaveURL(/#\/crop$/);
+    const box = await page.locator("cropper-selection").boundingBox();
+    expect(box!.width / box!.height).toBeCloseTo(1, 1);
+    await page.getByText("使用").click();
+    await expect(page).toHaveURL(/#\/updatePersonalInfo$/);
+    await expect(page.getByPlaceholder("请输入昵称")).toHaveValue("云朵");
+    const avatar = page.getByRole("button", { name: "更换头像" }).locator("img");
+    await expect(avatar).toHaveAttribute("src", new RegExp(`^${emulator.origin}/objectstore/`));
+    const portrait = await avatar.getAttribute("src");
+    await page.getByRole("button", { name: "完成" }).tap();
+    await expect(page.getByText("资料已更新")).toBeVisible();
+    const calls = await emulator.received<{ path: string; fields: Record<string, unknown> }>("account");
+    const update = calls.filter((call) => call.path.endsWith("update-base-user-info")).at(-1);
+    expect(update?.fields).toMatchObject({ nickname: "云朵", portrait });
+  });
+
   test("the first-login form skips to explore with one skip record", async ({ page, emulator }) => {
     await logInSeededUser(page, emulator, "fresh");
     await page.goto("/#/updatePersonalInfo?ignore=true");
@@ -145,6 +173,29 @@ test.describe("settings", () => {
     const about = page.getByRole("dialog").filter({ hasText: "关于我们" });
     await expect(about.getByText("0.0.0", { exact: true })).toBeVisible();
     await expect(about.getByText(/（/)).toHaveCount(1);
-    await page.screenshot({ path: "test-results/settings-about.png" });
+  });
+
+  test("the group number copies once per tap after three visits", async ({ page, emulator }) => {
+    await logInSeededUser(page, emulator, "adult");
+    await openExplore(page);
+    for (let visit = 0; visit < 3; visit += 1) {
+      await page.goto("/#/setting");
+      await expect(page.getByRole("button", { name: "退出登录" })).toBeVisible();
+      await page.goBack();
+    }
+    await page.goto("/#/setting");
+    await page.getByRole("button", { name: "反馈" }).tap();
+    const copies: string[] = [];
+    await page.exposeFunction("__copied", (text: string) => copies.push(text));
+    await page.evaluate(() => {
+      const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+      navigator.clipboard.writeText = (text: string) => {
+        (window as unknown as { __copied(t: string): void }).__copied(text);
+        return write(text).catch(() => undefined);
+      };
+    });
+    await page.getByText(/官方QQ群：/).tap();
+    await expect(page.getByText("已复制到剪切板")).toHaveCount(1);
+    expect(copies).toHaveLength(1);
   });
 });

@@ -68,7 +68,7 @@ export class ProfileEditPage extends Component<ProfileEditPageProps, ProfileEdit
     const file = await pickAvatar(services);
     if (!file || this.unmounted) return;
     services.draft.keep(this.values());
-    history.push("/crop", { file, fileType: FileType.USER_AVATAR });
+    history.push({ pathname: "/crop", state: { file, fileType: FileType.USER_AVATAR } });
   };
 
   readonly handleNameChange = (text: string) => this.setState({ nickName: text });
