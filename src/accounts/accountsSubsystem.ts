@@ -8,8 +8,9 @@ import type { AccountWidgets } from "./login/accountWidgets";
 import { createLoginModal } from "./login/loginWiring";
 import { ProtocolModal } from "./protocol/ProtocolModal";
 import { RealNameForm } from "./realName/RealNameForm";
+import { createUserScreens } from "./userScreensWiring";
 
-/** Accounts and compliance: the account API, the first-run consent, the login dialog and the anti-addiction rules. */
+/** Accounts and compliance: the account API, the first-run consent, the login dialog, the anti-addiction rules, the user's menu, profile and settings. */
 export const accountsSubsystem: Subsystem = {
   name: "accounts",
   plugIn(app) {
@@ -20,13 +21,16 @@ export const accountsSubsystem: Subsystem = {
       ProtocolModal,
       RealNameForm: withProps(RealNameForm, { services: services.realName }),
     };
+    const userScreens = createUserScreens(app, services, widgets);
     return {
       contributions: {
+        ...userScreens.contributions,
         accountSession: { getLoginTicket: accountApi.getLoginTicket, checkToken: accountApi.checkToken },
         ConsentDialog: withProps(ConsentGate, { services: services.consent }),
         LoginModal: createLoginModal(app, accountApi, widgets),
         appDialogs: createAntiAddiction(app, widgets.RealNameForm),
       },
+      screens: () => userScreens.screens,
     };
   },
 };

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import type { ComponentType, MouseEvent } from "react";
 import type { ApiReply } from "../core/http/apiReply";
 
 /** The login dialog is mounted while a login is wanted and removed on `onClose`. */
@@ -20,14 +20,19 @@ export interface LevelUpSource {
   rewardImage(level: number): string | undefined;
 }
 
+/** The side menu: the owner holds `visible` and clears it in `onClose`. */
 export interface UserMenuProps {
-  open: boolean;
+  visible: boolean;
   onClose(): void;
 }
 
 export interface AvatarProps {
-  avatar: string;
-  onClick(): void;
+  /** Without it a tap does nothing. */
+  onClickHead?: (event: MouseEvent<HTMLElement>) => void;
+}
+
+export interface UserHeadBadgeProps {
+  onClickHead(): void;
 }
 
 /** The account calls that a game launch and the login gate need. */
@@ -55,6 +60,8 @@ export interface Contributions {
   AvatarHead: ComponentType<AvatarProps>;
   /** The side menu (`UserDrawer`), accounts. */
   UserDrawer: ComponentType<UserMenuProps>;
+  /** The planet header's head with the level bar (`UserHeadBadge`), accounts. */
+  UserHeadBadge: ComponentType<UserHeadBadgeProps>;
   /** Fetches the star overview into the planet store once a user is logged in; planet. */
   loadEarthInfo: () => Promise<unknown>;
   /** The level and rockets for the level-up dialog; planet. */

@@ -32,7 +32,7 @@ export class EarthHeader extends Component<EarthHeaderProps, { drawer: boolean }
     return (
       <header className="earth-header">
         {UserHeadBadge ? (
-          <UserHeadBadge avatar={user.avatar} onClick={this.onHead} />
+          <UserHeadBadge onClickHead={this.onHead} />
         ) : (
           <button type="button" className="earth-header__head" aria-label="头像" onClick={this.onHead}>
             {user.avatar && <img src={user.avatar} alt="" />}
@@ -40,7 +40,7 @@ export class EarthHeader extends Component<EarthHeaderProps, { drawer: boolean }
         )}
         <span className="earth-header__name">{user.nickname}</span>
         <StarshineBadge />
-        {UserDrawer && <UserDrawer open={this.state.drawer} onClose={this.closeDrawer} />}
+        {UserDrawer && <UserDrawer visible={this.state.drawer} onClose={this.closeDrawer} />}
       </header>
     );
   }

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import type { AvatarProps, LoginDialogProps, UserMenuProps } from "../../app/contributions";
+import type { LoginDialogProps, UserHeadBadgeProps, UserMenuProps } from "../../app/contributions";
 import type { AppEvent } from "../../core/events/appEvents";
 import type { BehaviourEvent, BehaviourParams } from "../../core/behaviour/behaviourEvent";
 import type { StarApi } from "../api/createStarApi";
@@ -32,7 +32,7 @@ export interface HomeServices {
   isOnline(): boolean;
   failToast(text: string): void;
   LoginModal?: ComponentType<LoginDialogProps>;
-  UserHeadBadge?: ComponentType<AvatarProps>;
+  UserHeadBadge?: ComponentType<UserHeadBadgeProps>;
   UserDrawer?: ComponentType<UserMenuProps>;
 }
 

@@ -36,7 +36,7 @@ export function createEarthScreen(app: AppServices, planet: PlanetParts, contrib
     isOnline: () => navigator.onLine,
     failToast: (text) => toast.fail(text),
     LoginModal: contributions.LoginModal,
-    UserHeadBadge: contributions.AvatarHead,
+    UserHeadBadge: contributions.UserHeadBadge,
     UserDrawer: contributions.UserDrawer,
   };
   return withProps(EarthPage, { services });

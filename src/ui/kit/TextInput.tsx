@@ -13,12 +13,13 @@ export interface TextInputProps {
   /** A clear button while there is text. */
   clear?: boolean;
   className?: string;
+  onBlur?: () => void;
 }
 
 /** The control kit's single-line text input. */
 export class TextInput extends Component<TextInputProps> {
   render(): ReactNode {
-    const { value, onChange, placeholder, maxLength, type, clear, className } = this.props;
+    const { value, onChange, placeholder, maxLength, type, clear, className, onBlur } = this.props;
     return (
       <Input
         className={cx("zq-text-input", className)}
@@ -28,6 +29,7 @@ export class TextInput extends Component<TextInputProps> {
         maxLength={maxLength}
         type={type ?? "text"}
         clearable={clear}
+        onBlur={onBlur}
       />
     );
   }

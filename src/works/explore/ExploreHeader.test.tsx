@@ -26,7 +26,7 @@ function setup(uid: string) {
         </button>
       </div>
     ),
-    UserDrawer: (props: UserMenuProps) => (props.open ? <nav aria-label="menu">menu</nav> : null),
+    UserDrawer: (props: UserMenuProps) => (props.visible ? <nav aria-label="menu">menu</nav> : null),
     setEditFrom: vi.fn(),
   };
   const navigate = vi.fn();

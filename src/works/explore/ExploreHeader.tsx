@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from "react";
+import { Component, type MouseEvent, type ReactNode } from "react";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
 import { cx } from "../../ui/base/cx";
@@ -39,6 +39,11 @@ export class ExploreHeader extends Component<ExploreHeaderProps, ExploreHeaderSt
     services.sendEvent(BehaviourEvent.clickHead);
     if (isLoggedIn(user.uid)) this.setUserDrawer(true);
     else this.setLogin(true);
+  };
+
+  private readonly clickAvatarHead = (event: MouseEvent<HTMLElement>) => {
+    event.stopPropagation();
+    this.clickAvatar();
   };
 
   private readonly clickSearch = () => {
@@ -86,7 +91,7 @@ export class ExploreHeader extends Component<ExploreHeaderProps, ExploreHeaderSt
     return (
       <header className={cx("explore-header", !show && "hidden")}>
         {AvatarHead ? (
-          <AvatarHead avatar={avatar} onClick={this.clickAvatar} />
+          <AvatarHead onClickHead={this.clickAvatarHead} />
         ) : (
           <button
             type="button"
@@ -105,7 +110,7 @@ export class ExploreHeader extends Component<ExploreHeaderProps, ExploreHeaderSt
           <Icon type="btn_add" />
         </button>
         {LoginModal && this.state.loginVisible && <LoginModal onClose={this.closeLogin} />}
-        {UserDrawer && <UserDrawer open={this.state.openUserDrawer} onClose={this.closeUserDrawer} />}
+        {UserDrawer && <UserDrawer visible={this.state.openUserDrawer} onClose={this.closeUserDrawer} />}
       </header>
     );
   }

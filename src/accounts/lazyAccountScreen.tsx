@@ -1,0 +1,29 @@
+import { Component, lazy, type ComponentType, type ReactNode } from "react";
+import { Button } from "../ui/controls/Button";
+
+export const SCREEN_LOAD_FAILED = "页面加载失败，请检查网络后重试";
+
+class LoadFailed extends Component<{ history?: { goBack(): void } }> {
+  render(): ReactNode {
+    return (
+      <div className="account-load-failed" role="alert">
+        <p>{SCREEN_LOAD_FAILED}</p>
+        <Button onClick={() => this.props.history?.goBack()}>返回</Button>
+      </div>
+    );
+  }
+}
+
+/** A screen or dialog whose code loads when first drawn; a failed load says so and offers a way back. */
+export function lazyAccountPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  // A lazy component draws as its loaded one; withProps gives it the Suspense boundary.
+  return lazy<ComponentType<P>>(() =>
+    load().then(
+      (Loaded) => ({ default: Loaded }),
+      (error: unknown) => {
+        console.error("screen code failed to load", error);
+        return { default: LoadFailed as ComponentType<P> };
+      },
+    ),
+  ) as unknown as ComponentType<P>;
+}
