@@ -92,11 +92,11 @@ test("my works: a work under review toasts, a published one opens its detail, ed
   const card = (title: string) => page.locator(".work-item", { hasText: title }).first();
   // Rows far from the view are taken out of the layout: scroll the list until the card shows.
   const reveal = async (title: string) => {
-    for (let step = 0; step < 30 && !(await card(title).isVisible()); step += 1) {
-      await page
-        .locator(".zq-list-view")
-        .first()
-        .evaluate((list) => list.scrollBy(0, 300));
+    const list = page.locator(".zq-list-view").first();
+    const shown = card(title).locator(".work-item-desc");
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    for (let step = 0; step < 30 && !(await shown.isVisible()); step += 1) {
+      await list.evaluate((element) => element.scrollBy(0, 300));
     }
   };
   await card(audit.title).locator(".work-item-desc").click();
