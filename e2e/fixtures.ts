@@ -1,8 +1,9 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import { createEmulator } from "../emulator/app.ts";
 import type { Fault } from "../emulator/faultPlans.ts";
 import { listen } from "../emulator/listen.ts";
 import { loadEmulatorSettings } from "../emulator/settings.ts";
+import { PageGuard } from "./harness/pageGuard.ts";
 import { phone } from "./phone.ts";
 import { giveConsent } from "./storedConsent.ts";
 
@@ -16,6 +17,8 @@ export interface EmulatorControl {
   /** Makes the next `count` calls of `route` ("GET /content/api/starConfig") fail. */
   fault(route: string, count: number, fault: Fault): Promise<void>;
   received<T = unknown>(kind: string): Promise<T[]>;
+  /** Everything recorded since the last reset, by kind. */
+  receivedAll(): Promise<Record<string, unknown[]>>;
   /** Flips a switch a service module exposes. */
   set(name: string, value: unknown): Promise<void>;
   /** The last SMS code the account service sent to a phone, or null. */
@@ -32,6 +35,10 @@ interface TestFixtures {
   /** Pages start with the first-run consent given; the consent tests turn this off. */
   consentGiven: boolean;
   emulator: EmulatorControl;
+  /** Watches every context of the test; the test fails on what it sees (see harness/pageGuard.ts). */
+  pageGuard: PageGuard;
+  /** Opens a context on the app with the page-error guard on; `shell` adds the shell marker. */
+  newAppContext(options?: { shell?: boolean }): Promise<BrowserContext>;
   /** A page in its own context whose user agent carries the shell marker, so the simulated shell loads. */
   shellPage: Page;
 }
@@ -93,6 +100,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           void (await control(emulatorServer, "fault", post({ route, count, fault }))),
         received: async <T>(kind: string) =>
           (await control(emulatorServer, `received?kind=${encodeURIComponent(kind)}`)) as T[],
+        receivedAll: async () => (await control(emulatorServer, "received")) as Record<string, unknown[]>,
         set: async (name, value) => void (await control(emulatorServer, "set", post({ name, value }))),
         outbox: async (phone) =>
           (await control(emulatorServer, `outbox?phone=${encodeURIComponent(phone)}`)) as {
@@ -109,16 +117,40 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
-  shellPage: async ({ browser, baseURL, consentGiven }, use) => {
-    const context = await browser.newContext({
-      ...phone,
-      baseURL,
-      userAgent: `${phone.userAgent} ${settings.shellMarker}`,
+  pageGuard: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const guard = new PageGuard();
+      await use(guard);
+      guard.assertClean();
+    },
+    { auto: true },
+  ],
+
+  context: async ({ context, pageGuard }, use) => {
+    await pageGuard.watch(context);
+    await use(context);
+  },
+
+  newAppContext: async ({ browser, baseURL, pageGuard, consentGiven }, use) => {
+    const opened: BrowserContext[] = [];
+    await use(async ({ shell = false } = {}) => {
+      const context = await browser.newContext({
+        ...phone,
+        baseURL,
+        ...(shell ? { userAgent: `${phone.userAgent} ${settings.shellMarker}` } : {}),
+      });
+      opened.push(context);
+      if (consentGiven) await context.addInitScript(giveConsent);
+      await pageGuard.watch(context);
+      return context;
     });
-    const page = await context.newPage();
-    if (consentGiven) await page.addInitScript(giveConsent);
-    await use(page);
-    await context.close();
+    await Promise.all(opened.map((context) => context.close()));
+  },
+
+  shellPage: async ({ newAppContext }, use) => {
+    const context = await newAppContext({ shell: true });
+    await use(await context.newPage());
   },
 });
 

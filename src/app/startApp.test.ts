@@ -50,7 +50,7 @@ describe("startApp", () => {
   ])(
     "a stored entry that is %s is logged, skips the countdown reset and start-up goes on",
     async (_, stored) => {
-      const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
       const { deps, order } = setup({
         readPersisted: () => stored,
         restoreStores: async () => Promise.reject(new Error("bad")),
@@ -58,12 +58,12 @@ describe("startApp", () => {
       await startApp(deps);
       expect(order).not.toContain("countdown");
       expect(order).toContain("render");
-      expect(error).toHaveBeenCalled();
+      expect(warn).toHaveBeenCalled();
     },
   );
 
   it("a failing game configuration shows the offline dialog and never renders", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const { deps, order, renderApp } = setup({
       loadGameConfig: async () => Promise.reject(new Error("500")),
     });

@@ -35,7 +35,7 @@ export async function startApp(deps: StartAppDeps): Promise<void> {
       deps.resetSmsCountdown();
     }
   } catch (error) {
-    console.error("restore PersistStore failed", error);
+    console.warn("restore PersistStore failed", error);
   }
 
   deps
@@ -46,7 +46,7 @@ export async function startApp(deps: StartAppDeps): Promise<void> {
     await deps.loadGameConfig();
     await deps.initScene();
   } catch (error) {
-    console.error("game configuration failed", error);
+    console.warn("game configuration failed", error);
     deps.showOffline();
     return;
   }

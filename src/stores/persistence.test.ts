@@ -135,7 +135,7 @@ describe("persisted stores across a reload", () => {
   });
 
   it("keep the user restored but without a token when the sealed value is unreadable", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const entries = memoryEntries({ [PERSIST_ENTRY]: JSON.stringify({ User: { uid: "42" } }) });
     const secrets = memorySecrets({ [secretKeyOf("User")]: "{broken" });
     const run = await restart(entries, secrets);
@@ -155,7 +155,7 @@ describe("a damaged entry", () => {
   });
 
   it("with one bad field leaves that store at its defaults, whole, and restores the others", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const run = launch(
       memoryEntries(),
       memorySecrets({ [secretKeyOf("User")]: JSON.stringify({ token: "tok" }) }),
@@ -168,7 +168,7 @@ describe("a damaged entry", () => {
     expect(run.user).toMatchObject({ uid: "", nickname: "", tryTip: "", token: "" });
     expect(run.setting.music).toBe(true);
     expect(run.formCache.login.phone).toBe("");
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('"User.tryTip" does not fit'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"User.tryTip" does not fit'));
   });
 
   it("restores server switches as they were stored, whatever their values", async () => {
@@ -191,7 +191,7 @@ describe("a damaged entry", () => {
 
 describe("a storage that refuses writes", () => {
   it("logs, keeps the stores and the entry already stored, and tries again on the next write", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const entries = memoryEntries();
     const run = launch(entries, memorySecrets());
     run.formCache.setLogin("1");
@@ -199,7 +199,7 @@ describe("a storage that refuses writes", () => {
     run.formCache.setLogin("2");
     expect(run.formCache.login.phone).toBe("2");
     expect(saved(entries).FormCache.login.phone).toBe("1");
-    expect(error).toHaveBeenCalledWith(expect.stringContaining("writing"), expect.any(DOMException));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("writing"), expect.any(DOMException));
     entries.full = false;
     run.formCache.setLogin("3");
     expect(saved(entries).FormCache.login.phone).toBe("3");

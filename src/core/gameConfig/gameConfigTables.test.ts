@@ -106,11 +106,11 @@ describe("tables from the content service", () => {
   });
 
   it("fail with a log line when the request fails", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const refusal = { status: 0, errInfo: { code: "1", message: "m" } };
     const config = tables({ getGameConfig: () => Promise.reject(refusal) });
     await expect(config.loadConfigsFromServer()).rejects.toBe(refusal);
-    expect(error).toHaveBeenCalledWith("game configuration request failed", refusal);
+    expect(warn).toHaveBeenCalledWith("game configuration request failed", refusal);
   });
 
   it.each([
@@ -127,12 +127,12 @@ describe("tables from the content service", () => {
       "starConfig.1",
     ],
   ])("fail with a log line when the reply lacks %s", async (_label, damage, missing) => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const data = completeTables();
     damage(data);
     const config = tables({ getGameConfig: async () => ({ data }) });
     await expect(config.loadConfigsFromServer()).rejects.toThrow(missing);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining(missing));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(missing));
   });
 
   it("fail when the reply's data holds no tables", async () => {
@@ -216,8 +216,8 @@ describe("tables from config.bin", () => {
   });
 
   it("fail with the log line when there is no archive", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     await expect(tables({ readBinConfig: () => true }).loadConfigsFromServer()).rejects.toThrow();
-    expect(error).toHaveBeenCalledWith("游戏配置文件加载失败！");
+    expect(warn).toHaveBeenCalledWith("游戏配置文件加载失败！");
   });
 });

@@ -60,7 +60,7 @@ export class GameConfigTables {
     if (this.sources.readBinConfig()) {
       const bytes = await this.sources.getConfigBin();
       if (!bytes) {
-        console.error("游戏配置文件加载失败！");
+        console.warn("游戏配置文件加载失败！");
         throw new Error("the game configuration archive could not be read");
       }
       await this.loadConfigs(bytes);
@@ -69,14 +69,14 @@ export class GameConfigTables {
       try {
         reply = await this.sources.getGameConfig();
       } catch (error) {
-        console.error("game configuration request failed", error);
+        console.warn("game configuration request failed", error);
         throw error;
       }
       this.readConfig(this.entriesOfReply(reply.data));
     }
     const missing = missingGameValues(this);
     if (missing.length > 0) {
-      console.error(`game configuration lacks: ${missing.join(", ")}`);
+      console.warn(`game configuration lacks: ${missing.join(", ")}`);
       throw new Error(`the game configuration lacks ${missing.join(", ")}`);
     }
   }

@@ -106,7 +106,7 @@ describe("checkForbiddon", () => {
     ["HTTP 500", () => new HttpResponse(null, { status: 500 }), true],
     ["no network", () => HttpResponse.error(), true],
   ])("%s gives %s", async (_label, reply, forbidden) => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     let body: unknown;
     server.use(
       http.post(`${ROOTS.base}/api/common/sensitiveWord`, async ({ request }) => {
@@ -150,12 +150,12 @@ describe("plain calls and files", () => {
   });
 
   it("getConfigBin yields null and logs when the archive is missing", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     server.use(
       http.get("http://app.test/resources/config.bin", () => new HttpResponse(null, { status: 404 })),
     );
     expect(await api().calls.getConfigBin()).toBeNull();
-    expect(error).toHaveBeenCalledWith("config.bin could not be read", expect.anything());
+    expect(warn).toHaveBeenCalledWith("config.bin could not be read", expect.anything());
   });
 
   it("getOSSCredentials and getAntiAddiction go to their services", async () => {

@@ -36,7 +36,7 @@ export function createCommonApi(deps: CommonApiDeps) {
         const reply = await plain.get<ArrayBuffer>(CONFIG_BIN_PATH, { responseType: "arraybuffer" });
         return new Uint8Array(reply.data);
       } catch (error) {
-        console.error("config.bin could not be read", error);
+        console.warn("config.bin could not be read", error);
         return null;
       }
     },

@@ -74,7 +74,7 @@ describe("reply envelope", () => {
     ["a list", () => HttpResponse.json([1, 2])],
   ])("%s fails as a bad reply with a crash message, never as a server error", async (_label, body) => {
     const { client, crash, onLoginExpired } = setup();
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     replyWith(body);
     const { failed } = await outcome(client.get(`${ROOT}/api/x`));
     expect(failed).toBeInstanceOf(BadReplyError);

@@ -93,7 +93,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
       case "noData":
         return Promise.reject(verdict.reply);
       case "malformed":
-        console.error("unreadable reply", redactUrl(config.url ?? ""));
+        console.warn("unreadable reply", redactUrl(config.url ?? ""));
         reportFailure(config, body);
         return Promise.reject(new BadReplyError(body));
       case "refused":

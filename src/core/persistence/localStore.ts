@@ -15,7 +15,7 @@ export function createStorageAdapter(storage: () => EntryStorage | undefined): S
       try {
         return storage()?.getItem(key) ?? null;
       } catch (error) {
-        console.error(`storage: reading "${key}" failed`, error);
+        console.warn(`storage: reading "${key}" failed`, error);
         return null;
       }
     },
@@ -26,7 +26,7 @@ export function createStorageAdapter(storage: () => EntryStorage | undefined): S
         target.setItem(key, JSON.stringify(value));
         return true;
       } catch (error) {
-        console.error(`storage: writing "${key}" failed`, error);
+        console.warn(`storage: writing "${key}" failed`, error);
         return false;
       }
     },

@@ -178,7 +178,7 @@ export class PersistenceHub {
   private planPublic(key: string, entry: Registered, member: unknown): Record<string, unknown> | undefined {
     if (member === undefined) return undefined;
     if (!isPlainRecord(member)) {
-      console.error(`${PERSIST_ENTRY}: "${key}" is not an object; the store keeps its defaults`);
+      console.warn(`${PERSIST_ENTRY}: "${key}" is not an object; the store keeps its defaults`);
       return undefined;
     }
     const values: Record<string, unknown> = {};
@@ -187,7 +187,7 @@ export class PersistenceHub {
       const current = entry.defaults[name];
       const loose = entry.options.looseObjects?.includes(name) ?? false;
       if (!fitsShape(current, member[name], loose)) {
-        console.error(`${PERSIST_ENTRY}: "${key}.${name}" does not fit; the store keeps its defaults`);
+        console.warn(`${PERSIST_ENTRY}: "${key}.${name}" does not fit; the store keeps its defaults`);
         return undefined;
       }
       values[name] = isPlainRecord(current) ? { ...current, ...(member[name] as object) } : member[name];
@@ -205,7 +205,7 @@ export class PersistenceHub {
     } catch {
       // Falls through to the log line below.
     }
-    console.error(`secure store: the saved "${key}" secrets are unreadable and are ignored`);
+    console.warn(`secure store: the saved "${key}" secrets are unreadable and are ignored`);
     return undefined;
   }
 
@@ -236,6 +236,6 @@ export class PersistenceHub {
     const { secrets } = this.deps;
     this.secretWrites = this.secretWrites
       .then(() => (text === "" ? secrets.remove(key) : secrets.set(key, text)))
-      .catch((error: unknown) => console.error(`secure store: writing "${key}" failed`, error));
+      .catch((error: unknown) => console.warn(`secure store: writing "${key}" failed`, error));
   }
 }

@@ -56,7 +56,7 @@ describe("user data", () => {
   });
 
   it("keeps the value in memory when the storage is full", () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const { entries, data } = setup();
     entries.full = true;
     data.setUserData("k", { a: 1 });

@@ -32,7 +32,7 @@ export function createUserData(deps: UserDataDeps): UserData {
     try {
       return deps.storage()?.getItem(name) ?? null;
     } catch (error) {
-      console.error(`user data: reading "${name}" failed`, error);
+      console.warn(`user data: reading "${name}" failed`, error);
       return null;
     }
   }
@@ -60,7 +60,7 @@ export function createUserData(deps: UserDataDeps): UserData {
       try {
         deps.storage()?.setItem(name, JSON.stringify(value));
       } catch (error) {
-        console.error(`user data: writing "${name}" failed`, error);
+        console.warn(`user data: writing "${name}" failed`, error);
       }
     },
     trySetUserData(key, value, global = false) {
@@ -82,7 +82,7 @@ export function createUserData(deps: UserDataDeps): UserData {
       try {
         deps.storage()?.removeItem(name);
       } catch (error) {
-        console.error(`user data: removing "${name}" failed`, error);
+        console.warn(`user data: removing "${name}" failed`, error);
       }
     },
   };
