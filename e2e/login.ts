@@ -70,6 +70,8 @@ export async function logInSeededUser(
     nickname: user.nickname,
   };
   await page.addInitScript((planted) => {
+    // Only the app's own page: game frames of other origins may have no storage at all.
+    if (window !== window.top) return;
     if (sessionStorage.getItem("e2e.loggedIn")) return;
     sessionStorage.setItem("e2e.loggedIn", "1");
     let entry: Record<string, unknown> = {};

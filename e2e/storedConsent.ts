@@ -3,6 +3,8 @@
  * reads them, as on a phone whose user accepted it before. Runs in the page, so it is self-contained.
  */
 export function giveConsent(): void {
+  // Only the app's own page: game frames of other origins may have no storage at all.
+  if (window !== window.top) return;
   let entry: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(localStorage.getItem("PersistStore") ?? "{}");

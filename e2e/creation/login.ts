@@ -7,7 +7,7 @@ export const DEMO_UID = "42";
 export async function startLoggedIn(page: Page, drafts: unknown[] | null = null): Promise<void> {
   await page.addInitScript(
     ({ demo, uid, drafts }) => {
-      if (sessionStorage.getItem("planted")) return;
+      if (window !== window.top || sessionStorage.getItem("planted")) return;
       sessionStorage.setItem("planted", "1");
       // Keeps what is stored already (the consent given by the fixture).
       const stored = JSON.parse(localStorage.getItem("PersistStore") ?? "{}") as Record<string, unknown>;

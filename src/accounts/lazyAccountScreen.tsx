@@ -21,7 +21,7 @@ export function lazyAccountPart<P extends object>(load: () => Promise<ComponentT
     load().then(
       (Loaded) => ({ default: Loaded }),
       (error: unknown) => {
-        console.error("screen code failed to load", error);
+        console.warn("screen code failed to load", error);
         return { default: LoadFailed as ComponentType<P> };
       },
     ),

@@ -94,7 +94,7 @@ export async function saveProfile(
       uloAppId: services.uloAppId(),
     });
   } catch (error) {
-    console.error("profile update failed", error);
+    console.warn("profile update failed", error);
     toast.fail(PROFILE_FAILED, 2);
     return false;
   }

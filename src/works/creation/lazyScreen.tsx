@@ -40,7 +40,7 @@ export function lazyScreen<P extends { history: { goBack(): void } }>(
           if (this.mounted) this.setState({ Screen, failed: false });
         },
         (error: unknown) => {
-          console.error(`screen ${name} failed to load`, error instanceof Error ? error.message : error);
+          console.warn(`screen ${name} failed to load`, error instanceof Error ? error.message : error);
           if (this.mounted) this.setState({ failed: true });
         },
       );

@@ -56,7 +56,7 @@ export class MessageChannelManager {
     const target = (element as HTMLIFrameElement).contentWindow ?? (this.win as unknown as Window);
     // Only the named frame may ask for its channel; another frame naming it gets nothing.
     if (source !== target) {
-      console.error("消息管道请求来源不符", id);
+      console.warn("消息管道请求来源不符", id);
       return;
     }
     this.destoryMessageChannel(id);

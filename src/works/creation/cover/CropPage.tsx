@@ -78,7 +78,7 @@ export class CropPage extends Component<CropPageProps, CropState> {
       if (!this.mounted || !image || !area) return;
       this.cropBox = createCropBox(image, area, cropRatio(request.fileType));
     } catch (error) {
-      console.error("the crop control failed to load", error instanceof Error ? error.message : error);
+      console.warn("the crop control failed to load", error instanceof Error ? error.message : error);
       if (this.mounted) this.props.services.toast.fail(CROP_TEXTS.badRequest);
     }
   }

@@ -117,7 +117,7 @@ export class EditPage extends Component<EditPageProps, EditState> {
       this.readCache();
       this.videos.listen(element, window);
     } catch (error) {
-      console.error("the editor failed to load", error instanceof Error ? error.message : error);
+      console.warn("the editor failed to load", error instanceof Error ? error.message : error);
       if (this.mounted) this.setState({ editorFailed: true });
     }
   }
