@@ -75,6 +75,14 @@ async function serverTimeFromPage(page: Page) {
   };
 }
 
+/**
+ * Moves the page clock in 20 s jumps: a time resynchronisation in flight across one long jump
+ * would take the jump for network delay and set the server clock back by half of it.
+ */
+async function advanceInShortJumps(page: Page, ms: number) {
+  for (let done = 0; done < ms; done += 20_000) await page.clock.fastForward(20_000);
+}
+
 async function openLogin(page: Page) {
   await page.goto("/");
   await expect(page.locator("[data-route=explore]")).toBeVisible();
@@ -189,10 +197,9 @@ test.describe("anti-addiction after a login", () => {
     await expect(page.getByText("游客提示")).toBeVisible();
     await rulesStarted(() => page.getByRole("button", { name: "试玩" }).click());
     await expect(loginDialog(page)).toHaveCount(0);
-    // Under ten minutes a step, so the clock's own resynchronisation keeps pace.
-    for (let step = 0; step < 6; step += 1) await page.clock.fastForward(590_000);
+    await advanceInShortJumps(page, 3_540_000);
     await expect(page.getByText("试玩结束")).toHaveCount(0);
-    await page.clock.fastForward(70_000);
+    await advanceInShortJumps(page, 120_000);
     await expect(page.getByText("试玩结束")).toBeVisible();
     await expect(page.getByRole("button", { name: "立即认证" })).toBeVisible();
   });
@@ -264,7 +271,7 @@ test.describe("anti-addiction after a login", () => {
     const card = page.locator(".work-item", { has: page.locator(".work-item-go:not(.disabled)") }).first();
     await card.locator(".work-item-go").tap();
     await expect(page.locator(".__iab")).toBeVisible();
-    for (let step = 0; step < 7; step += 1) await page.clock.fastForward(590_000);
+    await advanceInShortJumps(page, 4_130_000);
     await expect(page.locator(".__iab")).toBeHidden();
     await expect(page.getByText("试玩结束")).toBeVisible();
   });
