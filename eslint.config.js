@@ -28,9 +28,7 @@ export default tseslint.config(
       "**/dist/**",
       "dist-gallery/**",
       "dist-budget/**",
-      "dist-accounts-lab/**",
       "dist-stage/**",
-      "dist-accounts-page/**",
       "node_modules/**",
       "test-results/**",
       "playwright-report/**",
@@ -77,9 +75,7 @@ export default tseslint.config(
       "src/app/composeApp.ts",
       "src/app/composeFoundation.ts",
       "src/ui/gallery/**",
-      "src/**/lab/**",
       "src/**/stage/**",
-      "src/**/testPage/**",
       "src/**/*.test.{ts,tsx}",
       "src/test/**",
       "src/**/testing/**",
@@ -164,7 +160,7 @@ export default tseslint.config(
   {
     files: ["src/works/**", "src/accounts/**", "src/planet/**"],
     // Test-only pages are entries of their own and compose the app like main.tsx.
-    ignores: ["src/**/*.test.{ts,tsx}", "src/**/lab/**", "src/**/stage/**", "src/**/testPage/**"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/**/stage/**"],
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",

@@ -1,11 +1,9 @@
-// The SMS-code field, the slider and the real-name form against the emulated account service,
-// on the account dialogs' test page; logins, expiry and game tickets in the app.
+// The SMS-code field and the slider in the login dialog, the real-name form from the settings
+// screen and the guest tip, sessions and game tickets, against the emulated account service.
 import type { Locator, Page } from "@playwright/test";
 import { SEEDED_USERS } from "../emulator/services/accountUsers.ts";
 import { expect, test } from "./fixtures.ts";
 import { logInSeededUser } from "./login.ts";
-
-const LAB = "accounts-lab/index.html";
 
 /** Drags with one finger from the locator's centre to `dx` px right, as touch events. */
 async function fingerDrag(page: Page, target: Locator, dx: number): Promise<void> {
@@ -40,10 +38,18 @@ async function keepShownTexts(page: Page): Promise<() => Promise<string>> {
   return () => page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts.join("\n"));
 }
 
+async function openLogin(page: Page): Promise<Locator> {
+  await page.goto("/");
+  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+  await page.getByRole("button", { name: "我的" }).click();
+  await expect(page.getByRole("tab", { name: "短信登录/注册" })).toBeVisible();
+  return page.locator(".login-modal .account-form:not([hidden])");
+}
+
 async function askForCode(page: Page, phone: string): Promise<void> {
-  await page.goto(LAB);
-  await page.getByPlaceholder("请输入手机号").fill(phone);
-  await page.getByRole("button", { name: "获取验证码" }).tap();
+  const form = await openLogin(page);
+  await form.getByPlaceholder("请输入手机号").fill(phone);
+  await form.getByRole("button", { name: "获取验证码" }).tap();
 }
 
 test.describe("SMS code and slider", () => {
@@ -94,11 +100,13 @@ test.describe("SMS code and slider", () => {
 });
 
 test.describe("real-name verification", () => {
-  test("a bad ID is caught, a refusal keeps the form, a valid pair verifies", async ({ page, emulator }) => {
+  test("from the settings: a bad ID is caught, a refusal keeps the form, a valid pair verifies", async ({
+    page,
+    emulator,
+  }) => {
     await logInSeededUser(page, emulator, "fresh");
-    await page.goto(LAB);
-    await expect(page.getByTestId("lab-user")).toHaveText(/已登录 5100002/);
-    await page.getByRole("button", { name: "打开实名认证" }).tap();
+    await page.goto("/#/setting");
+    await page.getByRole("button", { name: "认证" }).tap();
     const form = page.getByRole("dialog").filter({ hasText: "实名认证" });
     await form.getByPlaceholder("请输入姓名").fill("李四");
     await form.getByPlaceholder("请输入身份证号").fill("110101200013011234");
@@ -114,18 +122,26 @@ test.describe("real-name verification", () => {
     await form.getByRole("button", { name: "提交" }).tap();
     await expect(page.getByText("已通过验证!")).toBeVisible();
     await expect(form).toHaveCount(0);
-    await expect(page.getByTestId("lab-close")).toHaveText("verified");
-    await expect(page.getByTestId("lab-user")).toHaveText(/已认证 李四/);
+    await expect(page.locator(".setting-row", { hasText: "实名认证" })).toContainText("已认证");
   });
 
-  test("a forced form has no way out but a verification", async ({ page, emulator }) => {
-    await logInSeededUser(page, emulator, "newToApp");
-    await page.goto(LAB);
-    await page.getByRole("button", { name: "打开强制实名认证" }).tap();
-    const form = page.getByRole("dialog").filter({ hasText: "实名认证" });
-    await expect(form.getByRole("button", { name: "关闭" })).toHaveCount(0);
+  test("under enforcement the guest tip's 去认证 opens a form with no way out but a verification", async ({
+    page,
+    emulator,
+  }) => {
+    await emulator.set("antiAddiction", { enforcement: true, antiAddiction: true });
+    await openLogin(page);
+    await page.getByRole("tab", { name: "密码登录" }).click();
+    const form = page.locator(".login-modal .account-form:not([hidden])");
+    await form.getByPlaceholder("手机号/账号").fill(SEEDED_USERS.newToApp.phone);
+    await form.getByPlaceholder("请输入密码").fill(SEEDED_USERS.newToApp.password ?? "");
+    await form.getByRole("button", { name: "登录" }).click();
+    await page.getByRole("button", { name: "去认证" }).tap();
+    const realName = page.getByRole("dialog").filter({ hasText: "实名认证" });
+    await expect(realName.getByPlaceholder("请输入姓名")).toBeVisible();
+    await expect(realName.getByRole("button", { name: "关闭" })).toHaveCount(0);
     await page.mouse.click(10, 10);
-    await expect(form).toBeVisible();
+    await expect(realName).toBeVisible();
   });
 });
 

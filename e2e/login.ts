@@ -69,18 +69,21 @@ export async function logInSeededUser(
     token: user.token,
     nickname: user.nickname,
   };
-  await page.addInitScript((planted) => {
-    // Only the app's own page: game frames of other origins may have no storage at all.
-    if (window !== window.top) return;
-    if (sessionStorage.getItem("e2e.loggedIn")) return;
-    sessionStorage.setItem("e2e.loggedIn", "1");
-    let entry: Record<string, unknown> = {};
-    try {
-      entry = JSON.parse(localStorage.getItem("PersistStore") ?? "{}") as Record<string, unknown>;
-    } catch {
-      entry = {};
-    }
-    localStorage.setItem("PersistStore", JSON.stringify({ ...entry, User: planted }));
-  }, session);
+  await page.addInitScript(
+    (planted) => {
+      // Only the app's own page: game frames of other origins may have no storage at all.
+      if (window !== window.top) return;
+      if (sessionStorage.getItem("e2e.loggedIn")) return;
+      sessionStorage.setItem("e2e.loggedIn", "1");
+      let entry: Record<string, unknown> = {};
+      try {
+        entry = JSON.parse(localStorage.getItem("PersistStore") ?? "{}") as Record<string, unknown>;
+      } catch {
+        entry = {};
+      }
+      localStorage.setItem("PersistStore", JSON.stringify({ ...entry, User: planted }));
+    },
+    { ...session, isSettingPassword: SEEDED_USERS[who].password !== undefined },
+  );
   return session;
 }

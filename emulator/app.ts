@@ -21,8 +21,6 @@ export interface EmulatorOptions {
   publicDir?: string;
   /** The UI kit's gallery build (test mode only). */
   galleryDir?: string;
-  /** The account dialogs' test page (test mode only). */
-  accountsLabDir?: string;
   /** Where console lines go (credentials masked); silent when not given. */
   log?: (line: string) => void;
   /** One log line per request. */
@@ -67,7 +65,6 @@ export function createEmulator(options: EmulatorOptions): Emulator {
     publicDir: options.publicDir ?? "public",
     shellScript: SHELL_SCRIPT,
     galleryDir: options.testMode ? (options.galleryDir ?? "dist-gallery") : undefined,
-    accountsLabDir: options.testMode ? (options.accountsLabDir ?? "dist-accounts-lab") : undefined,
     stageDir: options.testMode ? "dist-stage" : undefined,
     log,
   });

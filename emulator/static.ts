@@ -13,8 +13,6 @@ export interface StaticOptions {
   shellScript: string;
   /** The UI kit's gallery build, served under /gallery/ in test mode only. */
   galleryDir?: string;
-  /** The account dialogs' test page, served under /accounts-lab/ in test mode only. */
-  accountsLabDir?: string;
   /** The planet scene's stage build, served under /stage/ in test mode only. */
   stageDir?: string;
   log: (line: string) => void;
@@ -41,7 +39,6 @@ export function mountStatic(app: Hono, options: StaticOptions): void {
   app.get("*", cacheRules);
   const testPages: [string, string | undefined][] = [
     ["/gallery", options.galleryDir],
-    ["/accounts-lab", options.accountsLabDir],
   ];
   for (const [prefix, dir] of testPages) {
     if (!dir || !existsSync(resolve(dir))) continue;

@@ -33,9 +33,7 @@ run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock"]);
 for (const config of [
   "vite.pagescript.config.ts",
   "vite.gallery.config.ts",
-  "vite.accountsLab.config.ts",
   "vite.stage.config.ts",
-  "vite.accounts-page.config.ts",
 ]) {
   run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock", "--config", config]);
 }
