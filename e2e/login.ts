@@ -83,7 +83,7 @@ export async function logInSeededUser(
       }
       localStorage.setItem("PersistStore", JSON.stringify({ ...entry, User: planted }));
     },
-    { ...session, isSettingPassword: SEEDED_USERS[who].password !== undefined },
+    { ...session, isSettingPassword: "password" in SEEDED_USERS[who] },
   );
   return session;
 }

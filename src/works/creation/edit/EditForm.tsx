@@ -5,6 +5,13 @@ import { EditGuide, type EditGuideProps } from "./EditGuide";
 /** A control's tap: on touch end inside the shell, on click outside. */
 export type TapProps = { onTouchEnd(event: { preventDefault(): void }): void } | { onClick(): void };
 
+/** Inside the shell a tap counts when the touch ends, so none is lost to a scroll; else on click. */
+export function tapProps(inShell: boolean, handler: () => unknown): TapProps {
+  return inShell
+    ? { onTouchEnd: (event) => (event.preventDefault(), void handler()) }
+    : { onClick: () => void handler() };
+}
+
 export interface EditFormProps {
   guide: EditGuideProps;
   isNew: boolean;

@@ -1,14 +1,14 @@
 import { Component, createRef, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import type { History } from "history";
-import { BottomActionAlert } from "../../../ui/dialogs/BottomActionAlert";
-import { ConfirmSheet } from "../../../ui/dialogs/ConfirmSheet";
 import { NavBar } from "../../../ui/layout/NavBar";
 import { PageFrame } from "../../../ui/layout/PageFrame";
 import { parseDescription } from "../../richText";
 import type { CreationServices } from "../creationServices";
 import type { DraftsStore } from "../drafts/DraftsStore";
-import { EditForm, type TapProps } from "./EditForm";
+import { EditForm, tapProps } from "./EditForm";
+import { EditLeaveSheets } from "./EditLeaveSheets";
+import { copyOfficialAddress } from "./copyOfficialAddress";
 import { EditActions } from "./editActions";
 import { EditorPictures } from "./editorPictures";
 import type { EditStore } from "./EditStore";
@@ -200,24 +200,7 @@ export class EditPage extends Component<EditPageProps, EditState> {
     this.clickImg = false;
   };
 
-  private readonly copyAddress = () => {
-    const { services } = this.props;
-    services.copyText(services.officialWebsite).then(
-      (copied) => {
-        if (!copied) return;
-        services.toast.info(EDIT_TEXTS.copied, undefined, undefined, false);
-        window.getSelection()?.removeAllRanges();
-      },
-      (error: unknown) => console.warn("copy failed", error instanceof Error ? error.message : error),
-    );
-  };
-
-  /** Inside the shell a tap counts when the touch ends, so none is lost to a scroll; else on click. */
-  private tap(handler: () => unknown): TapProps {
-    return this.props.services.inShell()
-      ? { onTouchEnd: (event: { preventDefault(): void }) => (event.preventDefault(), void handler()) }
-      : { onClick: () => void handler() };
-  }
+  private readonly copyAddress = () => copyOfficialAddress(this.props.services, EDIT_TEXTS.copied);
 
   render(): ReactNode {
     const { services } = this.props;
@@ -254,27 +237,21 @@ export class EditPage extends Component<EditPageProps, EditState> {
               onCover={this.handleAddCoverImg}
               onTitle={(value) => this.setState({ title: value })}
               onBlur={this.onFieldBlur}
-              insertTap={this.tap(() => this.pictures.tryInsertMedia())}
-              publishTap={this.tap(this.actions.handlePublish)}
+              insertTap={tapProps(services.inShell(), () => this.pictures.tryInsertMedia())}
+              publishTap={tapProps(services.inShell(), this.actions.handlePublish)}
             />
           </div>
         </PageFrame>
-        {isActionSheetActive && (
-          <BottomActionAlert
-            confirmText="保存草稿"
-            unConfirmText="不保存"
-            onConfirm={() => void this.actions.checkSaveDraft()}
-            onUnConfirm={this.actions.back}
-            onCancel={() => this.setState({ isActionSheetActive: false })}
-          />
-        )}
-        {showSaveConfirm && (
-          <ConfirmSheet
-            title={EDIT_TEXTS.overwrite}
-            onConfirm={this.actions.onSaveDraft}
-            onCancel={() => this.setState({ showSaveConfirm: false })}
-          />
-        )}
+        <EditLeaveSheets
+          leaveSheet={isActionSheetActive}
+          overwriteSheet={showSaveConfirm}
+          overwriteText={EDIT_TEXTS.overwrite}
+          onSaveDraft={() => void this.actions.checkSaveDraft()}
+          onDiscard={this.actions.back}
+          onOverwrite={this.actions.onSaveDraft}
+          onCloseLeave={() => this.setState({ isActionSheetActive: false })}
+          onCloseOverwrite={() => this.setState({ showSaveConfirm: false })}
+        />
       </div>
     );
   }
