@@ -27,6 +27,7 @@ export default tseslint.config(
     ignores: [
       "**/dist/**",
       "dist-gallery/**",
+      "dist-audit/**",
       "dist-budget/**",
       "dist-stage/**",
       "node_modules/**",

@@ -6,8 +6,8 @@ import { findChromium } from "./chromium.mjs";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const node = process.execPath;
 
-function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: "inherit" });
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -29,12 +29,12 @@ if (!findChromium()) {
 }
 
 run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock"]);
+// The audit build, as the app stores' reviewers get it.
+run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock", "--outDir", "dist-audit"], {
+  VITE_AUDIT: "true",
+});
 // The page script and the test-only pages each have a build of their own.
-for (const config of [
-  "vite.pagescript.config.ts",
-  "vite.gallery.config.ts",
-  "vite.stage.config.ts",
-]) {
+for (const config of ["vite.pagescript.config.ts", "vite.gallery.config.ts", "vite.stage.config.ts"]) {
   run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock", "--config", config]);
 }
 run(node, ["node_modules/@playwright/test/cli.js", "test", ...process.argv.slice(2)]);
