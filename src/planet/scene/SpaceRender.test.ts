@@ -4,7 +4,7 @@ import { EventEmitter } from "../../core/events/eventEmitter";
 import type { StarOverview } from "../api/starTypes";
 import { BlockListManager } from "../resources/blockListManager";
 import type { SceneEvents, SceneGraph, SceneStage } from "./sceneTypes";
-import { SpaceRender, SHOP_MODE } from "./SpaceRender";
+import { SpaceRender, SHOP_MODE, SHOP_SETTLE_FRAMES } from "./SpaceRender";
 
 const ROWS = [
   Object.assign(new zoomConfig(), { id: 10, block: 1, level: 0, path: "a" }),
@@ -194,6 +194,43 @@ describe("SpaceRender", () => {
     render.tick(1);
     render.stopRotate();
     expect([graph.earthAngle, render.isRotating]).toEqual([0, false]);
+  });
+
+  it("stops redrawing the settled seal-hall view, and draws again for a turn or new data", async () => {
+    const { render, calls, build } = setup();
+    await build();
+    render.showShopEarth(SHOP_MODE, 390, 300, 0);
+    render.startTick();
+    const renderCalls = () => calls.filter((call) => call.startsWith("render "));
+    const frames = (n: number) => {
+      for (let i = 0; i < n; i += 1) render.tick(1);
+    };
+    calls.length = 0;
+    frames(SHOP_SETTLE_FRAMES);
+    expect(renderCalls()).toEqual([]);
+    frames(1);
+    expect(renderCalls()).toEqual(["render off"]);
+
+    render.rotateShowEarth(1, "right", false);
+    expect(renderCalls()).toEqual(["render off", "render on"]);
+    while (render.isRotating) frames(1);
+    frames(SHOP_SETTLE_FRAMES);
+    expect(renderCalls()).toEqual(["render off", "render on"]);
+    frames(1);
+    expect(renderCalls()).toEqual(["render off", "render on", "render off"]);
+
+    render.updateData(OVERVIEW);
+    expect(renderCalls().at(-1)).toBe("render on");
+  });
+
+  it("keeps drawing the main view at rest", async () => {
+    const { render, calls, build } = setup();
+    await build();
+    render.showMainEarth();
+    render.startTick();
+    calls.length = 0;
+    for (let i = 0; i < 3 * SHOP_SETTLE_FRAMES; i += 1) render.tick(1);
+    expect(calls.filter((call) => call.startsWith("render "))).toEqual([]);
   });
 
   it("forgets the old planet on logout", async () => {

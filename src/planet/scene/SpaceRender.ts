@@ -10,6 +10,8 @@ import type { RendererModule, SceneDeps, SceneEvents, SceneGraph, SceneStage } f
 
 export const MAIN_MODE = 1;
 export const SHOP_MODE = 2;
+/** Frames the seal-hall view is drawn after its last change before it stops redrawing. */
+export const SHOP_SETTLE_FRAMES = 10;
 
 /** What the scene manager is built from. */
 export interface SpaceRenderDeps extends Omit<SceneDeps, "sources" | "blocks" | "events"> {
@@ -48,6 +50,9 @@ export class SpaceRender {
   private graph: SceneGraph | undefined;
   private building: Promise<void> | undefined;
   private ticking = false;
+  /** Shop-mode frames since the view last changed; the view stops redrawing once it has settled. */
+  private restFrames = 0;
+  private rendering = false;
   private readonly log: (...parts: unknown[]) => void;
 
   constructor(private readonly deps: SpaceRenderDeps) {
@@ -103,7 +108,7 @@ export class SpaceRender {
     this.stage.resize(this.deps.window.innerWidth, this.calcHeight());
     this.setDrawSize();
     this.graph.layoutMain(this.drawWidth, this.drawHeight);
-    this.stage.startRendering();
+    this.startRendering();
   }
 
   showShopEarth(type: number, width: number, height: number, angle: number): void {
@@ -112,7 +117,7 @@ export class SpaceRender {
     this.stage.resize(width, height);
     this.setDrawSize();
     this.graph.layoutShop(this.drawWidth, this.drawHeight, angle);
-    this.stage.startRendering();
+    this.startRendering();
   }
 
   startTick(): void {
@@ -148,20 +153,24 @@ export class SpaceRender {
     graph.updateBuildings(overview.zoomList);
     graph.setShipLevel(overview.starLevel);
     graph.setStarProgress(this.deps.progress());
+    this.wake();
   }
 
   rotateShowEarth(index: number, direction: TurnDirection, wrap: boolean, callback?: () => void): void {
     this.turn.rotate(index, direction, wrap, callback);
+    this.wake();
   }
 
   stopRotate(): void {
     this.turn.stop();
     if (this.graph) this.graph.earthAngle = 0;
+    this.wake();
   }
 
   resize(): void {
     this.setDrawSize();
     this.stage?.clear();
+    this.wake();
   }
 
   /** Puts the scene to sleep; a pending start or overview from before the build is dropped. */
@@ -176,6 +185,7 @@ export class SpaceRender {
       graph.resetEarth(this.drawWidth, this.drawHeight);
     }
     stage.stopRendering();
+    this.rendering = false;
     stage.removeTick(this.tick);
     this.ticking = false;
     stage.stopTicker();
@@ -215,12 +225,39 @@ export class SpaceRender {
         graph.earthAngle += (this.spinningSpeed / 60) * (Number.isFinite(delta) ? delta : 0);
         graph.tickMain(delta);
       } else {
+        const turning = this.turn.isRotating;
         graph.earthAngle = this.turn.step(graph.earthAngle, delta);
+        this.settleShopView(turning);
       }
     } catch (error) {
       console.error("planet frame failed", error);
     }
   };
+
+  private startRendering(): void {
+    this.restFrames = 0;
+    this.rendering = true;
+    this.stage?.startRendering();
+  }
+
+  /** A change to a view that may have stopped redrawing. */
+  private wake(): void {
+    this.restFrames = 0;
+    if (this.showType === SHOP_MODE && this.ticking && !this.rendering) this.startRendering();
+  }
+
+  /** Nothing moves in the seal-hall view between turns: once it has settled it is not redrawn. */
+  private settleShopView(turned: boolean): void {
+    if (turned) {
+      this.restFrames = 0;
+      return;
+    }
+    this.restFrames += 1;
+    if (this.rendering && this.restFrames > SHOP_SETTLE_FRAMES) {
+      this.rendering = false;
+      this.stage?.stopRendering();
+    }
+  }
 
   private readonly onLogout = (): void => {
     this.log("退出登录");
@@ -231,6 +268,7 @@ export class SpaceRender {
     graph.removeShip();
     graph.resetBuildings();
     graph.setStarProgress(0);
+    this.wake();
   };
 
   private async loadResource(): Promise<void> {
