@@ -104,7 +104,12 @@ describe("star service", () => {
     expect(drawn.isNew).toBe(true);
     expect((await call("GET", "/starInfo/redPoint")).data.displayAtlas).toBe(true);
     const atlas = (await call("GET", "/atlasInfo")).data;
-    expect(atlas.atlasList).toContainEqual({ atlasId: drawn.atlasId, block: 5, pictureNum: 1, status: false });
+    expect(atlas.atlasList).toContainEqual({
+      atlasId: drawn.atlasId,
+      block: 5,
+      pictureNum: 1,
+      status: false,
+    });
     await call("PUT", `/atlasInfo/${drawn.atlasId}`);
     const read = (await call("GET", "/atlasInfo")).data.atlasList;
     expect(read).toContainEqual({ atlasId: drawn.atlasId, block: 5, pictureNum: 1, status: true });

@@ -5,7 +5,13 @@ export function card(id: number, block: number, index: number, name = `卡${id}`
   return { id, block, index, name, path: `c/${id}/{size}.png`, des: "第一段\\n第二段" };
 }
 
-export function zone(id: number, block: number, level: number, pictureNum: number, name = `区${block}`): ZoneRow {
+export function zone(
+  id: number,
+  block: number,
+  level: number,
+  pictureNum: number,
+  name = `区${block}`,
+): ZoneRow {
   return { id, block, level, pictureNum, name, path: `z/${id}.png`, scale: 0.8, tanslateY: 2 };
 }
 

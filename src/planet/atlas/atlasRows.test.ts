@@ -145,7 +145,12 @@ describe("tabs, new counts and the route query", () => {
   });
 
   it("counts new cards per block and all under block 0", () => {
-    const counts = countNewByBlock([owned(101, 1, 1, false), owned(102, 1), owned(201, 2, 2, false), owned(202, 2)]);
+    const counts = countNewByBlock([
+      owned(101, 1, 1, false),
+      owned(102, 1),
+      owned(201, 2, 2, false),
+      owned(202, 2),
+    ]);
     expect([...counts]).toEqual([
       [0, 2],
       [1, 1],

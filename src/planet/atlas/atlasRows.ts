@@ -1,5 +1,13 @@
 // Pure builders of the atlas book's rows, tabs, counts and region progress.
-import type { AtlasCardEntry, AtlasCardRow, AtlasInfo, AtlasTab, ZoneRow, ZoomInfo, ZoomMap } from "./atlasTypes";
+import type {
+  AtlasCardEntry,
+  AtlasCardRow,
+  AtlasInfo,
+  AtlasTab,
+  ZoneRow,
+  ZoomInfo,
+  ZoomMap,
+} from "./atlasTypes";
 
 /** Zone ids from here on are the creator building, which has no cards. */
 export const CREATOR_ZONE_FROM = 1000;
@@ -50,7 +58,8 @@ export function buildCardRows(
     const others: AtlasCardEntry[] = [];
     for (const card of cards.values()) {
       const info = owned.get(card.id);
-      if (info && info.pictureNum > 0) mine.push({ ...card, pictureNum: info.pictureNum, status: info.status });
+      if (info && info.pictureNum > 0)
+        mine.push({ ...card, pictureNum: info.pictureNum, status: info.status });
       else others.push({ ...card, pictureNum: 0, status: false });
     }
     mine.sort(byIndex);
@@ -130,7 +139,9 @@ export function fillMissingZones(
   for (const block of blocks) {
     const first = zones.level(block, 0);
     if (map.has(block) || !first) continue;
-    const owned = atlasList.filter((info) => info.pictureNum > 0 && blockOfCard(info.atlasId) === block).length;
+    const owned = atlasList.filter(
+      (info) => info.pictureNum > 0 && blockOfCard(info.atlasId) === block,
+    ).length;
     map = updateZoneProgress(zones, map, { zoomId: first.id, block, pictureNum: owned });
   }
   return map;
