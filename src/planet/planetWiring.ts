@@ -2,7 +2,8 @@ import { reaction } from "mobx";
 import type { AppServices } from "../app/subsystem";
 import { AppEvent } from "../core/events/appEvents";
 import { commonConfig, starConfig, starshineConfig, zoomConfig } from "../core/gameConfig/configRecords";
-import { isIOS } from "../core/config/userAgent";
+import { isInApp, isIOS } from "../core/config/userAgent";
+import { onShellEvent } from "../shell/shellEvents";
 import { createStarApi } from "./api/createStarApi";
 import { BlockListManager } from "./resources/blockListManager";
 import { SourceManager } from "./resources/sourceManager";
@@ -67,6 +68,20 @@ export function createPlanet(app: AppServices) {
         loadRenderer,
         window,
       }),
+    makeBgm: async () => {
+      const { BgmPlayer } = await import("./music/BgmPlayer");
+      return new BgmPlayer({
+        document,
+        src: typeof common("bgm") === "string" ? (common("bgm") as string) : undefined,
+        isIOS: isIOS(),
+        inShell: isInApp(),
+        events: appEvents,
+        musicOn: () => rootStore.setting.music,
+        watchMusic: (onChange) => void reaction(() => rootStore.setting.music, onChange),
+        onShellEvent: (name, handler) => void onShellEvent(name, handler),
+        defer: (run) => void setTimeout(run, 0),
+      });
+    },
     makeStarshineManager: async () => {
       const { StarshineManager } = await import("./starshine/StarshineManager");
       return new StarshineManager({
