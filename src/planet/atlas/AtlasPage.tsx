@@ -229,7 +229,11 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
     const { gotList, cardList, typeData, zoomMap, unReadNumMap, showDetail, modelType } = this.state;
     const title = <img className="atlas-title" src={this.props.services.titlePicture} alt="图鉴" />;
     return (
-      <PageFrame className="atlas-page" header={<NavBar showBack title={title} onLeftClick={this.back} />}>
+      <PageFrame
+        className="atlas-page"
+        header={<NavBar showBack title={title} onLeftClick={this.back} />}
+        footer={gotList ? this.renderFooter() : null}
+      >
         <div className="atlas-body">
           {gotList && (
             <AtlasBlockList
@@ -254,7 +258,6 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
             </div>
           )}
         </div>
-        {gotList && this.renderFooter()}
         {showDetail && this.detailInfo && (
           <AtlasCardDetail info={this.detailInfo} onClose={this.closeDetail} />
         )}
