@@ -2,8 +2,7 @@ import { reaction } from "mobx";
 import type { AppServices } from "../app/subsystem";
 import { AppEvent } from "../core/events/appEvents";
 import { commonConfig, starConfig, starshineConfig, zoomConfig } from "../core/gameConfig/configRecords";
-import { isInApp, isIOS } from "../core/config/userAgent";
-import { onShellEvent } from "../shell/shellEvents";
+import { isIOS } from "../core/config/userAgent";
 import { createStarApi } from "./api/createStarApi";
 import { BlockListManager } from "./resources/blockListManager";
 import { SourceManager } from "./resources/sourceManager";
@@ -69,18 +68,8 @@ export function createPlanet(app: AppServices) {
         window,
       }),
     makeBgm: async () => {
-      const { BgmPlayer } = await import("./music/BgmPlayer");
-      return new BgmPlayer({
-        document,
-        src: typeof common("bgm") === "string" ? (common("bgm") as string) : undefined,
-        isIOS: isIOS(),
-        inShell: isInApp(),
-        events: appEvents,
-        musicOn: () => rootStore.setting.music,
-        watchMusic: (onChange) => void reaction(() => rootStore.setting.music, onChange),
-        onShellEvent: (name, handler) => void onShellEvent(name, handler),
-        defer: (run) => void setTimeout(run, 0),
-      });
+      const { createBgm } = await import("./music/createBgm");
+      return createBgm({ src: common("bgm"), events: appEvents, setting: rootStore.setting });
     },
     makeStarshineManager: async () => {
       const { StarshineManager } = await import("./starshine/StarshineManager");

@@ -35,9 +35,9 @@ async function show(setup: Setup = {}) {
   };
   const services: AtlasServices = {
     starApi,
-    cardRows: () => CARDS,
-    zoneRows: () => ZONES,
-    price: () => 100,
+    cardTable: () => CARDS as never,
+    zoneTable: () => ZONES as never,
+    price: () => "100",
     sendEvent: vi.fn(),
     failToast: vi.fn(),
     titlePicture: "title.png",

@@ -23,6 +23,7 @@ import {
   updateZoneProgress,
 } from "./atlasRows";
 import type { AtlasServices } from "./atlasServices";
+import { cardRowOf, num, rowsOf, zoneRowOf } from "./atlasTableRows";
 import type { AtlasCardEntry, AtlasCardRow, AtlasInfo, AtlasTab, ZoomMap } from "./atlasTypes";
 import { AtlasZoneFooter } from "./AtlasZoneFooter";
 import "./AtlasPage.css";
@@ -68,7 +69,8 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
   blockData = new Map<number, AtlasCardRow[]>();
   atlasBlockMap = new Map<number, Map<number, AtlasCardRow>>();
   detailInfo: AtlasCardEntry | undefined;
-  private readonly zones = new ZoneTable(this.props.services.zoneRows());
+  private readonly zoneRows = rowsOf(this.props.services.zoneTable(), zoneRowOf);
+  private readonly zones = new ZoneTable(this.zoneRows);
   /** Cards whose read mark was asked for: each is sent once. */
   private readonly marking = new Set<number>();
   private upgrading = false;
@@ -77,7 +79,7 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
   componentDidMount(): void {
     this.mounted = true;
     const block = blockOfQuery(this.props.location.search);
-    for (const row of this.props.services.cardRows()) {
+    for (const row of rowsOf(this.props.services.cardTable(), cardRowOf)) {
       this.blockData.set(row.block, [...(this.blockData.get(row.block) ?? []), row]);
       const cards = this.atlasBlockMap.get(row.block) ?? new Map<number, AtlasCardRow>();
       cards.set(row.id, row);
@@ -111,7 +113,7 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
       this.setState({
         atlasMap,
         zoomMap,
-        typeData: buildAtlasTabs(this.props.services.zoneRows()),
+        typeData: buildAtlasTabs(this.zoneRows),
         unReadNumMap: countNewByBlock(atlasList),
         totalAtlas: atlasList.length,
         cardList: atlasMap.get(this.curBlock) ?? [],
@@ -152,7 +154,7 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
       this.setState({ showDetail: true });
       return;
     }
-    const enough = (this.props.store?.earthInfo.starshine ?? 0) >= this.props.services.price();
+    const enough = (this.props.store?.earthInfo.starshine ?? 0) >= num(this.props.services.price(), Infinity);
     this.setState({ modelType: enough ? "shop" : "explore" });
   };
 
