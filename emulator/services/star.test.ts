@@ -117,6 +117,20 @@ describe("star service", () => {
     expect((await call("PUT", "/atlasInfo/99999")).errInfo).toEqual(STAR_REFUSALS.noCard);
   });
 
+  it("takes new cards and region levels from its user switch, and refuses a raise without the cards", async () => {
+    const { call, set } = emulator();
+    await set("star.user", {
+      userId: DEMO_SESSION.userId,
+      cards: { 201: 1, 202: 0 },
+      unread: [201],
+      zoomLevels: { 2: 1 },
+    });
+    const atlas = (await call("GET", "/atlasInfo")).data;
+    expect(atlas.atlasList).toEqual([{ atlasId: 201, block: 2, pictureNum: 1, status: false }]);
+    expect(atlas.zoomList).toContainEqual({ zoomId: 21, block: 2, pictureNum: 1 });
+    expect((await call("PUT", "/zoomInfo/2")).errInfo).toEqual(STAR_REFUSALS.cannotRaise);
+  });
+
   it("holds a reply until the next one has been answered", async () => {
     const { call, set } = emulator();
     await set("star.holdNext", true);
