@@ -129,6 +129,36 @@ test("a new card opens its detail and is marked read once; a card not owned poin
   await expect(page).toHaveURL(/#\/shop\?block=1$/);
 });
 
+test("a book that cannot be read leaves the way to the hall, and a failed read mark leaves the card new", async ({
+  page,
+  emulator,
+}) => {
+  const user = await logInSeededUser(page, emulator, "adult");
+  await emulator.set("star.user", { userId: user.id, cards: { 101: 1 }, unread: [101] });
+  for (const fault of [{ kind: "http", httpStatus: 500 } as const, { kind: "malformed" } as const]) {
+    await emulator.fault("GET /content/api/atlasInfo", 1, fault);
+    await page.goto("/#/illustrated?block=1");
+    await expect(page.getByRole("button", { name: "去解锁图鉴！" })).toBeVisible();
+    await expect(page.getByRole("tablist")).toHaveCount(0);
+    await page.goto("/#/explore");
+  }
+  await emulator.fault("PUT /content/api/atlasInfo/101", 1, { kind: "http", httpStatus: 500 });
+  const marks: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "PUT" && request.url().endsWith("/content/api/atlasInfo/101"))
+      marks.push(request.url());
+  });
+  await page.goto("/#/illustrated?block=1");
+  await card(page, 101).tap();
+  await page.getByRole("dialog", { name: "森林晨露" }).tap();
+  await expect(card(page, 101).getByText("new")).toBeVisible();
+  await card(page, 101).tap();
+  await page.getByRole("dialog", { name: "森林晨露" }).tap();
+  await expect(card(page, 101).getByText("new")).toHaveCount(0);
+  expect(marks).toHaveLength(2);
+  expect(await starCalls(emulator, "PUT", "/content/api/atlasInfo/101")).toBe(1);
+});
+
 test("a block that has no cards goes back to the planet", async ({ page, emulator }) => {
   await logInSeededUser(page, emulator, "adult");
   for (const block of ["9", "abc", "7abc"]) {
