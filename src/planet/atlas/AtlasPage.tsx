@@ -11,20 +11,11 @@ import { AtlasCardDetail } from "./AtlasCardDetail";
 import { AtlasCardGrid } from "./AtlasCardGrid";
 import { dropNew, markSeen } from "./atlasMarks";
 import { AtlasOverviewFooter } from "./AtlasOverviewFooter";
-import {
-  OWNED_BLOCK,
-  ZoneTable,
-  blockOfQuery,
-  buildAtlasTabs,
-  buildCardRows,
-  buildZoneProgress,
-  countNewByBlock,
-  fillMissingZones,
-  updateZoneProgress,
-} from "./atlasRows";
+import { CardIndex, buildBook } from "./atlasBook";
+import { OWNED_BLOCK, ZoneTable, blockOfQuery, updateZoneProgress } from "./atlasRows";
 import type { AtlasServices } from "./atlasServices";
 import { cardRowOf, num, rowsOf, zoneRowOf } from "./atlasTableRows";
-import type { AtlasCardEntry, AtlasCardRow, AtlasInfo, AtlasTab, ZoomMap } from "./atlasTypes";
+import type { AtlasCardEntry, AtlasTab, ZoomMap } from "./atlasTypes";
 import { AtlasZoneFooter } from "./AtlasZoneFooter";
 import "./AtlasPage.css";
 
@@ -66,8 +57,8 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
   };
   curBlock = OWNED_BLOCK;
   clickBlock = OWNED_BLOCK;
-  blockData = new Map<number, AtlasCardRow[]>();
-  atlasBlockMap = new Map<number, Map<number, AtlasCardRow>>();
+  /** The card table by block; tells which blocks have cards. */
+  readonly cards = new CardIndex(rowsOf(this.props.services.cardTable(), cardRowOf));
   detailInfo: AtlasCardEntry | undefined;
   private readonly zoneRows = rowsOf(this.props.services.zoneTable(), zoneRowOf);
   private readonly zones = new ZoneTable(this.zoneRows);
@@ -79,13 +70,7 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
   componentDidMount(): void {
     this.mounted = true;
     const block = blockOfQuery(this.props.location.search);
-    for (const row of rowsOf(this.props.services.cardTable(), cardRowOf)) {
-      this.blockData.set(row.block, [...(this.blockData.get(row.block) ?? []), row]);
-      const cards = this.atlasBlockMap.get(row.block) ?? new Map<number, AtlasCardRow>();
-      cards.set(row.id, row);
-      this.atlasBlockMap.set(row.block, cards);
-    }
-    if (block === undefined || (block !== OWNED_BLOCK && !this.blockData.has(block))) {
+    if (block === undefined || (block !== OWNED_BLOCK && !this.cards.blockData.has(block))) {
       this.props.history.replace("/earth");
       return;
     }
@@ -101,43 +86,11 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
     try {
       const { data } = await this.props.services.starApi.getAtlasInfo();
       if (!this.mounted) return;
-      const atlasList = this.knownCards(data.atlasList);
-      const zoomMap = fillMissingZones(
-        this.zones,
-        buildZoneProgress(this.zones, data.zoomList),
-        this.blockData.keys(),
-        atlasList,
-        (id) => this.blockOf(id),
-      );
-      const atlasMap = buildCardRows(this.atlasBlockMap, atlasList);
-      this.setState({
-        atlasMap,
-        zoomMap,
-        typeData: buildAtlasTabs(this.zoneRows),
-        unReadNumMap: countNewByBlock(atlasList),
-        totalAtlas: atlasList.length,
-        cardList: atlasMap.get(this.curBlock) ?? [],
-        gotList: true,
-      });
+      const book = buildBook(this.cards, this.zoneRows, data);
+      this.setState({ ...book, cardList: book.atlasMap.get(this.curBlock) ?? [], gotList: true });
     } catch (error) {
       console.warn("atlas: the book could not be read", error);
     }
-  }
-
-  private blockOf(atlasId: number): number | undefined {
-    for (const [block, cards] of this.atlasBlockMap) if (cards.has(atlasId)) return block;
-    return undefined;
-  }
-
-  /** Owned cards the table knows, each under the table's block. */
-  private knownCards(list: readonly AtlasInfo[]): AtlasInfo[] {
-    const seen = new Set<number>();
-    return list.flatMap((info) => {
-      const block = this.blockOf(info.atlasId);
-      if (block === undefined || seen.has(info.atlasId)) return [];
-      seen.add(info.atlasId);
-      return [{ ...info, block }];
-    });
   }
 
   readonly handleChangeBlock = (block: number): void => {
