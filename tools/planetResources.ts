@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { loadGameTables, type GameTable } from "../emulator/data/gameConfig/tables.ts";
+import { atlasResourceFiles, musicFile } from "./atlasResources.ts";
 import { drawDigit, Picture, type Rgba } from "./png.ts";
 
 export const RESOURCES_DIR = "public";
@@ -255,6 +256,7 @@ export function planetResourceFiles(tables: readonly GameTable[] = loadGameTable
   for (const level of [2, 3, 4, 5, 6]) {
     files.push({ path: `resources/earth/level/rocket${level}.png`, bytes: rocketPicture(level).toPng() });
   }
+  files.push(...atlasResourceFiles(tables), musicFile());
   SHIP_COLOURS.forEach((colour, index) => {
     const file = index + 1;
     const base = `resources/earth/spine/ship/ship_level${file}`;

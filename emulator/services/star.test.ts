@@ -104,10 +104,31 @@ describe("star service", () => {
     expect(drawn.isNew).toBe(true);
     expect((await call("GET", "/starInfo/redPoint")).data.displayAtlas).toBe(true);
     const atlas = (await call("GET", "/atlasInfo")).data;
-    expect(atlas.atlasList).toContainEqual({ atlasId: drawn.atlasId, pictureNum: 1, isRead: false });
+    expect(atlas.atlasList).toContainEqual({
+      atlasId: drawn.atlasId,
+      block: 5,
+      pictureNum: 1,
+      status: false,
+    });
     await call("PUT", `/atlasInfo/${drawn.atlasId}`);
+    const read = (await call("GET", "/atlasInfo")).data.atlasList;
+    expect(read).toContainEqual({ atlasId: drawn.atlasId, block: 5, pictureNum: 1, status: true });
     expect((await call("GET", "/starInfo/redPoint")).data.displayAtlas).toBe(false);
     expect((await call("PUT", "/atlasInfo/99999")).errInfo).toEqual(STAR_REFUSALS.noCard);
+  });
+
+  it("takes new cards and region levels from its user switch, and refuses a raise without the cards", async () => {
+    const { call, set } = emulator();
+    await set("star.user", {
+      userId: DEMO_SESSION.userId,
+      cards: { 201: 1, 202: 0 },
+      unread: [201],
+      zoomLevels: { 2: 1 },
+    });
+    const atlas = (await call("GET", "/atlasInfo")).data;
+    expect(atlas.atlasList).toEqual([{ atlasId: 201, block: 2, pictureNum: 1, status: false }]);
+    expect(atlas.zoomList).toContainEqual({ zoomId: 21, block: 2, pictureNum: 1 });
+    expect((await call("PUT", "/zoomInfo/2")).errInfo).toEqual(STAR_REFUSALS.cannotRaise);
   });
 
   it("holds a reply until the next one has been answered", async () => {

@@ -184,11 +184,14 @@ function mountStar(app: Hono, state: EmulatorState, tables: StarTables, switches
     `${ROOT}/atlasInfo`,
     route((c, user, userId) =>
       ok(c, {
-        atlasList: [...user.cards].map(([atlasId, copies]) => ({
-          atlasId,
-          pictureNum: copies,
-          isRead: !user.unread.has(atlasId),
-        })),
+        atlasList: [...user.cards]
+          .filter(([, copies]) => copies > 0)
+          .map(([atlasId, copies]) => ({
+            atlasId,
+            block: tables.blockOfCard(atlasId) ?? 0,
+            pictureNum: copies,
+            status: !user.unread.has(atlasId),
+          })),
         zoomList: zoomListOf(tables, user, worksOf(state, userId)),
       }),
     ),
@@ -217,7 +220,8 @@ function parseUserSwitch(value: unknown): { userId: string; rest: Record<string,
 
 /**
  * The star, atlas and zoom calls of the content service, on per-user state. Switches:
- * "star.user" {userId, starName?, exp?, starshine?, onlineTime?, pv?, cards?: {[atlasId]: copies}};
+ * "star.user" {userId, starName?, exp?, starshine?, onlineTime?, pv?, cards?: {[atlasId]: copies},
+ *   unread?: [atlasId], zoomLevels?: {[block]: level}};
  * "star.online" {userId, minutes} (each "stepTime" minutes grant "stepCount" and set isFirst);
  * "star.applyThenFail" {call: "unlock" | "recycle" | "upgrade", count};
  * "star.holdNext" true (the next reply waits until a later star call has been answered).
@@ -253,6 +257,14 @@ export function createStar(tables = new StarTables()): ServiceModule {
           user.cards = new Map(
             Object.entries(rest.cards as Record<string, number>).map(([id, n]) => [Number(id), n]),
           );
+        }
+        if (rest.unread !== undefined) {
+          if (!Array.isArray(rest.unread)) throw new Error("star.user: unread must be a list of card ids");
+          user.unread = new Set(rest.unread.map(Number));
+        }
+        if (rest.zoomLevels !== undefined) {
+          for (const [block, level] of Object.entries(rest.zoomLevels as Record<string, number>))
+            user.zoomLevels.set(Number(block), level);
         }
       });
       addSwitch("star.online", (value) => {

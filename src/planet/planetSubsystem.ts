@@ -1,5 +1,6 @@
 import type { Subsystem } from "../app/subsystem";
 import { rewardImage } from "./level/levelRewardImages";
+import { createAtlasScreen } from "./atlas/atlasWiring";
 import { createPlanet } from "./planetWiring";
 import { createEarthScreen } from "./home/homeWiring";
 import { createLevelScreen } from "./level/levelWiring";
@@ -30,6 +31,7 @@ export const planetSubsystem: Subsystem = {
       },
       screens: (contributions) => ({
         earth: createEarthScreen(app, planet, contributions),
+        illustrated: createAtlasScreen(app, planet.starApi),
         level: createLevelScreen(app),
         recharge: createRechargeScreen(planet.starApi),
       }),

@@ -67,6 +67,10 @@ export function createPlanet(app: AppServices) {
         loadRenderer,
         window,
       }),
+    makeBgm: async () => {
+      const { createBgm } = await import("./music/createBgm");
+      return createBgm({ src: common("bgm"), events: appEvents, setting: rootStore.setting });
+    },
     makeStarshineManager: async () => {
       const { StarshineManager } = await import("./starshine/StarshineManager");
       return new StarshineManager({

@@ -81,6 +81,25 @@ describe("star API", () => {
     }
   });
 
+  it("decodes atlas replies: cards without a whole id or copies are dropped, a missing zoomList is empty", async () => {
+    const { data } = await api({
+      atlasList: [
+        { atlasId: 101, block: 1, pictureNum: 2, status: false },
+        { atlasId: "102", pictureNum: "1" },
+        { atlasId: "x", pictureNum: 1 },
+        { atlasId: 103, pictureNum: 0 },
+        null,
+      ],
+    }).api.getAtlasInfo();
+    expect(data).toEqual({
+      atlasList: [
+        { atlasId: 101, block: 1, pictureNum: 2, status: false },
+        { atlasId: 102, block: -1, pictureNum: 1, status: true },
+      ],
+      zoomList: [],
+    });
+  });
+
   it("rejects an overview that is no object and an id that is no whole number", async () => {
     await expect(api("<html>").api.getStarOverview()).rejects.toThrow("bad star reply");
     const { api: star, sent } = api();

@@ -1,5 +1,6 @@
 import { isRecord } from "../../core/guards";
 import type {
+  AtlasInfo,
   AtlasReply,
   RecycleEntry,
   RedPointInfo,
@@ -111,10 +112,19 @@ export function decodeZoomReply(data: unknown): ZoomInfo {
   return zoom;
 }
 
+function decodeAtlasInfo(value: unknown): AtlasInfo | undefined {
+  if (!isRecord(value)) return undefined;
+  const atlasId = finite(value.atlasId, NaN);
+  const pictureNum = finite(value.pictureNum, NaN);
+  if (!Number.isInteger(atlasId) || !(pictureNum > 0)) return undefined;
+  const block = finite(value.block, -1);
+  return { atlasId, block: Number.isInteger(block) ? block : -1, pictureNum, status: value.status !== false };
+}
+
 export function decodeAtlasReply(data: unknown): AtlasReply {
   const value = record(data, "atlas");
   return {
-    atlasList: Array.isArray(value.atlasList) ? value.atlasList : [],
+    atlasList: listOf(value.atlasList, decodeAtlasInfo),
     zoomList: listOf(value.zoomList, decodeZoomInfo),
   };
 }

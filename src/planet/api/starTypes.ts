@@ -49,8 +49,20 @@ export interface RecycleEntry {
   pictureNum: number;
 }
 
-/** The atlas book's reply; its records are checked by the atlas screen that reads them. */
+/** One owned card. */
+export interface AtlasInfo {
+  /** An `atlasConfig` id; whether the table knows it is the atlas screen's concern. */
+  atlasId: number;
+  /** The region as sent; -1 when the reply left it out. */
+  block: number;
+  /** Copies owned. */
+  pictureNum: number;
+  /** False while the card is new, not yet seen in the book. */
+  status: boolean;
+}
+
+/** The atlas book's reply; a missing `zoomList` reads as empty. */
 export interface AtlasReply {
-  atlasList: unknown[];
+  atlasList: AtlasInfo[];
   zoomList: ZoomInfo[];
 }

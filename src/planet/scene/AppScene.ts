@@ -1,4 +1,5 @@
 import { addNoSelectStyle } from "./noSelectStyle";
+import type { BgmPlayer } from "../music/BgmPlayer";
 import type { StarshineManager } from "../starshine/StarshineManager";
 import type { FfManager } from "../words/FfManager";
 import type { SpaceRender } from "./SpaceRender";
@@ -10,7 +11,9 @@ export interface AppSceneDeps {
   isIOS: boolean;
   /** Makes the scene manager; called by `init`. */
   makeSpaceRender: () => SpaceRender;
-  /** Loads and makes the starshine pacing; called by `init` after the scene manager. */
+  /** Loads and makes the background music; called by `init` after the scene manager. */
+  makeBgm?: () => Promise<BgmPlayer>;
+  /** Loads and makes the starshine pacing; called by `init` after the music. */
   makeStarshineManager?: () => Promise<StarshineManager>;
   /** Loads and makes the forbidden-word list; called by `init` after the pacing. */
   makeFfManager?: () => Promise<FfManager>;
@@ -19,6 +22,7 @@ export interface AppSceneDeps {
 /** The app-wide owner of the planet scene. */
 export class AppScene {
   spaceRender: SpaceRender | undefined;
+  bgm: BgmPlayer | undefined;
   starshineManager: StarshineManager | undefined;
   ffManager: FfManager | undefined;
   /** Region ids in rim order, clockwise from the top; the first seven are the seal-hall regions. */
@@ -39,16 +43,11 @@ export class AppScene {
   init(): void {
     if (this.spaceRender) return;
     this.spaceRender = this.deps.makeSpaceRender();
-    this.deps
-      .makeStarshineManager?.()
-      .then((manager) => {
-        this.starshineManager = manager;
-        return this.deps.makeFfManager?.();
-      })
-      .then((words) => {
-        this.ffManager = words;
-      })
-      .catch(() => undefined);
+    const { makeBgm, makeStarshineManager, makeFfManager } = this.deps;
+    // Each part comes after the one before, and one that fails leaves the others working.
+    void made(makeBgm, (bgm) => (this.bgm = bgm))
+      .then(() => made(makeStarshineManager, (manager) => (this.starshineManager = manager)))
+      .then(() => made(makeFfManager, (words) => (this.ffManager = words)));
     const render = this.spaceRender;
     this.deps.document.addEventListener(RENDER_READY_EVENT, () => void render.build(), { once: true });
   }
@@ -57,5 +56,14 @@ export class AppScene {
   ensureBuilt(): SpaceRender | undefined {
     void this.spaceRender?.build();
     return this.spaceRender;
+  }
+}
+
+async function made<T>(make: (() => Promise<T>) | undefined, keep: (part: T) => void): Promise<void> {
+  if (!make) return;
+  try {
+    keep(await make());
+  } catch (error) {
+    console.warn("planet scene: a part could not be made", error);
   }
 }
