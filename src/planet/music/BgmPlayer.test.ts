@@ -156,7 +156,28 @@ describe("BgmPlayer", () => {
     expect(t.sounding()).toBe(true);
   });
 
-  it("registers its listeners on the first canplay only", () => {
+  it("keeps silent for a game opened before the file could play", () => {
+    t = player();
+    t.events.dispatchEvent(AppEvent.OPEN_WEBVIEW);
+    t.canPlay();
+    expect(t.sounding()).toBe(false);
+    t.events.dispatchEvent(AppEvent.CLOSE_WEBVIEW);
+    expect(t.sounding()).toBe(true);
+  });
+
+  it("keeps silent when the app went to the background before the file could play", async () => {
+    t = player();
+    dispatchShellEvent("pause");
+    t.canPlay();
+    t.setMusic(false);
+    t.setMusic(true);
+    expect(t.sounding()).toBe(false);
+    dispatchShellEvent("resume");
+    await t.settle();
+    expect(t.sounding()).toBe(true);
+  });
+
+  it("answers each game and each canplay once", () => {
     t = player();
     t.canPlay();
     t.canPlay();

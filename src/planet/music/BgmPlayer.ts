@@ -29,6 +29,8 @@ export class BgmPlayer {
   playing = false;
   inWebView = false;
   private awaitingGesture = false;
+  /** The app is in the background (the shell's "pause" until its "resume"). */
+  private backgrounded = false;
   /** Counts starts, so a late refusal of an earlier start is told from the current one. */
   private starts = 0;
 
@@ -47,18 +49,28 @@ export class BgmPlayer {
     deps.document.body.appendChild(audio);
     if (deps.isIOS) this.start(() => undefined);
     deps.watchMusic((on) => (on ? this.playBgm() : this.stopBgm()));
+    // Heard from the start, so a game opened or a pause before the file can play is not missed.
+    deps.events.addEventListener(AppEvent.OPEN_WEBVIEW, this.inGame);
+    deps.events.addEventListener(AppEvent.CLOSE_WEBVIEW, this.outGame);
+    if (deps.inShell) {
+      deps.onShellEvent("pause", this.onPause);
+      deps.onShellEvent("resume", this.onResume);
+    }
   }
 
   private readonly onCanPlay = (): void => {
     this.canPlay = true;
     this.playBgm();
-    const { events, inShell, onShellEvent, defer } = this.deps;
-    events.addEventListener(AppEvent.OPEN_WEBVIEW, this.inGame);
-    events.addEventListener(AppEvent.CLOSE_WEBVIEW, this.outGame);
-    if (inShell) {
-      onShellEvent("pause", this.stopBgm);
-      onShellEvent("resume", () => defer(this.playBgm));
-    }
+  };
+
+  private readonly onPause = (): void => {
+    this.backgrounded = true;
+    this.stopBgm();
+  };
+
+  private readonly onResume = (): void => {
+    this.backgrounded = false;
+    this.deps.defer(this.playBgm);
   };
 
   play(): void {
@@ -81,7 +93,7 @@ export class BgmPlayer {
   }
 
   readonly playBgm = (): void => {
-    if (this.deps.musicOn() && !this.inWebView) this.play();
+    if (this.deps.musicOn() && !this.inWebView && !this.backgrounded) this.play();
   };
 
   readonly stopBgm = (): void => this.stop();
