@@ -14,15 +14,21 @@ class LoadFailed extends Component<{ history?: { goBack(): void } }> {
   }
 }
 
-/** A screen or dialog whose code loads when first drawn; a failed load says so and offers a way back. */
-export function lazyAccountPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/**
+ * A screen or dialog whose code loads when first drawn; a failed load says so and offers a way
+ * back, or draws `Failed` instead.
+ */
+export function lazyAccountPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Failed: ComponentType<P> = LoadFailed as ComponentType<P>,
+): ComponentType<P> {
   // A lazy component draws as its loaded one; withProps gives it the Suspense boundary.
   return lazy<ComponentType<P>>(() =>
     load().then(
       (Loaded) => ({ default: Loaded }),
       (error: unknown) => {
         console.warn("screen code failed to load", error);
-        return { default: LoadFailed as ComponentType<P> };
+        return { default: Failed };
       },
     ),
   ) as unknown as ComponentType<P>;
