@@ -9,29 +9,31 @@ const doNothing: NoticeRemover = () => {};
 /** Owns the element on the document body in which the notice list lives for the whole run. */
 export class NoticeHost {
   private readonly element: HTMLElement;
-  private readonly root: Root;
+  private root: Root | null = null;
   private readonly container = createRef<NoticeContainer>();
-  private mounted = true;
+  private destroyed = false;
 
   constructor(doc: Document = document) {
     this.element = doc.createElement("div");
     this.element.className = "zq-notice-host";
     doc.body.appendChild(this.element);
-    this.root = createRoot(this.element);
-    // Mounted at once, so a notice shown while the app's code still loads is not lost.
-    flushSync(() => this.root.render(<NoticeContainer ref={this.container} />));
   }
 
   /** Hands the notice to the list; does nothing once the list is gone. */
   addNotice(notice: NewNotice): NoticeRemover {
-    const container = this.mounted ? this.container.current : null;
-    return container ? container.addNotice(notice) : doNothing;
+    if (this.destroyed) return doNothing;
+    // The list mounts with the first notice, synchronously, so start-up does not render it.
+    if (!this.root) {
+      const root = (this.root = createRoot(this.element));
+      flushSync(() => root.render(<NoticeContainer ref={this.container} />));
+    }
+    return this.container.current?.addNotice(notice) ?? doNothing;
   }
 
   destroy(): void {
-    if (!this.mounted) return;
-    this.mounted = false;
-    this.root.unmount();
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.root?.unmount();
     this.element.remove();
   }
 }

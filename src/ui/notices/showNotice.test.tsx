@@ -15,7 +15,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  host.destroy();
+  act(() => host.destroy());
   vi.useRealTimers();
 });
 
@@ -61,6 +61,8 @@ describe("NoticeHost", () => {
     const host = new NoticeHost(document);
     const element = document.body.lastElementChild!;
     expect(element.className).toBe("zq-notice-host");
+    // Nothing is rendered into it before the first notice.
+    expect(element.childElementCount).toBe(0);
     act(() => {
       host.addNotice({ type: "info", content: "你好", duration: 0 });
     });
