@@ -3,14 +3,19 @@ import { Button } from "../ui/controls/Button";
 
 export const SCREEN_LOAD_FAILED = "页面加载失败，请检查网络后重试";
 
+/** The message of a part whose code did not load, with the way on that the part's place allows. */
+export function LoadFailedMessage({ label, onClick }: { label: string; onClick(): void }): ReactNode {
+  return (
+    <div className="account-load-failed" role="alert">
+      <p>{SCREEN_LOAD_FAILED}</p>
+      <Button onClick={onClick}>{label}</Button>
+    </div>
+  );
+}
+
 class LoadFailed extends Component<{ history?: { goBack(): void } }> {
   render(): ReactNode {
-    return (
-      <div className="account-load-failed" role="alert">
-        <p>{SCREEN_LOAD_FAILED}</p>
-        <Button onClick={() => this.props.history?.goBack()}>返回</Button>
-      </div>
-    );
+    return <LoadFailedMessage label="返回" onClick={() => this.props.history?.goBack()} />;
   }
 }
 
