@@ -11,11 +11,12 @@ interface MenuProps {
 const Menu = ({ visible }: MenuProps) => <p>{visible ? "菜单开" : "菜单关"}</p>;
 
 describe("lazyAccountPart", () => {
-  it("loads its code when first drawn, not when made, and once", async () => {
+  it("loads its code once, after the render that first draws it", async () => {
     const load = vi.fn(async () => Menu);
     const Part = withProps(lazyAccountPart<MenuProps>(load), { onClose: () => undefined });
     expect(load).not.toHaveBeenCalled();
     const { rerender } = render(<Part visible={false} />);
+    expect(load).not.toHaveBeenCalled();
     expect(await screen.findByText("菜单关")).toBeTruthy();
     rerender(<Part visible />);
     expect(screen.getByText("菜单开")).toBeTruthy();

@@ -1,4 +1,5 @@
 import { Component, lazy, type ComponentType, type ReactNode } from "react";
+import { afterThisTask } from "../ui/base/afterThisTask";
 import { Button } from "../ui/controls/Button";
 
 export const SCREEN_LOAD_FAILED = "页面加载失败，请检查网络后重试";
@@ -28,13 +29,16 @@ export function lazyAccountPart<P extends object>(
   Failed: ComponentType<P> = LoadFailed as ComponentType<P>,
 ): ComponentType<P> {
   // A lazy component draws as its loaded one; withProps gives it the Suspense boundary.
+  // Asked for while the screen renders, the code starts loading after the render.
   return lazy<ComponentType<P>>(() =>
-    load().then(
-      (Loaded) => ({ default: Loaded }),
-      (error: unknown) => {
-        console.warn("screen code failed to load", error);
-        return { default: Failed };
-      },
-    ),
+    afterThisTask()
+      .then(load)
+      .then(
+        (Loaded) => ({ default: Loaded }),
+        (error: unknown) => {
+          console.warn("screen code failed to load", error);
+          return { default: Failed };
+        },
+      ),
   ) as unknown as ComponentType<P>;
 }
