@@ -12,15 +12,11 @@ function deferredKit() {
 }
 
 describe("lazyToastKit", () => {
-  it("loads once, in a task after the first toast, shows the last one asked for, then shows at once", async () => {
+  it("loads once, shows the last toast asked for while loading, then shows at once", async () => {
     const { kit, load, release } = deferredKit();
-    const tasks: (() => void)[] = [];
-    const lazy = lazyToastKit(load, (run) => tasks.push(run));
+    const lazy = lazyToastKit(load);
     lazy.show({ ...OPTIONS, content: "first" });
     lazy.show(OPTIONS);
-    expect(load).not.toHaveBeenCalled();
-    expect(tasks).toHaveLength(1);
-    tasks.splice(0).forEach((run) => run());
     expect(load).toHaveBeenCalledOnce();
     release();
     await vi.waitFor(() => expect(kit.show).toHaveBeenCalledOnce());

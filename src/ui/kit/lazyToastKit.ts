@@ -5,17 +5,12 @@ type ShowOptions = Parameters<ToastKit["show"]>[0];
 /**
  * The kit's toast, loaded on first use (or when `preload` is called after the first screen), so
  * the landing code does not carry it. A toast asked for while it loads shows once it has loaded,
- * unless it was cleared or replaced first. A first toast starts the load in a task of its own:
- * the first screen asks for its loading toast while it mounts, and must not wait for the load.
+ * unless it was cleared or replaced first.
  */
-export function lazyToastKit(
-  load: () => Promise<ToastKit>,
-  later: (run: () => void) => void = (run) => void setTimeout(run, 0),
-): ToastKit & { preload(): void } {
+export function lazyToastKit(load: () => Promise<ToastKit>): ToastKit & { preload(): void } {
   let kit: ToastKit | null = null;
   let loading: Promise<void> | null = null;
   let pending: ShowOptions | null = null;
-  let asked = false;
   const preload = () => {
     loading ??= load().then(
       (loaded) => {
@@ -34,13 +29,7 @@ export function lazyToastKit(
     show(options) {
       if (kit) return kit.show(options);
       pending = options;
-      if (!loading && !asked) {
-        asked = true;
-        later(() => {
-          asked = false;
-          preload();
-        });
-      }
+      preload();
       return undefined;
     },
     clear() {
