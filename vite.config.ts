@@ -1,11 +1,25 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { iconSprite } from "./tools/iconSprite.ts";
 import { configBin } from "./tools/configBin.ts";
 import { planetResources } from "./tools/planetResources.ts";
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: "./",
+  // The package's module entry keeps its development checks for the minifier to drop; its own
+  // production build is smaller still.
+  resolve:
+    command === "build"
+      ? {
+          alias: [
+            {
+              find: /^mobx$/,
+              replacement: fileURLToPath(import.meta.resolve("mobx/dist/mobx.esm.production.min.js")),
+            },
+          ],
+        }
+      : {},
   plugins: [react(), iconSprite(), configBin(), planetResources()],
   build: {
     outDir: "dist",
@@ -19,4 +33,4 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
   },
-});
+}));

@@ -1,9 +1,14 @@
 import { lazy, Suspense, type ReactNode } from "react";
 import { appExit } from "../shell/appExit";
+import { afterThisTask } from "../ui/base/afterThisTask";
 import type { ComposedApp } from "./composeApp";
 
 // The host loads just after the first screen; the level-up dialog with the first level-up.
-const AppDialogs = lazy(() => import("./AppDialogs").then((module) => ({ default: module.AppDialogs })));
+const AppDialogs = lazy(() =>
+  afterThisTask()
+    .then(() => import("./AppDialogs"))
+    .then((module) => ({ default: module.AppDialogs })),
+);
 const LevelUpDialog = lazy(() =>
   import("./LevelUpDialog").then((module) => ({ default: module.LevelUpDialog })),
 );

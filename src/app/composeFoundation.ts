@@ -13,7 +13,7 @@ import { createCommonApi } from "../core/http/createCommonApi";
 import { createHttpClient } from "../core/http/createHttpClient";
 import { createLoginExpiry } from "../core/http/loginExpiry";
 import { createPlainClient } from "../core/http/plainClient";
-import { nowMs, randomNonce } from "../core/http/signParams";
+import { nowMs, randomNonce } from "../core/http/requestNonce";
 import { createStorageAdapter } from "../core/persistence/localStore";
 import { PersistenceHub } from "../core/persistence/persistenceHub";
 import { createUserData } from "../core/persistence/userData";

@@ -12,9 +12,7 @@ import { AuditSplash } from "./AuditSplash";
 import { composeApp } from "./composeApp";
 import { startDebugConsole } from "./debugConsole";
 import { OfflineDialog } from "./OfflineDialog";
-import { onDeviceReady } from "./onDeviceReady";
 import { RootView, rootElement } from "./rootView";
-import { shellStartupDeps } from "./shellStartup";
 import { AUDIT_SPLASH_MS, PERSIST_KEY, startApp } from "./startApp";
 import { createStartGates } from "./startGates";
 import { createStartupServices } from "./startupServices";
@@ -87,17 +85,30 @@ const start = () =>
 
 installOpenUrlHandler(handleShareLink);
 onShellEvent("deviceready", () => {
-  void onDeviceReady(
-    shellStartupDeps(appConfig, {
-      initBehaviourLog: services.initBehaviourLog,
-      keepStatusBarHeight,
-      showOffline,
-      startApp: start,
-      handleShareLink,
-      markRootAsShell: () => rootElement().classList.add(SHELL_ROOT_CLASS),
-      hasConsent: () => rootStore.setting.confirmProtocol === true,
-      afterConsent: (run) => void when(() => rootStore.setting.confirmProtocol === true, run),
-    }),
+  // Outside the shell "deviceready" only starts the app; the shell steps load with the shell's event.
+  if (!runsInShell()) {
+    void start();
+    return;
+  }
+  Promise.all([import("./onDeviceReady"), import("./shellStartup")]).then(
+    ([{ onDeviceReady }, { shellStartupDeps }]) =>
+      onDeviceReady(
+        shellStartupDeps(appConfig, {
+          initBehaviourLog: services.initBehaviourLog,
+          keepStatusBarHeight,
+          showOffline,
+          startApp: start,
+          handleShareLink,
+          markRootAsShell: () => rootElement().classList.add(SHELL_ROOT_CLASS),
+          hasConsent: () => rootStore.setting.confirmProtocol === true,
+          afterConsent: (run) => void when(() => rootStore.setting.confirmProtocol === true, run),
+        }),
+      ),
+    (error: unknown) => {
+      // Without its shell steps the app still starts.
+      console.warn("the shell's start-up steps did not load", error);
+      void start();
+    },
   );
 });
 if (!runsInShell()) dispatchShellEvent("deviceready");

@@ -1,7 +1,7 @@
 import { isIOS } from "../core/config/userAgent";
 import { FileNameStamps } from "../core/utils/dataUrl";
 import { createFileApi } from "../core/utils/fileApi";
-import { createPickImg } from "../core/utils/imageApi";
+import type { PickType } from "../core/utils/imageApi";
 import { createPermissionApi } from "../core/utils/permissionApi";
 import { appExit } from "../shell/appExit";
 import { bundleFiles } from "../shell/bundleFiles";
@@ -23,13 +23,17 @@ export function createPlatformHelpers(toast: SingleToast) {
   });
   return {
     ...permissionApi,
-    pickImg: createPickImg({
-      inShell: runsInShell,
-      isIOS: () => isIOS(),
-      checkPermission: permissionApi.checkPermission,
-      getPicture: (source, quality) => camera.getPicture(source, quality),
-      failToast: (content, seconds) => toast.fail(content, seconds),
-    }),
+    /** One picture from the camera or the library; its code loads with the first pick. */
+    pickImg: async (source: PickType): Promise<File> => {
+      const { createPickImg } = await import("../core/utils/imageApi");
+      return createPickImg({
+        inShell: runsInShell,
+        isIOS: () => isIOS(),
+        checkPermission: permissionApi.checkPermission,
+        getPicture: (picture, quality) => camera.getPicture(picture, quality),
+        failToast: (content, seconds) => toast.fail(content, seconds),
+      })(source);
+    },
     fileApi: createFileApi({ read: (path) => bundleFiles.read(path) }),
     /** Asks the shell to end the app; outside the shell nothing happens. */
     exitApp: () => appExit.exitApp(),

@@ -2,7 +2,7 @@ import type { PlainClient } from "./plainClient";
 import type { ApiReply } from "./apiReply";
 import { FileType, ForbiddonType } from "./commonTypes";
 import type { HttpClient } from "./createHttpClient";
-import { signParams } from "./signParams";
+import { signLater } from "./signLater";
 
 export const CONFIG_BIN_PATH = "resources/config.bin";
 
@@ -62,9 +62,9 @@ export function createCommonApi(deps: CommonApiDeps) {
     },
 
     /** Signed: a missing `gameIds` is left out of the query and of the signature. */
-    getGameInfo<T = unknown>(gameId: string | number, gameIds?: string): Promise<ApiReply<T>> {
+    async getGameInfo<T = unknown>(gameId: string | number, gameIds?: string): Promise<ApiReply<T>> {
       const signed = { timestamp: deps.now(), random: deps.nonce(), gameId, gameIds };
-      const sign = signParams(signed, deps.keys.gameInfo);
+      const sign = await signLater(signed, deps.keys.gameInfo);
       return http.get<T>(`${config().dvHost}/v1/app/game-info/detail`, {
         params: { gameId, gameIds, random: signed.random, timestamp: signed.timestamp, sign },
       });
@@ -81,7 +81,11 @@ export function createCommonApi(deps: CommonApiDeps) {
     },
 
     /** Signed in the headers; the page in the query. */
-    getBarrage<T = unknown>(gid: string | number, page: number, pageSize: number): Promise<ApiReply<T>> {
+    async getBarrage<T = unknown>(
+      gid: string | number,
+      page: number,
+      pageSize: number,
+    ): Promise<ApiReply<T>> {
       const signed = {
         appId: config().uloAppId,
         timestamp: deps.now(),
@@ -90,7 +94,7 @@ export function createCommonApi(deps: CommonApiDeps) {
         page,
         pageSize,
       };
-      const sign = signParams(signed, deps.keys.report);
+      const sign = await signLater(signed, deps.keys.report);
       return http.get<T>(`${config().base}/api/barrage`, {
         params: { gid, page, pageSize },
         headers: {

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { randomNonce, signParams } from "./signParams";
+import { signParams } from "./signParams";
 
 const KEY = "StPKR0CsTy4Qwb8DwkNhFdnX";
 
@@ -31,15 +31,5 @@ describe("signParams", () => {
 
   it("gives 32 lower-case hex digits", () => {
     expect(signParams({ a: 1 }, KEY)).toMatch(/^[0-9a-f]{32}$/);
-  });
-});
-
-describe("randomNonce", () => {
-  it.each([
-    [0, 0],
-    [0.5, 5000],
-    [0.99999, 9999],
-  ])("%d gives %d", (random, nonce) => {
-    expect(randomNonce(() => random)).toBe(nonce);
   });
 });

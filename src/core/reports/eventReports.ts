@@ -1,6 +1,7 @@
 import type { AppConfig } from "../config/appConfig";
 import { settings } from "../config/settings";
-import { nowMs, randomNonce, signParams } from "../http/signParams";
+import { nowMs, randomNonce } from "../http/requestNonce";
+import { signLater } from "../http/signLater";
 import { createReportSender, type ReportPost } from "./reportSender";
 import type { AppReport } from "./reportTypes";
 
@@ -16,7 +17,7 @@ export function createEventReports(config: AppConfig, post: ReportPost): EventRe
   const send = createReportSender({
     post,
     eventUrl: () => config.eventUrl,
-    sign: signParams,
+    sign: signLater,
     signKey: settings.reportSignKey,
     cipherKey: settings.reportKey,
     now: nowMs,

@@ -10,7 +10,7 @@ export interface ReportSenderDeps {
   /** The event server's root, read per report. */
   eventUrl: () => string;
   /** Signs the three report headers (the shared request signature). */
-  sign: (params: Record<string, unknown>, key: string) => string;
+  sign: (params: Record<string, unknown>, key: string) => string | Promise<string>;
   signKey: string;
   /** The 32-character AES-256 key of report bodies. */
   cipherKey: string;
@@ -20,19 +20,19 @@ export interface ReportSenderDeps {
 }
 
 /** The headers of one report under an app id. */
-export function reportHeaders(
+export async function reportHeaders(
   appId: string,
   timestamp: number,
   random: number,
   sign: ReportSenderDeps["sign"],
   signKey: string,
-): Record<string, string> {
+): Promise<Record<string, string>> {
   return {
     "Content-Type": "application/json",
     appId,
     timestamp: String(timestamp),
     random: String(random),
-    sign: sign({ appId, timestamp, random }, signKey),
+    sign: await sign({ appId, timestamp, random }, signKey),
   };
 }
 
@@ -44,7 +44,7 @@ export function reportHeaders(
 export function createReportSender(deps: ReportSenderDeps) {
   return async (report: AppReport, appId: string): Promise<boolean> => {
     try {
-      const headers = reportHeaders(appId, deps.now(), deps.nonce(), deps.sign, deps.signKey);
+      const headers = await reportHeaders(appId, deps.now(), deps.nonce(), deps.sign, deps.signKey);
       // The cipher is not needed for the first screen, so it loads with the first report.
       const { encryptReportBody } = await import("./reportCipher");
       const body = encryptReportBody(JSON.stringify(report), deps.cipherKey);

@@ -15,7 +15,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  host.destroy();
+  act(() => host.destroy());
   vi.useRealTimers();
 });
 
@@ -61,6 +61,8 @@ describe("NoticeHost", () => {
     const host = new NoticeHost(document);
     const element = document.body.lastElementChild!;
     expect(element.className).toBe("zq-notice-host");
+    // Nothing is rendered into it before the first notice.
+    expect(element.childElementCount).toBe(0);
     act(() => {
       host.addNotice({ type: "info", content: "你好", duration: 0 });
     });
@@ -70,5 +72,31 @@ describe("NoticeHost", () => {
     const remove = host.addNotice({ type: "info", content: "迟到", duration: 0 });
     expect(() => remove()).not.toThrow();
     expect(screen.queryByText("迟到")).toBeNull();
+  });
+});
+
+describe("NoticeHost's first notice", () => {
+  it("asked for while React renders, shows once the list has mounted; a removed one never shows", async () => {
+    const { Component } = await import("react");
+    const { render } = await import("@testing-library/react");
+    const host = new NoticeHost(document);
+    class AsksOnMount extends Component {
+      componentDidMount() {
+        host.addNotice({ type: "info", content: "挂载时", duration: 0 });
+        host.addNotice({ type: "info", content: "撤回", duration: 0 })();
+      }
+      render() {
+        return null;
+      }
+    }
+    // React warns of the flush it cannot do inside a lifecycle; production builds stay quiet.
+    const warn = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    act(() => {
+      render(<AsksOnMount />);
+    });
+    warn.mockRestore();
+    expect(screen.getByText("挂载时")).toBeTruthy();
+    expect(screen.queryByText("撤回")).toBeNull();
+    act(() => host.destroy());
   });
 });

@@ -1,3 +1,4 @@
+import { originOf } from "./originOf";
 import { AppEvent } from "../../core/events/appEvents";
 import type {
   InAppBrowserEvent,
@@ -30,14 +31,6 @@ export interface BridgeDeps {
   deviceInfoOrigins: readonly string[];
   log?: Pick<Console, "log" | "warn">;
   waitExitAckMs?: number;
-}
-
-export function originOf(url: string | undefined | null): string {
-  try {
-    return url ? new URL(url).origin : "";
-  } catch {
-    return "";
-  }
 }
 
 function withoutType(event: InAppBrowserEvent): Record<string, unknown> {

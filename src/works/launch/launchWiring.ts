@@ -6,7 +6,8 @@ import { inAppBrowser } from "../../shell/inAppBrowser";
 import { runsInShell } from "../../shell/registry";
 import { share, type ShareRequest } from "../../shell/share";
 import { createGameLauncher } from "./gameLauncher";
-import { InAppBrowserBridge, originOf, type BridgeDeps } from "./InAppBrowserBridge";
+import type { BridgeDeps } from "./InAppBrowserBridge";
+import { originOf } from "./originOf";
 import { createLoginGate } from "./loginGate";
 import { createOpenWebview } from "./openWebview";
 
@@ -15,6 +16,10 @@ function isShareRequest(value: unknown): value is ShareRequest {
     typeof value === "object" && value !== null && typeof (value as ShareRequest).platformType === "string"
   );
 }
+
+// The bridge serves opened browsers only; a launch asks for it first, so it is there by the time
+// its browser opens.
+const loadBridge = () => import("./InAppBrowserBridge");
 
 /** The game launcher, login gate and browser opener over the app's services and the account calls. */
 export function createLaunch(app: AppServices, accountSession: () => AccountSessionCalls | undefined) {
@@ -51,7 +56,11 @@ export function createLaunch(app: AppServices, accountSession: () => AccountSess
   const webview = createOpenWebview({
     inApp: runsInShell,
     browser: inAppBrowser,
-    attach: (browser, url) => void new InAppBrowserBridge(browser, url, bridgeDeps),
+    attach: (browser, url) =>
+      void loadBridge().then(
+        ({ InAppBrowserBridge }) => new InAppBrowserBridge(browser, url, bridgeDeps),
+        (error: unknown) => console.warn("the in-app browser bridge did not load", error),
+      ),
   });
   const loginGate = createLoginGate({
     uid: () => String(app.user.uid ?? ""),
@@ -76,7 +85,10 @@ export function createLaunch(app: AppServices, accountSession: () => AccountSess
   });
   return {
     ...loginGate,
-    launchGame: launcher.launchGame,
+    launchGame: (...args: Parameters<typeof launcher.launchGame>) => {
+      void loadBridge().catch(() => undefined);
+      return launcher.launchGame(...args);
+    },
     openGameAfterCheck: launcher.openGameAfterCheck,
     openWebview: webview.openWebview,
     /** Closes the in-app browser last opened; its exit steps run on its "exit" event. */

@@ -6,7 +6,7 @@ import { clipboard } from "../shell/clipboard";
 import { withProps } from "../ui/base/withProps";
 import type { AccountServices } from "./accountsWiring";
 import type { AccountWidgets } from "./login/accountWidgets";
-import { lazyAccountPart } from "./lazyAccountScreen";
+import { lazyAccountPart, LoadFailedMessage } from "./lazyAccountScreen";
 import type { PasswordDialogProps } from "./password/PasswordDialog";
 import type { ProfileEditPageProps } from "./profile/ProfileEditPage";
 import type { SettingPageProps } from "./settings/SettingPage";
@@ -14,8 +14,8 @@ import { ProfileDraft } from "./profile/profileDraft";
 import type { ProfileServices } from "./profile/profileActions";
 import type { SettingServices } from "./settings/SettingPage";
 import { AvatarHead } from "./userMenu/AvatarHead";
-import { UserDrawer } from "./userMenu/UserDrawer";
-import { UserHeadBadge } from "./userMenu/UserHeadBadge";
+import type { UserDrawerProps } from "./userMenu/UserDrawer";
+import type { UserHeadBadgeProps } from "./userMenu/UserHeadBadge";
 import type { LevelRecord } from "./userMenu/earthProgress";
 
 /** The user's head, badge and side menu, the profile editor and the settings screen. */
@@ -69,8 +69,22 @@ export function createUserScreens(app: AppServices, services: AccountServices, w
   return {
     contributions: {
       AvatarHead: withProps(AvatarHead, { user }),
-      UserHeadBadge: withProps(UserHeadBadge, { user, earthInfo: rootStore.earthInfo, levelRecords }),
-      UserDrawer: withProps(UserDrawer, { navigate, Head }),
+      // The planet header's badge and the side menu, which opens on a tap, load after the first screen.
+      UserHeadBadge: withProps(
+        lazyAccountPart<UserHeadBadgeProps>(
+          () => import("./userMenu/UserHeadBadge").then((m) => m.UserHeadBadge),
+          () => null,
+        ),
+        { user, earthInfo: rootStore.earthInfo, levelRecords },
+      ),
+      UserDrawer: withProps(
+        lazyAccountPart<UserDrawerProps>(
+          () => import("./userMenu/UserDrawer").then((m) => m.UserDrawer),
+          // Opened without its code: says so, and closes as the menu would.
+          ({ visible, onClose }) => (visible ? <LoadFailedMessage label="关闭" onClick={onClose} /> : null),
+        ),
+        { navigate, Head },
+      ),
     },
     screens: {
       updatePersonalInfo: withProps(
