@@ -30,11 +30,7 @@ if (!findChromium()) {
 
 run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock"]);
 // The page script and the test-only pages each have a build of their own.
-for (const config of [
-  "vite.pagescript.config.ts",
-  "vite.gallery.config.ts",
-  "vite.stage.config.ts",
-]) {
+for (const config of ["vite.pagescript.config.ts", "vite.gallery.config.ts", "vite.stage.config.ts"]) {
   run(node, ["node_modules/vite/bin/vite.js", "build", "--mode", "mock", "--config", config]);
 }
 run(node, ["node_modules/@playwright/test/cli.js", "test", ...process.argv.slice(2)]);
