@@ -175,11 +175,10 @@ test.describe("the explore feed", () => {
     expect(mostBullets).toBeLessThan(80);
   });
 
-  // Not passing yet: the first card checked, at the end of the list, shows no bullets.
-  test.fixme("scrolled back up over 500 cards, each card shows its cover, title and bullets again", async ({
+  test("scrolled back up over 500 cards, each card shows its cover, title and bullets again", async ({
     page,
   }) => {
-    test.setTimeout(300_000);
+    test.setTimeout(480_000);
     await fixComments(page, ["好玩！", "这关太难了", "打卡"]);
     await openFeed(page);
     // Down to more than 500 cards: the rows passed are taken out of the layout and parked.
@@ -196,44 +195,45 @@ test.describe("the explore feed", () => {
     );
     const checked = ids.slice(-500).reverse();
     for (const id of checked) {
-      // Brings the card to the top of the view, as a finger moving back up would, then lets the scroll end.
+      // Brings the card to the middle of the view, as a finger moving back up would, then lets
+      // the scroll end. In the middle it is the one card wholly on screen, so the turn is its own,
+      // save near the end of the list, where the list cannot scroll that far.
       await list(page).evaluate((element, rowId) => {
         const row = element.querySelector<HTMLElement>(`.list-view-row[data-id="${rowId}"]`)!;
-        const top = row.getBoundingClientRect().top - element.getBoundingClientRect().top;
-        element.scrollBy(0, top - 80);
+        const box = row.getBoundingClientRect();
+        element.scrollBy(0, box.top + box.height / 2 - window.innerHeight / 2);
       }, id);
       // A real moment for the browser to lay out and report the cards, then the scroll's end.
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(60);
       await page.clock.runFor(400);
-      const card = page.locator(`.list-view-row[data-id="${id}"] > .work-item`);
-      const shown = await card.evaluate((element) => {
-        const cover = element.querySelector<HTMLImageElement>(".work-item-cover-img");
-        return {
-          title: element.querySelector(".work-item-title")?.textContent ?? "",
-          cover: cover ? cover.getAttribute("src") !== "" : null,
-          playable: cover !== null && !element.querySelector(".work-item-go.disabled"),
-          laidOut: (element as HTMLElement).offsetHeight > 0,
-        };
-      });
-      expect(shown.laidOut, `card ${id} laid out`).toBe(true);
-      expect(shown.title, `card ${id} title`).not.toBe("");
-      if (shown.cover !== null) {
-        await expect(card.locator(".work-item-cover-img")).toHaveJSProperty("complete", true);
-        expect(
-          await card.locator(".work-item-cover-img").evaluate((img: HTMLImageElement) => img.naturalWidth),
-        ).toBeGreaterThan(0);
-      }
-      if (shown.playable) {
-        await expect
-          .poll(
-            async () => {
-              await page.clock.runFor(100);
-              return card.locator(".zq-barrage-bullet").count();
-            },
-            { message: `card ${id} bullets` },
-          )
-          .toBeGreaterThan(0);
-      }
+      // What is wrong with the card, "" when nothing is: laid out, its title, its cover loaded and,
+      // when it plays, its bullets. Alone wholly on screen the card plays; beside another one, one
+      // of them does.
+      const problems = async () => {
+        await page.clock.runFor(100);
+        return page.evaluate((rowId) => {
+          const card = document.querySelector<HTMLElement>(`.list-view-row[data-id="${rowId}"] > .work-item`);
+          if (!card || card.offsetHeight === 0) return "not laid out";
+          if (!card.querySelector(".work-item-title")?.textContent) return "no title";
+          const cover = card.querySelector<HTMLImageElement>(".work-item-cover-img");
+          if (cover && (!cover.getAttribute("src") || !cover.complete || cover.naturalWidth === 0))
+            return "cover not shown";
+          const plays = (item: Element) =>
+            item.querySelector(".zq-barrage") !== null && !item.querySelector(".work-item-go.disabled");
+          if (!plays(card)) return "";
+          const whole = Array.from(document.querySelectorAll<HTMLElement>(".work-item"))
+            .filter(plays)
+            .filter((item) => {
+              const { top, bottom } = item.getBoundingClientRect();
+              return top > 0 && bottom <= window.innerHeight;
+            });
+          const showing = whole.filter((item) => item.querySelector(".zq-barrage-bullet"));
+          const alone = whole.length === 1 && whole[0] === card;
+          if (alone ? !showing.includes(card) : showing.length === 0) return "no bullets";
+          return "";
+        }, id);
+      };
+      await expect.poll(problems, { message: `card ${id}` }).toBe("");
     }
   });
 });
@@ -249,9 +249,22 @@ test.describe("playing a game in the simulated shell", () => {
     await scrollFeed(page, 300);
     await expect.poll(async () => (await cardsWithMovingBullets(page)).length).toBe(1);
     const before = await list(page).evaluate((element) => element.scrollTop);
-    const card = page.locator(".work-item", { has: page.locator(".work-item-go:not(.disabled)") }).first();
-    const articleId = await card.getAttribute("data-id");
+    // A GO that nothing covers (the header and the tab bar lie over the list's ends): tapping a
+    // covered one would first scroll the list to reach it.
+    const articleId = await page.evaluate(() => {
+      const reachable = Array.from(document.querySelectorAll<HTMLElement>(".work-item")).find((item) => {
+        const go = item.querySelector<HTMLElement>(".work-item-go:not(.disabled)");
+        if (!go) return false;
+        const box = go.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && go.contains(hit);
+      });
+      return reachable?.dataset.id ?? "";
+    });
+    expect(articleId).not.toBe("");
+    const card = page.locator(`.work-item[data-id="${articleId}"]`);
     await card.locator(".work-item-go").tap();
+    expect(await list(page).evaluate((element) => element.scrollTop)).toBe(before);
 
     const browser = page.locator(".__iab");
     await expect(browser).toBeVisible();

@@ -5,6 +5,7 @@ import { reasonOf } from "../harness/context.ts";
 import { measured, specMaker, unavailable, type FigureSpec } from "../harness/figure.ts";
 import { withPhone } from "../harness/phone.ts";
 import { sleep } from "../harness/touch.ts";
+import { startTrace, stopTrace, type TraceEvent } from "../harness/trace.ts";
 
 const PAGES = { ours: "/bench/pages/barrage-ours.html", peer: "/bench/pages/barrage-peer.html" } as const;
 type Side = keyof typeof PAGES;
@@ -51,6 +52,7 @@ async function play(
   page: Page,
   cdp: CDPSession,
   entries: readonly number[] | undefined,
+  onTrace?: (events: TraceEvent[]) => void,
 ): Promise<BarrageSample> {
   await page.waitForFunction(() => (window as ProbeWindow).benchBarrage !== undefined);
   const state = await page.evaluate(() => {
@@ -59,6 +61,7 @@ async function play(
   });
   if (!state.available) throw new BarrageNotAvailable(state.reason ?? "the player is not available");
   await cdp.send("Performance.enable", { timeDomain: "timeTicks" });
+  if (onTrace) await startTrace(cdp);
   const before = await mainThread(cdp);
   await page.evaluate(
     (list) => (window as ProbeWindow).benchBarrage!.start(list),
@@ -71,6 +74,7 @@ async function play(
     counts.push(await page.evaluate(() => (window as ProbeWindow).benchBarrage!.inArea()));
   }
   const after = await mainThread(cdp);
+  if (onTrace) onTrace(await stopTrace(cdp));
   const all = await page.evaluate(() => (window as ProbeWindow).benchBarrage!.entries());
   const perSecond = (key: keyof MainThread) => ((after[key] - before[key]) * 1000) / (after.at - before.at);
   return {
@@ -110,13 +114,18 @@ export const barrage: FigureGroup = {
     let schedule: number[] | undefined;
     let failure: string | undefined;
 
-    const take = async (side: Side, label: string): Promise<BarrageSample | undefined> => {
+    const take = async (side: Side, label: string, traced = false): Promise<BarrageSample | undefined> => {
       context.progress.step(`barrage: ${side === "ours" ? "app player" : "danmaku"} ${label}`);
       if (side === "peer" && !schedule) return undefined;
       try {
         return await withPhone(context.browser, context.phone, async ({ page, cdp }) => {
           await page.goto(`${context.server.origin}${PAGES[side]}`);
-          return play(page, cdp, side === "peer" ? schedule : undefined);
+          const { recordTrace } = context;
+          const onTrace =
+            traced && recordTrace
+              ? (events: TraceEvent[]) => recordTrace(`barrage-${side}`, events)
+              : undefined;
+          return play(page, cdp, side === "peer" ? schedule : undefined, onTrace);
         });
       } catch (error) {
         failure ??= reasonOf(error);
@@ -126,12 +135,12 @@ export const barrage: FigureGroup = {
 
     for (let i = 0; i < context.samples; i += 1) {
       const label = `sample ${i + 1}/${context.samples}`;
-      const ours = await take("ours", label);
+      const ours = await take("ours", label, i === 0);
       if (ours) {
         samples.ours.push(ours);
         schedule ??= ours.entries;
       }
-      const peer = await take("peer", label);
+      const peer = await take("peer", label, i === 0);
       if (peer) samples.peer.push(peer);
       if (ours && peer) ratios.push(ours.busyPerSecond / peer.busyPerSecond);
     }

@@ -18,6 +18,8 @@ const CATEGORIES = [
   "v8.execute",
   "blink.user_timing",
   "loading",
+  // Samples of the JS stack, so a trace names the functions that take the time.
+  "disabled-by-default-v8.cpu_profiler",
 ].join(",");
 
 /** Starts recording a trace of the page (timeline, script, loading). */

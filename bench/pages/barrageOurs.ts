@@ -45,9 +45,9 @@ async function fetchPage(_gameId: string, page: number, pageSize: number): Promi
 }
 
 /**
- * Notes when each launched bullet enters the area. The player starts a bullet at
- * x = width + gap and runs it to -w over (width + w + gap) / 60 s, so the gap, and with it the
- * entry time, follows from the transition it set.
+ * Notes when each launched bullet enters the area. The player puts a new bullet at
+ * x = width + gap and sets it moving at 60 px/s from there, so the entry follows from the start
+ * place it was given, read from its style: no layout is read while bullets fly.
  */
 function watchLaunches(stage: Element): void {
   new MutationObserver((records) => {
@@ -55,8 +55,10 @@ function watchLaunches(stage: Element): void {
     for (const record of records) {
       record.addedNodes.forEach((node) => {
         if (!(node instanceof HTMLElement)) return;
-        const seconds = Number.parseFloat(/([\d.]+)s/.exec(node.style.transition)?.[1] ?? "0");
-        const gap = Math.max(0, seconds * SPEED - AREA.width - node.offsetWidth);
+        const x = Number.parseFloat(
+          /translate(?:3d|X)?\((-?[\d.]+)px/.exec(node.style.transform)?.[1] ?? "0",
+        );
+        const gap = Math.max(0, x - AREA.width);
         entered.push(now + (gap / SPEED) * 1000);
       });
     }

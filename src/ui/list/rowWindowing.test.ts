@@ -13,8 +13,8 @@ afterEach(() => {
 const ROW = 100;
 const VIEW = 500;
 
-/** A list body of `count` rows of 100 px under a spacer, laid out as a browser would. */
-function makeList(count: number) {
+/** A list body of `count` rows (100 px unless `heightOf` says otherwise) under a spacer, laid out as a browser would. */
+function makeList(count: number, heightOf: (id: string) => number = () => ROW) {
   const scroller = document.createElement("div");
   const body = document.createElement("div");
   scroller.append(body);
@@ -32,7 +32,7 @@ function makeList(count: number) {
     for (const child of Array.from(body.children) as HTMLElement[]) {
       if (child === el) return y;
       if (child === spacer) y += parseFloat(spacer.style.height || "0");
-      else if (laidOut(child)) y += ROW;
+      else if (laidOut(child)) y += heightOf(child.dataset.id ?? "");
     }
     return y;
   };
@@ -42,7 +42,8 @@ function makeList(count: number) {
     Object.defineProperty(child, "offsetHeight", {
       get: () => {
         reads.count += 1;
-        return child === spacer ? parseFloat(spacer.style.height || "0") : laidOut(child) ? ROW : 0;
+        if (child === spacer) return parseFloat(spacer.style.height || "0");
+        return laidOut(child) ? heightOf(child.dataset.id ?? "") : 0;
       },
     });
   };
@@ -55,10 +56,33 @@ function makeList(count: number) {
     body.insertBefore(row, body.querySelector(`[data-id="${beforeId}"]`));
     return row;
   };
+  /** Adds rows at the end, as a page that arrives. */
+  const append = (ids: string[]) => {
+    for (const id of ids) {
+      const row = document.createElement("div");
+      row.dataset.id = id;
+      layOut(row);
+      body.append(row);
+    }
+  };
+  /** Replaces every row after the spacer, as an owner giving a new list. */
+  const replace = (ids: string[]) => {
+    for (const row of Array.from(body.children).slice(1)) row.remove();
+    append(ids);
+  };
+  /** Height of the laid-out content. */
+  const contentHeight = () => scroller.scrollHeight;
   let scrollTop = 0;
-  Object.defineProperty(scroller, "scrollTop", { get: () => scrollTop, set: (v: number) => (scrollTop = v) });
+  // As in a browser, the scroll position stays within the laid-out content.
+  Object.defineProperty(scroller, "scrollTop", {
+    get: () => scrollTop,
+    set: (v: number) => (scrollTop = Math.max(0, Math.min(v, scroller.scrollHeight - VIEW))),
+  });
   Object.defineProperty(scroller, "scrollHeight", {
-    get: () => topOf(body.lastElementChild as HTMLElement) + ROW,
+    get: () => {
+      const last = body.lastElementChild as HTMLElement;
+      return topOf(last) + heightOf(last.dataset.id ?? "");
+    },
   });
   Object.defineProperty(scroller, "clientHeight", { get: () => VIEW });
   body.getBoundingClientRect = () => new DOMRect(0, -scrollTop, 300, scroller.scrollHeight);
@@ -73,7 +97,21 @@ function makeList(count: number) {
   const hidden = () =>
     rows.filter((row) => row.style.display === "none").map((row) => Number(row.dataset.id));
   const frame = () => vi.advanceTimersByTime(16);
-  return { scroller, spacer, rows, windowing, target, hidden, frame, topOf, insertBefore, reads };
+  return {
+    scroller,
+    spacer,
+    rows,
+    windowing,
+    target,
+    hidden,
+    frame,
+    topOf,
+    insertBefore,
+    append,
+    replace,
+    contentHeight,
+    reads,
+  };
 }
 
 describe("RowWindowing", () => {
@@ -204,5 +242,102 @@ describe("RowWindowing", () => {
     expect(list.windowing.active).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
     step.mockRestore();
+  });
+});
+
+describe("RowWindowing with awkward lists", () => {
+  /** Row heights from a one-line summary without a cover to a five-line one with a cover. */
+  const mixed = (id: string) => [60, 340, 120, 500, 200][Number(id.replace(/\D/g, "")) % 5] ?? ROW;
+  const ids = (from: number, count: number, prefix = "") =>
+    Array.from({ length: count }, (_, i) => `${prefix}${from + i}`);
+
+  /** Scrolls to a place and lets the windowing step there. */
+  function settleAt(list: ReturnType<typeof makeList>, scrollTop: number) {
+    list.scroller.scrollTop = scrollTop;
+    list.frame();
+    list.frame();
+  }
+
+  /** Scrolls down as a finger does, a little per frame, checking the view at every step. */
+  function flingTo(list: ReturnType<typeof makeList>, to: number, count: number, prefix = "") {
+    for (let y = list.scroller.scrollTop; y < to; y += 400) {
+      list.scroller.scrollTop = y;
+      list.frame();
+      expectNoBlank(list, list.scroller.scrollTop, count, prefix);
+    }
+  }
+
+  /** Every row whose place overlaps the view is laid out: sums of the heights before it, no hole. */
+  function expectNoBlank(list: ReturnType<typeof makeList>, scrollTop: number, count: number, prefix = "") {
+    let y = 0;
+    for (let i = 0; i < count; i += 1) {
+      const id = `${prefix}${i}`;
+      const h = mixed(id);
+      if (y < scrollTop + VIEW && y + h > scrollTop) {
+        const row = list.scroller.querySelector<HTMLElement>(`[data-id="${id}"]`)!;
+        expect(row.style.display, `row ${id} shown`).not.toBe("none");
+        expect(list.topOf(row), `row ${id} in its place`).toBe(y);
+      }
+      y += h;
+    }
+  }
+
+  it.each([
+    ["near the top", 1_200],
+    ["in the middle", 200_000],
+    ["near the end", 1_228_000],
+  ])(
+    "5,000 rows of very different heights: scrolled %s, every row in view is shown in its place",
+    (_, at) => {
+      const list = makeList(5000, mixed);
+      list.windowing.start();
+      list.frame();
+      const before = list.contentHeight();
+      settleAt(list, at);
+      expectNoBlank(list, at, 5000);
+      expect(list.contentHeight()).toBe(before);
+    },
+  );
+
+  it("a page that arrives while the list is flung keeps the place and draws no hole", () => {
+    const list = makeList(40, mixed);
+    list.windowing.start();
+    list.frame();
+    flingTo(list, 6_000, 40);
+    list.append(ids(40, 20));
+    list.windowing.requestStep();
+    flingTo(list, 11_000, 60);
+    expect(list.scroller.scrollTop).toBeGreaterThan(10_000);
+  });
+
+  it("a jump to the end and back keeps every row in its place", () => {
+    const list = makeList(1000, mixed);
+    list.windowing.start();
+    list.frame();
+    const total = list.contentHeight();
+    settleAt(list, total - VIEW);
+    expectNoBlank(list, total - VIEW, 1000);
+    settleAt(list, 0);
+    expectNoBlank(list, 0, 1000);
+    // Rows placed before are out of the layout below the window; they come back as it reaches them.
+    flingTo(list, 30_000, 1000);
+    settleAt(list, 30_000);
+    expectNoBlank(list, 30_000, 1000);
+  });
+
+  it("a list replaced while a span runs is windowed afresh, from the new rows", () => {
+    const list = makeList(300, mixed);
+    list.windowing.start();
+    settleAt(list, 30_000);
+    expect(list.hidden().length).toBeGreaterThan(0);
+    // A refresh: new rows, scrolled back to the top, within the same span.
+    list.replace(ids(0, 300, "n"));
+    list.windowing.requestStep();
+    list.scroller.scrollTop = 0;
+    list.frame();
+    expect(list.windowing.active).toBe(true);
+    expect(list.spacer.style.height).toBe("0px");
+    expectNoBlank(list, 0, 300, "n");
+    flingTo(list, 20_000, 300, "n");
   });
 });

@@ -191,6 +191,21 @@ describe("launching", () => {
     expect(new Set(players[0].track).size).toBe(6);
   });
 
+  it("while every lane is full it wakes only for the pass that finds one free", async () => {
+    const { env } = makeEnv(commentServer({}).fetchPage);
+    const { players } = mount(env, [{ gameId: "g" }]);
+    await flush();
+    act(() => players[0].push(Array.from({ length: 20 }, (_, i) => `b${i}`)));
+    expect(players[0].flyingCount).toBe(6);
+    const play = vi.spyOn(players[0], "play");
+    // Each bullet starts 90 px beyond the right edge and frees its lane 30 px inside it: 2 s at 60 px/s.
+    await wait(1_900);
+    expect(play.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(players[0].flyingCount).toBe(6);
+    await wait(300);
+    expect(players[0].flyingCount).toBe(12);
+  });
+
   it("an area lower than one lane launches nothing", async () => {
     const { env, stage } = makeEnv(commentServer({ g: 5 }).fetchPage);
     stage.areaSize = { width: 360, height: 20 };
@@ -216,9 +231,11 @@ describe("launching", () => {
     const { view } = mount(env, [{ gameId: "g" }]);
     await flush();
     const bullet = view.container.querySelector<HTMLElement>(".zq-barrage-bullet");
-    // Laid out at its start first; it sets off at the next frame.
+    // Styled at its start in one frame (animation frames run before the styling), it sets off in the next.
     expect(bullet?.style.transition).toBe("none");
-    await wait(20);
+    await wait(17);
+    expect(bullet?.style.transition).toBe("none");
+    await wait(23);
     expect(bullet?.style.transition).toMatch(/^transform [\d.]+s linear$/);
     expect(bullet?.style.transform).toBe("translate3d(0px, 0, 0)");
     bullet?.dispatchEvent(new Event("transitionend", { bubbles: true }));
@@ -227,7 +244,7 @@ describe("launching", () => {
   it("a bullet's element, once it has left, carries a later bullet", async () => {
     const { env } = makeEnv(vi.fn(async () => [{ content: "first" }]));
     const { view, players } = mount(env, [{ gameId: "g", repeat: false }]);
-    await wait(20);
+    await wait(40);
     const first = view.container.querySelector<HTMLElement>(".zq-barrage-bullet") as HTMLElement;
     first.dispatchEvent(new Event("transitionend", { bubbles: true }));
     act(() => players[0].push(["second"]));

@@ -7,6 +7,7 @@ import {
   flightSeconds,
   laneCount,
   launchPass,
+  nextPassDelay,
   pickIdleLane,
   resumeSeconds,
   startGap,
@@ -18,6 +19,7 @@ import {
   BARRAGE_PAGE_SIZE,
   BarrageStatus,
   DEFAULT_LINE_HEIGHT,
+  LANE_GAP,
   RELAUNCH_MS,
   SCROLL_THROTTLE_MS,
   barrageSpeedRange,
@@ -99,8 +101,10 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
   private fetching = false;
   private alive = false;
   private readonly flights = new Map<HTMLElement, Flight>();
-  /** Bullets launched in this pass, set moving at the next frame (from their start as laid out). */
+  /** Bullets launched since the last frame: the browser has not styled them at their start yet. */
   private starting: HTMLElement[] = [];
+  /** Bullets styled at their start in the last frame, set moving in this one. */
+  private styled: HTMLElement[] = [];
   private readonly spare: HTMLElement[] = [];
   /** The card watched for its visibility. */
   private card: Element | null = null;
@@ -153,7 +157,6 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     if (this.card) stage.visibility?.unwatch(this.card);
     for (const element of this.flights.keys()) element.remove();
     this.flights.clear();
-    this.starting = [];
     this.stageElement?.removeEventListener("transitionend", this.onTransitionEnd);
     navigation.removeEventListener(NavEvent.BEFORE, this.onNavBefore);
     navigation.removeEventListener(NavEvent.ALFTER, this.onNavAfter);
@@ -213,7 +216,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     this.measureArea();
     this.launchAll();
     if (this.waitLaunch.length > 0) {
-      this.schedulePlay();
+      this.schedulePlay(nextPassDelay(this.lanesFreeIn(), RELAUNCH_MS));
       return;
     }
     // Paging is over with nothing to show: the turn goes to the next card at once.
@@ -415,6 +418,27 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
   }
 
   /**
+   * Time (ms) until some lane can take a bullet, from the flights' clocks; undefined while a
+   * lane's last bullet has not started moving (its clock is not known yet).
+   */
+  private lanesFreeIn(): number | undefined {
+    const now = this.env.now();
+    const { width } = this.env.stage.areaSize;
+    let soonest = Number.POSITIVE_INFINITY;
+    for (const last of this.track) {
+      const flight = last === null ? undefined : this.flights.get(last);
+      if (!flight) return 0;
+      if (!flight.moving || flight.ms <= 0 || flight.toX >= flight.fromX) return undefined;
+      // The lane is free once the bullet's right edge is LANE_GAP px from the area's right edge.
+      const freeAt = width - LANE_GAP - flight.width;
+      const pxPerMs = (flight.fromX - flight.toX) / flight.ms;
+      const at = flight.startedAt + (flight.fromX - freeAt) / pxPerMs;
+      soonest = Math.min(soonest, at - now);
+    }
+    return Number.isFinite(soonest) ? soonest : undefined;
+  }
+
+  /**
    * One launch pass, without a layout read: lanes are judged from the flights' clocks, widths
    * come from the font's metrics, and the new bullets start moving at the next frame, once the
    * browser has laid them out at their start. A lane that takes a bullet in this pass is full
@@ -460,11 +484,20 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
       this.startFrame = requestAnimationFrame(this.startFlights);
   }
 
+  /**
+   * Animation frames run before the browser styles the frame, so a bullet added since the last
+   * frame has no start style yet and a transition set now would not run from it: such bullets
+   * wait one more frame, and those styled in the last frame start moving.
+   */
   private readonly startFlights = () => {
     this.startFrame = 0;
+    const ready = this.styled;
+    this.styled = this.starting;
+    this.starting = [];
+    if (this.styled.length > 0) this.startFrame = requestAnimationFrame(this.startFlights);
     const now = this.env.now();
     const { width } = this.env.stage.areaSize;
-    for (const element of this.starting) {
+    for (const element of ready) {
       const flight = this.flights.get(element);
       if (!flight) continue;
       const gap = flight.fromX - width;
@@ -473,7 +506,6 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
       element.style.transition = `transform ${seconds}s linear`;
       element.style.transform = translate(-flight.width);
     }
-    this.starting = [];
   };
 
   /** Bullets launched but not yet moving stay frozen at their start. */
@@ -481,6 +513,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     if (this.startFrame !== 0) cancelAnimationFrame(this.startFrame);
     this.startFrame = 0;
     this.starting = [];
+    this.styled = [];
   }
 
   private readonly onTransitionEnd = (event: Event): void => {
@@ -516,12 +549,12 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
       this.resume();
   };
 
-  private schedulePlay(): void {
+  private schedulePlay(delay = RELAUNCH_MS): void {
     this.clearTimer();
     this.timer = setTimeout(() => {
       this.timer = 0;
       this.play();
-    }, RELAUNCH_MS);
+    }, delay);
   }
 
   private clearTimer(): void {

@@ -5,6 +5,7 @@ import {
   laneCount,
   laneSearchOrder,
   launchPass,
+  nextPassDelay,
   pageOutcome,
   pickIdleLane,
   resumeSeconds,
@@ -111,6 +112,19 @@ describe("launch pass", () => {
       ["b", 1],
     ]);
     expect(queue).toEqual(["c", "d", "e", "f"]);
+  });
+});
+
+describe("next launch pass", () => {
+  it.each([
+    [undefined, 200],
+    [0, 200],
+    [150, 200],
+    [200, 200],
+    [201, 400],
+    [1_830, 2_000],
+  ])("lanes free in %s ms: the next pass runs in %s ms", (freeIn, delay) => {
+    expect(nextPassDelay(freeIn, 200)).toBe(delay);
   });
 });
 

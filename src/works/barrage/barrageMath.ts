@@ -80,6 +80,17 @@ export function launchPass<T>(
   return counter;
 }
 
+/**
+ * The delay of the next launch pass: the first pass, counted in whole relaunch periods from
+ * now, at which some lane may take a bullet. `lanesFreeIn` is the time (ms) until the first
+ * lane is free again, or undefined when it cannot be told yet; the passes before it would find
+ * no lane, so they are not run.
+ */
+export function nextPassDelay(lanesFreeIn: number | undefined, period: number): number {
+  if (lanesFreeIn === undefined || !(lanesFreeIn > period)) return period;
+  return Math.ceil(lanesFreeIn / period) * period;
+}
+
 /** What a fetched page means for paging. */
 export type PageOutcome = "empty" | "last" | "more";
 

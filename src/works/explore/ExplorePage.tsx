@@ -198,9 +198,11 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   private readonly onListScroll = (event: Event | { target: EventTarget | null }) => {
     const target = event.target as HTMLElement | null;
     if (!target) return;
+    // Reads first (the exposure scan, the header's scroll place), then the bullets' pause writes,
+    // so the scroll forces no second layout.
     this.sendEvent();
-    this.rows.resumeBarrages();
     const show = this.header.afterScroll(this.listView.current?.getScrollContent() ?? target);
+    this.rows.resumeBarrages();
     if (show !== null && show !== this.state.headVisible) {
       this.setState({ headVisible: show }, this.refreshStatusBar);
     }

@@ -18,4 +18,29 @@ describe("CardRegistry", () => {
     expect([...registry.shown()]).toEqual(["one", "two again"]);
     expect(registry.get(3)).toBeNull();
   });
+
+  it("keeps in order only the cards shown, whatever was loaded", () => {
+    const registry = new CardRegistry<string>();
+    for (let id = 1; id <= 1000; id += 1) registry.set(id, `card ${id}`);
+    for (let id = 1; id <= 1000; id += 1) if (id % 100 !== 0) registry.set(id, null);
+    registry.set("x", "x");
+    expect(registry.keys()).toEqual([
+      "100",
+      "200",
+      "300",
+      "400",
+      "500",
+      "600",
+      "700",
+      "800",
+      "900",
+      "1000",
+      "x",
+    ]);
+    registry.set("y", "y");
+    registry.set("x", null);
+    registry.set("x", "x again");
+    // "x" was registered before "y": it comes back before it.
+    expect([...registry.shown()].slice(-2)).toEqual(["x again", "y"]);
+  });
 });

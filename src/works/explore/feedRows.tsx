@@ -99,7 +99,12 @@ export class FeedRows {
   private cardRef(id: string): (card: WorkCard | null) => void {
     let ref = this.cardRefs.get(id);
     if (!ref) {
-      ref = (card) => this.cards.set(id, card);
+      // One ref per mounted card, so a render of the row does not detach and attach it again;
+      // it goes with the card, so parked rows keep none.
+      ref = (card) => {
+        this.cards.set(id, card);
+        if (card === null) this.cardRefs.delete(id);
+      };
       this.cardRefs.set(id, ref);
     }
     return ref;
