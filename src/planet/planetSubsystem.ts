@@ -4,6 +4,7 @@ import { createPlanet } from "./planetWiring";
 import { createEarthScreen } from "./home/homeWiring";
 import { createLevelScreen } from "./level/levelWiring";
 import { createRechargeScreen } from "./recharge/rechargeWiring";
+import { createShopScreen } from "./shop/shopWiring";
 import { EarthInfoStore } from "./stores/EarthInfoStore";
 
 declare module "../stores/rootStore" {
@@ -32,6 +33,7 @@ export const planetSubsystem: Subsystem = {
         earth: createEarthScreen(app, planet, contributions),
         level: createLevelScreen(app),
         recharge: createRechargeScreen(planet.starApi),
+        shop: createShopScreen(app, planet),
       }),
     };
   },
