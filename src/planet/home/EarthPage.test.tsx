@@ -10,6 +10,7 @@ import type { SpaceRender } from "../scene/SpaceRender";
 import { EarthInfoStore } from "../stores/EarthInfoStore";
 import { EarthPage, GUIDE_SHOWN_KEY, TAP_GAP_MS, type EarthPageProps } from "./EarthPage";
 import type { HomeServices, HomeStore } from "./homeServices";
+import { RocketFeed } from "./rocketFeed";
 
 function setup(opts: { userId?: string; guideShown?: boolean; works?: number | Error } = {}) {
   vi.useFakeTimers();
@@ -46,6 +47,7 @@ function setup(opts: { userId?: string; guideShown?: boolean; works?: number | E
     storage: { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) },
     isOnline: () => true,
     failToast: vi.fn(),
+    rocketFeed: new RocketFeed(() => Promise.resolve([])),
     LoginModal: ({ onClose }: LoginDialogProps) => (
       <button type="button" onClick={onClose}>
         登录框

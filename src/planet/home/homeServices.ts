@@ -1,11 +1,17 @@
 import type { ComponentType } from "react";
-import type { LoginDialogProps, UserHeadBadgeProps, UserMenuProps } from "../../app/contributions";
+import type {
+  LoginDialogProps,
+  PlayableWorkCardProps,
+  UserHeadBadgeProps,
+  UserMenuProps,
+} from "../../app/contributions";
 import type { AppEvent } from "../../core/events/appEvents";
 import type { BehaviourEvent, BehaviourParams } from "../../core/behaviour/behaviourEvent";
 import type { StarApi } from "../api/createStarApi";
 import type { StarOverview } from "../api/starTypes";
 import type { AppScene } from "../scene/AppScene";
 import type { EarthInfoStore } from "../stores/EarthInfoStore";
+import type { RocketFeed } from "./rocketFeed";
 
 export type HomeListener = (event: { data?: unknown }) => void;
 
@@ -31,6 +37,10 @@ export interface HomeServices {
   storage: Pick<Storage, "getItem" | "setItem">;
   isOnline(): boolean;
   failToast(text: string): void;
+  /** The rocket overlay's works, one list for the run. */
+  rocketFeed: RocketFeed;
+  /** The work card of the rocket overlay; without it the overlay does not open. */
+  RocketCard?: ComponentType<PlayableWorkCardProps>;
   LoginModal?: ComponentType<LoginDialogProps>;
   UserHeadBadge?: ComponentType<UserHeadBadgeProps>;
   UserDrawer?: ComponentType<UserMenuProps>;

@@ -7,6 +7,7 @@ import type { StarApi } from "../api/createStarApi";
 import type { StarOverview } from "../api/starTypes";
 import type { AppScene } from "../scene/AppScene";
 import type { HomeServices } from "./homeServices";
+import { RocketFeed } from "./rocketFeed";
 
 // The home and its styles load with the first visit to the planet tab.
 const EarthPage = lazy(() => import("./EarthPage").then((module) => ({ default: module.EarthPage })));
@@ -35,6 +36,8 @@ export function createEarthScreen(app: AppServices, planet: PlanetParts, contrib
     storage: localStorage,
     isOnline: () => navigator.onLine,
     failToast: (text) => toast.fail(text),
+    rocketFeed: new RocketFeed(() => contributions.rocketWorks?.random() ?? Promise.resolve([])),
+    RocketCard: contributions.rocketWorks?.Card,
     LoginModal: contributions.LoginModal,
     UserHeadBadge: contributions.UserHeadBadge,
     UserDrawer: contributions.UserDrawer,

@@ -1,0 +1,26 @@
+import type { PlayableWork } from "../../app/contributions";
+
+/** A batch smaller than this is shown twice over. */
+const SMALL_BATCH = 3;
+
+/** The rocket overlay's random works; one for the whole run, so reopening goes on in the list. */
+export class RocketFeed {
+  list: PlayableWork[] = [];
+  index = 0;
+
+  constructor(private readonly random: () => Promise<PlayableWork[]>) {}
+
+  /** Asks for a batch and puts it after the works from `skip` on. */
+  async getData(skip: number): Promise<{ list: PlayableWork[]; index: number }> {
+    const batch = await this.random();
+    const works = batch.length < SMALL_BATCH ? [...batch, ...batch] : batch;
+    if (this.list.length === 0) {
+      this.list = works;
+      this.index = skip;
+    } else {
+      this.list = [...this.list.slice(skip), ...works];
+      this.index = 0;
+    }
+    return { list: this.list, index: this.index };
+  }
+}
