@@ -1,5 +1,5 @@
 // The seal hall and the rocket overlay against the emulator, in a phone's Chromium.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { BLOCK_COLOURS } from "../tools/planetResources.ts";
 import { expect, test } from "./fixtures.ts";
 import { logInSeededUser } from "./login.ts";
@@ -19,11 +19,11 @@ async function openHall(page: Page, query = "") {
   await expect(page.locator("[data-route=shop]")).toHaveAttribute("data-phase", "shown", { timeout: 30_000 });
 }
 
-/** Counts of two buildings' colours in the upper half of the hall's planet view. */
+/** Counts of buildings' colours in the middle column of the hall's planet view, where the shown region stands. */
 async function topColours(page: Page, blocks: number[]) {
   const box = await page.locator("[data-route=shop] canvas").boundingBox();
   expect(box).not.toBeNull();
-  const clip = { x: box!.x, y: box!.y, width: box!.width, height: box!.height / 2 };
+  const clip = { x: box!.x + box!.width * 0.35, y: box!.y, width: box!.width * 0.3, height: box!.height };
   const pixels = readPng(await page.screenshot({ clip, scale: "css" }));
   return blocks.map((block) => countNear(pixels, rgb(BLOCK_COLOURS[block]), 30));
 }
@@ -44,6 +44,13 @@ async function swipe(page: Page, fromX: number, toX: number) {
   await cdp.detach();
 }
 
+/** A finger on the middle of an element; the running scene keeps Playwright's stability wait from settling. */
+async function tapAt(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+}
+
 async function unsealCalls(emulator: { received<T>(kind: string): Promise<T[]> }) {
   const calls = await emulator.received<{ method: string; path: string }>("star");
   return calls.filter((call) => call.method === "POST" && call.path === UNSEAL);
@@ -54,7 +61,12 @@ test("a real swipe turns the planet to the next region and keeps the route on it
   emulator,
 }) => {
   await logInSeededUser(page, emulator, "demoAuthor");
-  await openHall(page);
+  await page.goto("/#/earth");
+  await expect(page.locator("[data-route=earth]")).toHaveAttribute("data-phase", "shown", {
+    timeout: 30_000,
+  });
+  await tapAt(page, page.locator("[data-menu=shop]"));
+  await expect(page.locator("[data-route=shop]")).toHaveAttribute("data-phase", "shown", { timeout: 30_000 });
   await expect(page.getByTestId("shop-region")).toHaveText("火山");
   const [volcanoBefore, forestBefore] = await topColours(page, [4, 1]);
   expect(volcanoBefore).toBeGreaterThan(100);
@@ -72,7 +84,7 @@ test("a real swipe turns the planet to the next region and keeps the route on it
     .toBe(true);
   // The hall replaced its route: one step back leaves it.
   await page.goBack();
-  await expect(page.locator("[data-route=shop]")).toHaveCount(0);
+  await expect(page.locator("[data-route=earth]")).toBeVisible();
 });
 
 test("x1 reveals a card that turns over; a double tap on x10 reaches the server once", async ({
@@ -144,7 +156,10 @@ test("the rocket's GO opens a game in the in-app browser and closing it shows th
   shellPage: page,
   emulator,
 }) => {
-  await page.addInitScript(() => localStorage.setItem("hadShowGuide", "showed"));
+  // Only in the app's own page: the game frames may not read its storage.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("hadShowGuide", "showed");
+  });
   await logInSeededUser(page, emulator, "demoAuthor");
   await page.goto("/#/earth");
   await expect(page.locator("[data-route=earth]")).toHaveAttribute("data-phase", "shown", {
@@ -174,6 +189,8 @@ test("twenty home and hall trips leave the listeners and the one canvas as they 
   page,
   emulator,
 }) => {
+  // Each trip waits for the scene on SwiftShader.
+  test.setTimeout(300_000);
   await page.addInitScript(() => {
     const live = new Map<EventTarget, Set<string>>();
     const key = (type: string, listener: unknown, options: unknown) =>
@@ -213,11 +230,11 @@ test("twenty home and hall trips leave the listeners and the one canvas as they 
   });
   // One trip first, so lazy screens and their styles have loaded.
   const trip = async () => {
-    await page.locator("[data-menu=shop]").tap();
+    await tapAt(page, page.locator("[data-menu=shop]"));
     await expect(page.locator("[data-route=shop]")).toHaveAttribute("data-phase", "shown", {
       timeout: 30_000,
     });
-    await page.getByLabel("返回").tap();
+    await tapAt(page, page.getByLabel("返回"));
     await expect(home).toHaveAttribute("data-phase", "shown", { timeout: 30_000 });
   };
   await trip();
