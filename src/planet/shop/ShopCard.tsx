@@ -92,6 +92,7 @@ export class ShopCard extends Component<ShopCardProps, ShopCardState> {
             }}
           >
             <img src={flipAll} alt="" />
+            <span className="shop-picture-label">全部翻开</span>
           </button>
         )}
       </div>

@@ -94,6 +94,7 @@ export class ShopRecycle extends Component<ShopRecycleProps, ShopRecycleState> {
             }}
           >
             <img src={this.props.services.pictures.confirm} alt="" />
+            <span className="shop-picture-label">确认回收</span>
           </button>
         </div>
       </div>
