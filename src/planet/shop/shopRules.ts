@@ -35,12 +35,6 @@ export function swipeTurn(startX: number, currentX: number): TurnDirection | und
   return undefined;
 }
 
-/** A configuration value as a number; what is no number costs nothing to read as 0. */
-export function configNumber(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** What a recycle sells for: "buyBack" times every spare copy. */
 export function recycleWorth(buyBack: number, list: readonly RecycleEntry[]): number {
   return buyBack * list.reduce((sum, entry) => sum + entry.pictureNum, 0);

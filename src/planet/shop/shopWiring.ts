@@ -5,7 +5,6 @@ import { withProps } from "../../ui/base/withProps";
 import type { StarApi } from "../api/createStarApi";
 import type { AppScene } from "../scene/AppScene";
 import type { ShopServices } from "./shopServices";
-import { configNumber } from "./shopRules";
 
 // The hall and its styles load with its first visit.
 const ShopPage = lazy(() => import("./ShopPage").then((module) => ({ default: module.ShopPage })));
@@ -22,8 +21,9 @@ export const SHOP_PICTURES = {
 /** The seal hall over the game tables, the star API and the scene. */
 export function createShopScreen(app: AppServices, planet: { appScene: AppScene; starApi: StarApi }) {
   const { GameConfig, behaviourLogger, toast } = app;
+  // A value that is no number counts as 0.
   const starshine = (id: string) =>
-    configNumber((GameConfig.getConfig(starshineConfig)?.get(id) as starshineConfig | undefined)?.value);
+    Number((GameConfig.getConfig(starshineConfig)?.get(id) as starshineConfig | undefined)?.value) || 0;
   const services: ShopServices = {
     scene: planet.appScene,
     starApi: planet.starApi,
