@@ -1,55 +1,9 @@
 import { lazy } from "react";
 import type { AppServices } from "../../app/subsystem";
-import { atlasConfig, starshineConfig, zoomConfig } from "../../core/gameConfig/configRecords";
-import { withProps } from "../../ui/base/withProps";
 import type { StarApi } from "../api/createStarApi";
 import type { AppScene } from "../scene/AppScene";
-import type { ShopServices } from "./shopServices";
 
-// The hall and its styles load with its first visit.
-const ShopPage = lazy(() => import("./ShopPage").then((module) => ({ default: module.ShopPage })));
-
-const PHONE_AGENT = /Android|webOS|iPhone|iPod|BlackBerry/i;
-
-export const SHOP_PICTURES = {
-  cardBack: "resources/earth/shop/cardBack.png",
-  flipAll: "resources/earth/shop/flipAll.png",
-  recycle: "resources/earth/shop/recycle.png",
-  confirm: "resources/earth/shop/confirm.png",
-};
-
-/** The seal hall over the game tables, the star API and the scene. */
+/** The seal hall; it, its styles and its services load with its first visit. */
 export function createShopScreen(app: AppServices, planet: { appScene: AppScene; starApi: StarApi }) {
-  const { GameConfig, behaviourLogger, toast } = app;
-  // A value that is no number counts as 0.
-  const starshine = (id: string) =>
-    Number((GameConfig.getConfig(starshineConfig)?.get(id) as starshineConfig | undefined)?.value) || 0;
-  const services: ShopServices = {
-    scene: planet.appScene,
-    starApi: planet.starApi,
-    get price() {
-      return starshine("price");
-    },
-    get buyBack() {
-      return starshine("buyBack");
-    },
-    cardOf: (atlasId) => {
-      const row = GameConfig.getConfig(atlasConfig)?.get(atlasId) as atlasConfig | undefined;
-      if (!row || typeof row.path !== "string") return undefined;
-      return { id: atlasId, block: Number(row.block), name: String(row.name ?? ""), path: row.path };
-    },
-    regionNames: () => {
-      const names = new Map<number, string>();
-      const rows = (GameConfig.getConfig(zoomConfig)?.values() ?? []) as Iterable<zoomConfig>;
-      for (const row of rows) names.set(Number(row.block), String(row.name ?? ""));
-      return names;
-    },
-    sendEvent: (action, params) => behaviourLogger.sendEvent(action, params),
-    toast,
-    updateShine: (way) => void planet.appScene.starshineManager?.updateShine(way),
-    isMoblie: PHONE_AGENT.test(navigator.userAgent),
-    swipe: { startX: 0, currentX: 0, pressed: false },
-    pictures: SHOP_PICTURES,
-  };
-  return withProps(ShopPage, { services });
+  return lazy(() => import("./shopScreen").then((module) => ({ default: module.shopScreenFor(app, planet) })));
 }
