@@ -43,9 +43,9 @@ export interface AccountSessionCalls {
   checkToken(): Promise<ApiReply>;
 }
 
-/** A work that the planet's rocket overlay shows; only its article id is read outside works. */
+/** A work that the planet's rocket overlay shows; only its article's id is read outside works. */
 export interface PlayableWork {
-  readonly articleId: string | number;
+  readonly article: { readonly id: string | number };
 }
 
 export interface PlayableWorkCardProps {
@@ -56,8 +56,8 @@ export interface PlayableWorkCardProps {
 
 /** Random works and their card for the rocket overlay. */
 export interface RocketWorks {
-  /** One batch of random works; malformed entries are left out. */
-  random(): Promise<PlayableWork[]>;
+  /** One batch of random works: the reply as the service sends it; the overlay keeps the entries shaped as `PlayableWork`. */
+  random(): Promise<{ data: unknown }>;
   /** The work card with the default pictures and the short description; GO plays the game. */
   Card: ComponentType<PlayableWorkCardProps>;
 }

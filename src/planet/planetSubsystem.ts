@@ -1,10 +1,10 @@
+import { lazy } from "react";
 import type { Subsystem } from "../app/subsystem";
 import { rewardImage } from "./level/levelRewardImages";
 import { createPlanet } from "./planetWiring";
 import { createEarthScreen } from "./home/homeWiring";
 import { createLevelScreen } from "./level/levelWiring";
 import { createRechargeScreen } from "./recharge/rechargeWiring";
-import { createShopScreen } from "./shop/shopWiring";
 import { EarthInfoStore } from "./stores/EarthInfoStore";
 
 declare module "../stores/rootStore" {
@@ -33,7 +33,10 @@ export const planetSubsystem: Subsystem = {
         earth: createEarthScreen(app, planet, contributions),
         level: createLevelScreen(app),
         recharge: createRechargeScreen(planet.starApi),
-        shop: createShopScreen(app, planet),
+        // The hall, its styles and its services load with its first visit.
+        shop: lazy(() =>
+          import("./shop/shopScreen").then((module) => ({ default: module.shopScreenFor(app, planet) })),
+        ),
       }),
     };
   },

@@ -1,11 +1,9 @@
 import { createElement } from "react";
-import type { PlayableWork, PlayableWorkCardProps, RocketWorks } from "../app/contributions";
-import type { AppServices, Subsystem } from "../app/subsystem";
-import { isRecord } from "../core/guards";
+import type { PlayableWorkCardProps } from "../app/contributions";
+import type { Subsystem } from "../app/subsystem";
 import { DEFAULT_IMAGES } from "../core/utils/defaultImages";
 import type { WorkItem } from "./api/types";
-import { isWorkId } from "./api/workId";
-import { WorkCardServicesContext, type WorkCardServices } from "./card/cardServices";
+import { WorkCardServicesContext } from "./card/cardServices";
 import { WorkCard } from "./card/WorkCard";
 import { withProps } from "../ui/base/withProps";
 import { createCardServices } from "./card/cardWiring";
@@ -41,39 +39,6 @@ declare module "../stores/rootStore" {
   }
 }
 
-type RocketWork = PlayableWork & WorkItem;
-
-/** Random works for the planet's rocket overlay, shown in work cards with the app's card services. */
-function createRocketWorks(app: AppServices, card: WorkCardServices): RocketWorks {
-  const api = createAppArticleApi(app);
-  function Card({ work, onClickGo }: PlayableWorkCardProps) {
-    const { article, user } = work as RocketWork;
-    return createElement(
-      WorkCardServicesContext.Provider,
-      { value: card },
-      createElement(WorkCard, {
-        id: article.id,
-        article,
-        user,
-        defaultPortrait: DEFAULT_IMAGES.portrait,
-        onClickGo,
-      }),
-    );
-  }
-  return {
-    async random() {
-      const { data } = await api.getPubArticleRand();
-      if (!Array.isArray(data)) return [];
-      return data.flatMap((entry: unknown): RocketWork[] => {
-        if (!isRecord(entry) || !isRecord(entry.article) || !isRecord(entry.user)) return [];
-        const work = entry as unknown as WorkItem;
-        return isWorkId(work.article.id) ? [{ ...work, articleId: work.article.id }] : [];
-      });
-    },
-    Card,
-  };
-}
-
 /** Works: the work stores, the explore feed, work cards, detail, search, the QR scanner, links, game launch and creation. */
 export const worksSubsystem: Subsystem = {
   name: "works",
@@ -88,13 +53,28 @@ export const worksSubsystem: Subsystem = {
       reporter.reportPv(pvType, articleId, targetUid),
     );
     const creation = createCreation(app, card);
+    const articleApi = createAppArticleApi(app);
     return {
       contributions: {
         ...creation.contributions,
         handleShareLink: createAppShareLinkHandler(app, launch),
         startPlayReports: () => reporter.start(),
         closeWebview: launch.closeWebview,
-        rocketWorks: createRocketWorks(app, card),
+        // Random works for the planet's rocket overlay, in work cards with the app's card services.
+        rocketWorks: {
+          random: articleApi.getPubArticleRand,
+          Card: ({ work, onClickGo }: PlayableWorkCardProps) =>
+            createElement(
+              WorkCardServicesContext.Provider,
+              { value: card },
+              createElement(WorkCard, {
+                ...(work as WorkItem),
+                id: work.article.id,
+                defaultPortrait: DEFAULT_IMAGES.portrait,
+                onClickGo,
+              }),
+            ),
+        },
         openWebsite: () =>
           void launch.openWebview(app.appConfig.officialWebsite, WebviewType.WEB, Orientation.PORTRAIT),
       },

@@ -4,12 +4,12 @@ import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { EarthExplore, NO_DATA_TEXT, OFFLINE_TEXT, ROCKET_GAP_MS } from "./EarthExplore";
 import { RocketFeed } from "./rocketFeed";
 
-const works = (...ids: number[]) => ids.map((articleId) => ({ articleId }));
+const works = (...ids: number[]) => ids.map((id) => ({ article: { id } }));
 
 function Card({ work, onClickGo }: PlayableWorkCardProps) {
   return (
-    <button type="button" data-work={work.articleId} onClick={onClickGo}>
-      GO {String(work.articleId)}
+    <button type="button" data-work={work.article.id} onClick={onClickGo}>
+      GO {String(work.article.id)}
     </button>
   );
 }
@@ -20,7 +20,7 @@ function setup(opts: { batches?: number[][]; online?: boolean; failing?: boolean
   const random = vi.fn(() =>
     opts.failing
       ? Promise.reject(new Error("Network Error"))
-      : Promise.resolve(works(...(batches.shift() ?? []))),
+      : Promise.resolve({ data: works(...(batches.shift() ?? [])) }),
   );
   const feed = new RocketFeed(random);
   const services = { isOnline: () => opts.online ?? true, failToast: vi.fn(), sendEvent: vi.fn() };

@@ -62,7 +62,7 @@ export class EarthExplore extends Component<EarthExploreProps, EarthExploreState
   private send(userChoice: RocketChoice): void {
     const work = this.shown;
     if (work)
-      this.props.services.sendEvent(BehaviourEvent.clickRocket, { userChoice, appId: work.articleId });
+      this.props.services.sendEvent(BehaviourEvent.clickRocket, { userChoice, appId: work.article.id });
   }
 
   private readonly onGo = (): void => {
@@ -109,7 +109,7 @@ export class EarthExplore extends Component<EarthExploreProps, EarthExploreState
           style={tall ? { marginTop: document.body.clientWidth / 2 } : undefined}
         >
           {work && (
-            <div className="earth-explore__card" key={`${index}-${String(work.articleId)}`}>
+            <div className="earth-explore__card" key={`${index}-${String(work.article.id)}`}>
               <Card work={work} onClickGo={this.onGo} />
             </div>
           )}

@@ -10,7 +10,6 @@ import type { SpaceRender } from "../scene/SpaceRender";
 import { EarthInfoStore } from "../stores/EarthInfoStore";
 import { EarthPage, GUIDE_SHOWN_KEY, TAP_GAP_MS, type EarthPageProps } from "./EarthPage";
 import type { HomeServices, HomeStore } from "./homeServices";
-import { RocketFeed } from "./rocketFeed";
 
 function setup(
   opts: { userId?: string; guideShown?: boolean; works?: number | Error; online?: boolean } = {},
@@ -49,10 +48,10 @@ function setup(
     storage: { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) },
     isOnline: () => opts.online ?? true,
     failToast: vi.fn(),
-    rocketFeed: new RocketFeed(() =>
-      Promise.resolve([{ articleId: 31 }, { articleId: 32 }, { articleId: 33 }]),
-    ),
-    RocketCard: ({ work }: PlayableWorkCardProps) => <p>作品{String(work.articleId)}</p>,
+    rocketWorks: {
+      random: () => Promise.resolve({ data: [31, 32, 33].map((id) => ({ article: { id } })) }),
+      Card: ({ work }: PlayableWorkCardProps) => <p>作品{String(work.article.id)}</p>,
+    },
     LoginModal: ({ onClose }: LoginDialogProps) => (
       <button type="button" onClick={onClose}>
         登录框

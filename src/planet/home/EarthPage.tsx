@@ -25,6 +25,7 @@ import {
 } from "./homeTargets";
 import { LoginJump } from "./LoginJump";
 import { MainMenu } from "./MainMenu";
+import { RocketFeed } from "./rocketFeed";
 import "./EarthPage.css";
 
 export const GUIDE_SHOWN_KEY = "hadShowGuide";
@@ -145,7 +146,7 @@ export class EarthPage extends Component<EarthPageProps, EarthPageState> {
 
   private onExplore(): void {
     if (!this.props.services.isOnline()) this.props.services.failToast(OFFLINE_TEXT);
-    else if (this.props.services.RocketCard) this.setState({ showExplore: true });
+    else if (this.props.services.rocketWorks) this.setState({ showExplore: true });
   }
 
   private onCoreOrShip(): void {
@@ -194,10 +195,10 @@ export class EarthPage extends Component<EarthPageProps, EarthPageState> {
             </p>
           </InfoDialog>
         )}
-        {showExplore && services.RocketCard && (
+        {showExplore && services.rocketWorks && (
           <EarthExplore
-            feed={services.rocketFeed}
-            Card={services.RocketCard}
+            feed={(services.rocketFeed ??= new RocketFeed(services.rocketWorks.random))}
+            Card={services.rocketWorks.Card}
             services={services}
             onHide={() => this.setState({ showExplore: false })}
           />

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type {
   LoginDialogProps,
-  PlayableWorkCardProps,
+  RocketWorks,
   UserHeadBadgeProps,
   UserMenuProps,
 } from "../../app/contributions";
@@ -37,10 +37,10 @@ export interface HomeServices {
   storage: Pick<Storage, "getItem" | "setItem">;
   isOnline(): boolean;
   failToast(text: string): void;
-  /** The rocket overlay's works, one list for the run. */
-  rocketFeed: RocketFeed;
-  /** The work card of the rocket overlay; without it the overlay does not open. */
-  RocketCard?: ComponentType<PlayableWorkCardProps>;
+  /** Random works and their card; without them the rocket overlay does not open. */
+  rocketWorks?: RocketWorks;
+  /** The rocket overlay's list for the whole run; the home makes it on first use. */
+  rocketFeed?: RocketFeed;
   LoginModal?: ComponentType<LoginDialogProps>;
   UserHeadBadge?: ComponentType<UserHeadBadgeProps>;
   UserDrawer?: ComponentType<UserMenuProps>;

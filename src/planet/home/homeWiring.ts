@@ -7,7 +7,6 @@ import type { StarApi } from "../api/createStarApi";
 import type { StarOverview } from "../api/starTypes";
 import type { AppScene } from "../scene/AppScene";
 import type { HomeServices } from "./homeServices";
-import { RocketFeed } from "./rocketFeed";
 
 // The home and its styles load with the first visit to the planet tab.
 const EarthPage = lazy(() => import("./EarthPage").then((module) => ({ default: module.EarthPage })));
@@ -22,6 +21,8 @@ interface PlanetParts {
 export function createEarthScreen(app: AppServices, planet: PlanetParts, contributions: SomeContributions) {
   const { appEvents, behaviourLogger, auditTexts, GameConfig, toast } = app;
   const services: HomeServices = {
+    // The login dialog, the head badge, the side menu and the rocket's works, by their own names.
+    ...contributions,
     scene: planet.appScene,
     loadEarthInfo: planet.loadEarthInfo,
     events: appEvents,
@@ -36,11 +37,6 @@ export function createEarthScreen(app: AppServices, planet: PlanetParts, contrib
     storage: localStorage,
     isOnline: () => navigator.onLine,
     failToast: (text) => toast.fail(text),
-    rocketFeed: new RocketFeed(() => contributions.rocketWorks?.random() ?? Promise.resolve([])),
-    RocketCard: contributions.rocketWorks?.Card,
-    LoginModal: contributions.LoginModal,
-    UserHeadBadge: contributions.UserHeadBadge,
-    UserDrawer: contributions.UserDrawer,
   };
   return withProps(EarthPage, { services });
 }

@@ -6,7 +6,6 @@ import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { InfoDialog } from "../../ui/dialogs/InfoDialog";
 import { Icon } from "../../ui/icons/Icon";
 import type { SpaceRender } from "../scene/SpaceRender";
-import { StarshineSource } from "../starshine/StarshineManager";
 import { ShopCard } from "./ShopCard";
 import { ShopFooter, type UnlockType } from "./ShopFooter";
 import { ShopRecycle } from "./ShopRecycle";
@@ -26,6 +25,8 @@ import "./ShopPage.css";
 export const SCENE_POLL_MS = 100;
 const ATTACH_DELAY_MS = 10;
 const STARS_MS = 2500;
+/** The way of the balance poll after a recycle. */
+const REBACK = "reback";
 export const SHORT_TEXT = "星光币不足，通过游戏获取星光。";
 export const NO_CARDS_TEXT = "本次没有获得图鉴，可在图鉴中查看";
 
@@ -226,7 +227,7 @@ export class ShopPage extends Component<ShopPageProps, ShopPageState> {
   private readonly onHideRecycle = (stars: boolean): void => {
     this.setState({ showRecycle: false, play: stars });
     if (!stars) return;
-    this.props.services.updateShine(StarshineSource.recycle);
+    this.props.services.updateShine(REBACK);
     this.later(() => this.setState({ play: false }), STARS_MS);
   };
 

@@ -3,6 +3,7 @@ import { atlasConfig, starshineConfig, zoomConfig } from "../../core/gameConfig/
 import { withProps } from "../../ui/base/withProps";
 import type { StarApi } from "../api/createStarApi";
 import type { AppScene } from "../scene/AppScene";
+import type { StarshineSource } from "../starshine/StarshineManager";
 import { ShopPage } from "./ShopPage";
 import type { ShopServices } from "./shopServices";
 
@@ -43,7 +44,7 @@ export function shopScreenFor(app: AppServices, planet: { appScene: AppScene; st
     },
     sendEvent: (action, params) => behaviourLogger.sendEvent(action, params),
     toast,
-    updateShine: (way) => void planet.appScene.starshineManager?.updateShine(way),
+    updateShine: (way) => void planet.appScene.starshineManager?.updateShine(way as StarshineSource),
     isMoblie: PHONE_AGENT.test(navigator.userAgent),
     swipe: { startX: 0, currentX: 0, pressed: false },
     pictures: SHOP_PICTURES,

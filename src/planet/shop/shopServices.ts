@@ -38,7 +38,7 @@ export interface ShopServices {
     fail(content: string, duration?: number, onClose?: () => void): void;
   };
   /** The pacing's balance poll (`updateShine`), "reback" after a recycle. */
-  updateShine(way: StarshineSource): void;
+  updateShine(way: `${StarshineSource}`): void;
   /** Touch events on a phone, mouse events elsewhere. */
   isMoblie: boolean;
   swipe: SwipeState;
