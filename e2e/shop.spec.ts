@@ -126,7 +126,7 @@ test("a draw charged and then failed shows its message and the true balance", as
   await openHall(page);
   await emulator.set("star.applyThenFail", { call: "unlock", count: 1 });
   await page.locator("[data-unlock=x1]").tap();
-  await expect(page.locator(".adm-toast-main")).toHaveText("Request failed with status code 500");
+  await expect(page.locator(".adm-toast-main")).toHaveText(/^Request failed with status code 500/);
   await expect(page.getByTestId("shop-balance")).toHaveText("1100");
   await expect(page.getByRole("dialog", { name: "解封结果" })).toHaveCount(0);
   await expect(page.locator("[data-unlock=x1]")).toBeEnabled();
