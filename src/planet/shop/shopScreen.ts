@@ -16,8 +16,11 @@ export const SHOP_PICTURES = {
   confirm: "resources/earth/shop/confirm.png",
 };
 
-/** The seal hall over the game tables, the star API and the scene; loaded with its first visit. */
-export function shopScreenFor(app: AppServices, planet: { appScene: AppScene; starApi: StarApi }) {
+type HallApp = Pick<AppServices, "GameConfig" | "behaviourLogger" | "toast">;
+type HallPlanet = { appScene: AppScene; starApi: StarApi };
+
+/** The hall's services over the game tables, the star API and the scene. */
+export function createShopServices(app: HallApp, planet: HallPlanet): ShopServices {
   const { GameConfig, behaviourLogger, toast } = app;
   // A value that is no number counts as 0.
   const starshine = (id: string) =>
@@ -49,5 +52,10 @@ export function shopScreenFor(app: AppServices, planet: { appScene: AppScene; st
     swipe: { startX: 0, currentX: 0, pressed: false },
     pictures: SHOP_PICTURES,
   };
-  return withProps(ShopPage, { services });
+  return services;
+}
+
+/** The seal hall; loaded with its first visit. */
+export function shopScreenFor(app: HallApp, planet: HallPlanet) {
+  return withProps(ShopPage, { services: createShopServices(app, planet) });
 }
