@@ -178,11 +178,15 @@ test("the rocket's GO opens a game in the in-app browser and closing it shows th
   await expect(page.locator("[data-route=earth]")).toBeVisible();
 });
 
-/** Taps the discovery button: the sprite low on the left of the planet view. */
+/** Taps the discovery button, the sprite low on the left of the planet view; its tap is on once the overview is in. */
 async function openRocket(page: Page) {
   const canvas = (await page.locator("[data-route=earth] canvas").boundingBox())!;
-  await page.touchscreen.tap(canvas.x + 70, canvas.y + canvas.height - 60);
-  await expect(page.getByRole("dialog", { name: "探索" })).toBeVisible();
+  const overlay = page.getByRole("dialog", { name: "探索" });
+  await expect(async () => {
+    if ((await overlay.count()) === 0)
+      await page.touchscreen.tap(canvas.x + 70, canvas.y + canvas.height - 60);
+    await expect(overlay).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 test("twenty home and hall trips leave the listeners and the one canvas as they were", async ({
