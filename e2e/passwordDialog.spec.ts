@@ -26,7 +26,10 @@ test("a wrong old password shows 原密码错误 and keeps what was typed", asyn
   await expect(dialog.getByPlaceholder("请输入原密码")).toHaveValue("wrong1");
 });
 
-test("a first password set makes the next opening 修改密码, with empty fields", async ({ page, emulator }) => {
+test("a first password set makes the next opening 修改密码, with empty fields", async ({
+  page,
+  emulator,
+}) => {
   const dialog = await open(page, emulator, "fresh", "设置密码");
   await expect(dialog).toContainText("设置密码");
   await expect(dialog.getByPlaceholder("请输入原密码")).toHaveCount(0);

@@ -37,9 +37,7 @@ export function mountStatic(app: Hono, options: StaticOptions): void {
   });
 
   app.get("*", cacheRules);
-  const testPages: [string, string | undefined][] = [
-    ["/gallery", options.galleryDir],
-  ];
+  const testPages: [string, string | undefined][] = [["/gallery", options.galleryDir]];
   for (const [prefix, dir] of testPages) {
     if (!dir || !existsSync(resolve(dir))) continue;
     app.get(
