@@ -1,16 +1,17 @@
 import { Component, createRef, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import type { ScreenProps } from "../../app/routeTypes";
-import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
-import { InfoDialog } from "../../ui/dialogs/InfoDialog";
 import { Icon } from "../../ui/icons/Icon";
 import type { SpaceRender } from "../scene/SpaceRender";
 import { ShopCard } from "./ShopCard";
+import { ShopHeader } from "./ShopHeader";
 import { ShopFooter, type UnlockType } from "./ShopFooter";
 import { ShopRecycle } from "./ShopRecycle";
 import type { ShopServices, ShopStore } from "./shopServices";
 import { ShopStar } from "./ShopStar";
+import { ShopTips } from "./ShopTips";
+import { sendUnsealEvents } from "./unsealEvents";
 import {
   blockIndexOf,
   failureMessage,
@@ -29,11 +30,6 @@ const STARS_MS = 2500;
 const REBACK = "reback";
 export const SHORT_TEXT = "星光币不足，通过游戏获取星光。";
 export const NO_CARDS_TEXT = "本次没有获得图鉴，可在图鉴中查看";
-
-/** The `get` of "starshine_consume". */
-export enum StarshineUse {
-  illustrated = "图鉴",
-}
 
 export interface ShopPageProps extends ScreenProps<Record<string, string>, ShopStore> {
   services: ShopServices;
@@ -192,19 +188,8 @@ export class ShopPage extends Component<ShopPageProps, ShopPageState> {
       (reply) => {
         if (!this.mounted) return;
         const after = reply.data.starshine;
-        if (before > after)
-          services.sendEvent(BehaviourEvent.useStarShine, {
-            comsumeValue: before - after,
-            starshineValue: after,
-            get: StarshineUse.illustrated,
-          });
         const cards = knownCards(reply.data.atlasList, services.cardOf);
-        for (const { atlasId, card } of cards)
-          services.sendEvent(BehaviourEvent.getIllustration, {
-            tujianId: atlasId,
-            tujianType: String(card.block),
-            tujianName: card.name,
-          });
+        sendUnsealEvents(services.sendEvent, before, after, cards);
         earthInfo.updateStarshine(after);
         if (cards.length === 0) services.toast.info(NO_CARDS_TEXT, 2);
         this.setState(({ round }) => ({
@@ -236,29 +221,14 @@ export class ShopPage extends Component<ShopPageProps, ShopPageState> {
     const { name, phase, unlocking } = this.state;
     return (
       <div className="shop-page page" data-route="shop" data-phase={phase}>
-        <button
-          type="button"
-          className="shop-page__recycle"
-          aria-label="回收"
-          onClick={() => this.setState(({ round: r }) => ({ showRecycle: true, round: r + 1 }))}
-        >
-          <img src={services.pictures.recycle} alt="" />
-        </button>
-        <header className="shop-page__header">
-          <button type="button" className="shop-page__back" aria-label="返回" onClick={this.goBack}>
-            <Icon type="zuojiantou" />
-          </button>
-          <span className="shop-page__balance" data-testid="shop-balance">
-            <Icon type="star" />
-            {this.store.earthInfo.starshine}
-          </span>
-        </header>
-        <h2 className="shop-page__name">
-          <span data-testid="shop-region">{name}</span>
-          <button type="button" aria-label="玩法介绍" onClick={() => this.setState({ showTips: true })}>
-            <Icon type="info" />
-          </button>
-        </h2>
+        <ShopHeader
+          recyclePicture={services.pictures.recycle}
+          starshine={this.store.earthInfo.starshine}
+          name={name}
+          onRecycle={() => this.setState(({ round: r }) => ({ showRecycle: true, round: r + 1 }))}
+          onBack={this.goBack}
+          onTips={() => this.setState({ showTips: true })}
+        />
         <div className="shop-page__view">
           <div className="shop-page__scene" ref={this.host} />
           {phase === "failed" && (
@@ -309,21 +279,7 @@ export class ShopPage extends Component<ShopPageProps, ShopPageState> {
             onHide={() => this.setState({ showCard: false })}
           />
         )}
-        {showTips && (
-          <InfoDialog type={1} title="玩法介绍" onClose={() => this.setState({ showTips: false })}>
-            <p>1、每次抽取必获得一张图鉴.</p>
-            <p>
-              2、图鉴
-              <Icon type="tujianxiao" />
-              之间每张获取的概率相等.
-            </p>
-            <p>
-              3、多余的图鉴
-              <Icon type="tujianxiao" />
-              可以用来回购星光.
-            </p>
-          </InfoDialog>
-        )}
+        {showTips && <ShopTips onClose={() => this.setState({ showTips: false })} />}
         {showTotal && (
           <ConfirmDialog type={1} title="温馨提示" onConfirm={() => this.setState({ showTotal: false })}>
             {SHORT_TEXT}
