@@ -35,6 +35,17 @@ describe("planet stand-in resources", () => {
     expect(files.get("resources/earth/block1/1.png")).not.toEqual(files.get("resources/earth/block1/2.png"));
   });
 
+  it("draws the seal hall's card back with a gold edge and its buttons with clear corners", () => {
+    const back = readPng(files.get("resources/earth/shop/cardBack.png")!);
+    expect([back.width, back.height]).toEqual([180, 240]);
+    expect(back.at(2, 2)).toEqual([255, 202, 70, 255]);
+    for (const name of ["flipAll", "recycle", "confirm"]) {
+      const button = readPng(files.get(`resources/earth/shop/${name}.png`)!);
+      expect(button.at(0, 0)[3]).toBe(0);
+      expect(button.at(button.width >> 1, button.height >> 1)[3]).toBeGreaterThan(0);
+    }
+  });
+
   it.each([
     ["resources/earth/ball.png", 256, 256],
     ["resources/earth/ballFt.png", 256, 256],

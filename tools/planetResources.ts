@@ -224,6 +224,32 @@ export function rocketPicture(level: number): Picture {
   });
 }
 
+/** A rounded button of a colour with a lighter rim. */
+function buttonPicture(width: number, height: number, colour: Rgba): Picture {
+  const radius = height / 2;
+  return new Picture(width, height).fill((x, y) => {
+    const cx = Math.min(Math.max(x, radius), width - radius);
+    const d = Math.hypot(x - cx, y - radius);
+    if (d > radius) return undefined;
+    return d > radius - 4 ? WHITE : withAlpha(colour, 255 - (60 * y) / height);
+  });
+}
+
+/** The seal hall's card back and buttons. */
+export function shopPictures(): ResourceFile[] {
+  const back = new Picture(180, 240).fill((x, y) => {
+    const edge = Math.min(x, y, 179 - x, 239 - y);
+    if (edge < 6) return [255, 202, 70, 255];
+    return inStar(x, y - 30, 180, 50, 22) ? [255, 236, 160, 255] : [32, 48, 110, 255];
+  });
+  return [
+    { path: "resources/earth/shop/cardBack.png", bytes: back.toPng() },
+    { path: "resources/earth/shop/flipAll.png", bytes: buttonPicture(280, 80, [255, 150, 40, 255]).toPng() },
+    { path: "resources/earth/shop/recycle.png", bytes: buttonPicture(128, 128, [46, 160, 120, 255]).toPng() },
+    { path: "resources/earth/shop/confirm.png", bytes: buttonPicture(280, 80, [70, 120, 255, 255]).toPng() },
+  ];
+}
+
 /** Every stand-in file of the planet scene. */
 export function planetResourceFiles(tables: readonly GameTable[] = loadGameTables()): ResourceFile[] {
   const files: ResourceFile[] = earthPictures().map(([name, picture]) => ({
@@ -253,6 +279,7 @@ export function planetResourceFiles(tables: readonly GameTable[] = loadGameTable
       bytes: disc(80, 36, (d) => [70, 120, 255, Math.round(255 * (1 - d / 2))]).toPng(),
     },
   );
+  files.push(...shopPictures());
   for (const level of [2, 3, 4, 5, 6]) {
     files.push({ path: `resources/earth/level/rocket${level}.png`, bytes: rocketPicture(level).toPng() });
   }

@@ -43,6 +43,25 @@ export interface AccountSessionCalls {
   checkToken(): Promise<ApiReply>;
 }
 
+/** A work that the planet's rocket overlay shows; only its article's id is read outside works. */
+export interface PlayableWork {
+  readonly article: { readonly id: string | number };
+}
+
+export interface PlayableWorkCardProps {
+  work: PlayableWork;
+  /** Told of a GO tap before the card launches the work's game. */
+  onClickGo(): void;
+}
+
+/** Random works and their card for the rocket overlay. */
+export interface RocketWorks {
+  /** One batch of random works: the reply as the service sends it; the overlay keeps the entries shaped as `PlayableWork`. */
+  random(): Promise<{ data: unknown }>;
+  /** The work card with the default pictures and the short description; GO plays the game. */
+  Card: ComponentType<PlayableWorkCardProps>;
+}
+
 /**
  * What a subsystem gives the screens of the others. A subsystem that is not built, or not
  * listed, gives nothing, and the screens leave that part out.
@@ -80,6 +99,8 @@ export interface Contributions {
   closeWebview: () => void;
   /** Opens the official website in the in-app browser, in portrait; works. */
   openWebsite: () => void;
+  /** Random works to play from the planet's rocket overlay; works. */
+  rocketWorks: RocketWorks;
   /** Hands the editor the screen it was opened from; works' creation. */
   setEditFrom: (from: string) => void;
 }

@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import type { Subsystem } from "../app/subsystem";
 import { rewardImage } from "./level/levelRewardImages";
 import { createAtlasScreen } from "./atlas/atlasWiring";
@@ -34,6 +35,10 @@ export const planetSubsystem: Subsystem = {
         illustrated: createAtlasScreen(app, planet.starApi),
         level: createLevelScreen(app),
         recharge: createRechargeScreen(planet.starApi),
+        // The hall, its styles and its services load with its first visit.
+        shop: lazy(() =>
+          import("./shop/shopScreen").then((module) => ({ default: module.shopScreenFor(app, planet) })),
+        ),
       }),
     };
   },

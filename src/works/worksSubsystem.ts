@@ -1,4 +1,10 @@
+import { createElement } from "react";
+import type { PlayableWorkCardProps } from "../app/contributions";
 import type { Subsystem } from "../app/subsystem";
+import { DEFAULT_IMAGES } from "../core/utils/defaultImages";
+import type { WorkItem } from "./api/types";
+import { WorkCardServicesContext } from "./card/cardServices";
+import { WorkCard } from "./card/WorkCard";
 import { withProps } from "../ui/base/withProps";
 import { createCardServices } from "./card/cardWiring";
 import type { ArticleDetailStore } from "./detail/ArticleDetailStore";
@@ -47,12 +53,28 @@ export const worksSubsystem: Subsystem = {
       reporter.reportPv(pvType, articleId, targetUid),
     );
     const creation = createCreation(app, card);
+    const articleApi = createAppArticleApi(app);
     return {
       contributions: {
         ...creation.contributions,
         handleShareLink: createAppShareLinkHandler(app, launch),
         startPlayReports: () => reporter.start(),
         closeWebview: launch.closeWebview,
+        // Random works for the planet's rocket overlay, in work cards with the app's card services.
+        rocketWorks: {
+          random: articleApi.getPubArticleRand,
+          Card: ({ work, onClickGo }: PlayableWorkCardProps) =>
+            createElement(
+              WorkCardServicesContext.Provider,
+              { value: card },
+              createElement(WorkCard, {
+                ...(work as WorkItem),
+                id: work.article.id,
+                defaultPortrait: DEFAULT_IMAGES.portrait,
+                onClickGo,
+              }),
+            ),
+        },
         openWebsite: () =>
           void launch.openWebview(app.appConfig.officialWebsite, WebviewType.WEB, Orientation.PORTRAIT),
       },

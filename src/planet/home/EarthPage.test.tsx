@@ -3,7 +3,7 @@ import { createMemoryHistory } from "history";
 import { observable, runInAction } from "mobx";
 import { Provider } from "mobx-react";
 import { Router } from "react-router-dom";
-import type { LoginDialogProps } from "../../app/contributions";
+import type { LoginDialogProps, PlayableWorkCardProps } from "../../app/contributions";
 import { AppEvent } from "../../core/events/appEvents";
 import { EventEmitter } from "../../core/events/eventEmitter";
 import type { SpaceRender } from "../scene/SpaceRender";
@@ -11,7 +11,9 @@ import { EarthInfoStore } from "../stores/EarthInfoStore";
 import { EarthPage, GUIDE_SHOWN_KEY, TAP_GAP_MS, type EarthPageProps } from "./EarthPage";
 import type { HomeServices, HomeStore } from "./homeServices";
 
-function setup(opts: { userId?: string; guideShown?: boolean; works?: number | Error } = {}) {
+function setup(
+  opts: { userId?: string; guideShown?: boolean; works?: number | Error; online?: boolean } = {},
+) {
   vi.useFakeTimers();
   const events = new EventEmitter();
   const items = new Map<string, string>();
@@ -44,8 +46,12 @@ function setup(opts: { userId?: string; guideShown?: boolean; works?: number | E
     guideImage: (n) => `guide${n}.png`,
     stepCount: "10",
     storage: { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) },
-    isOnline: () => true,
+    isOnline: () => opts.online ?? true,
     failToast: vi.fn(),
+    rocketWorks: {
+      random: () => Promise.resolve({ data: [31, 32, 33].map((id) => ({ article: { id } })) }),
+      Card: ({ work }: PlayableWorkCardProps) => <p>作品{String(work.article.id)}</p>,
+    },
     LoginModal: ({ onClose }: LoginDialogProps) => (
       <button type="button" onClick={onClose}>
         登录框
@@ -138,6 +144,21 @@ describe("EarthPage", () => {
     await act(async () => undefined);
     expect(t.history.location.pathname).toBe("/article");
   });
+
+  it.each([
+    [true, 1, 0],
+    [false, 0, 1],
+  ])(
+    "the discovery button online %s opens %i rocket overlays and %i toasts",
+    async (online, overlays, toasts) => {
+      const t = setup({ online });
+      t.fire(AppEvent.CLICK_EXPLORE);
+      await act(async () => undefined);
+      expect(screen.queryAllByRole("dialog", { name: "探索" })).toHaveLength(overlays);
+      expect(screen.queryAllByText("作品31")).toHaveLength(overlays);
+      expect(vi.mocked(t.services.failToast).mock.calls).toHaveLength(toasts);
+    },
+  );
 
   it("shows the first-reward tip and clears the flag when it closes", () => {
     const t = setup({ userId: "7" });

@@ -7,6 +7,7 @@ import { InfoDialog } from "../../ui/dialogs/InfoDialog";
 import { Icon } from "../../ui/icons/Icon";
 import { PageFrame } from "../../ui/layout/PageFrame";
 import { FooterBar } from "../../ui/nav/FooterBar";
+import { EarthExplore, OFFLINE_TEXT } from "./EarthExplore";
 import { EarthHeader } from "./EarthHeader";
 import { EarthView } from "./EarthView";
 import { GuideCarousel } from "./GuideCarousel";
@@ -24,6 +25,7 @@ import {
 } from "./homeTargets";
 import { LoginJump } from "./LoginJump";
 import { MainMenu } from "./MainMenu";
+import { RocketFeed } from "./rocketFeed";
 import "./EarthPage.css";
 
 export const GUIDE_SHOWN_KEY = "hadShowGuide";
@@ -36,6 +38,7 @@ export interface EarthPageProps extends ScreenProps<Record<string, string>, Home
 
 interface EarthPageState {
   showTips: boolean;
+  showExplore: boolean;
   showGuide: boolean;
   showLogin: boolean;
   loginCbType: LoginCbType;
@@ -55,6 +58,7 @@ interface RegionRow {
 export class EarthPage extends Component<EarthPageProps, EarthPageState> {
   state: EarthPageState = {
     showTips: false,
+    showExplore: false,
     showGuide: false,
     showLogin: false,
     loginCbType: LoginCbType.none,
@@ -141,7 +145,8 @@ export class EarthPage extends Component<EarthPageProps, EarthPageState> {
   }
 
   private onExplore(): void {
-    if (!this.props.services.isOnline()) this.props.services.failToast("网络连接不可用");
+    if (!this.props.services.isOnline()) this.props.services.failToast(OFFLINE_TEXT);
+    else if (this.props.services.rocketWorks) this.setState({ showExplore: true });
   }
 
   private onCoreOrShip(): void {
@@ -164,7 +169,7 @@ export class EarthPage extends Component<EarthPageProps, EarthPageState> {
 
   render(): ReactNode {
     const { services } = this.props;
-    const { showTips, showGuide, showLogin } = this.state;
+    const { showTips, showExplore, showGuide, showLogin } = this.state;
     return (
       <div className="earth-page">
         <PageFrame
@@ -189,6 +194,14 @@ export class EarthPage extends Component<EarthPageProps, EarthPageState> {
               {services.stepCount}点
             </p>
           </InfoDialog>
+        )}
+        {showExplore && services.rocketWorks && (
+          <EarthExplore
+            feed={(services.rocketFeed ??= new RocketFeed(services.rocketWorks.random))}
+            Card={services.rocketWorks.Card}
+            services={services}
+            onHide={() => this.setState({ showExplore: false })}
+          />
         )}
         {showGuide && (
           <GuideCarousel

@@ -1,11 +1,17 @@
 import type { ComponentType } from "react";
-import type { LoginDialogProps, UserHeadBadgeProps, UserMenuProps } from "../../app/contributions";
+import type {
+  LoginDialogProps,
+  RocketWorks,
+  UserHeadBadgeProps,
+  UserMenuProps,
+} from "../../app/contributions";
 import type { AppEvent } from "../../core/events/appEvents";
 import type { BehaviourEvent, BehaviourParams } from "../../core/behaviour/behaviourEvent";
 import type { StarApi } from "../api/createStarApi";
 import type { StarOverview } from "../api/starTypes";
 import type { AppScene } from "../scene/AppScene";
 import type { EarthInfoStore } from "../stores/EarthInfoStore";
+import type { RocketFeed } from "./rocketFeed";
 
 export type HomeListener = (event: { data?: unknown }) => void;
 
@@ -31,6 +37,10 @@ export interface HomeServices {
   storage: Pick<Storage, "getItem" | "setItem">;
   isOnline(): boolean;
   failToast(text: string): void;
+  /** Random works and their card; without them the rocket overlay does not open. */
+  rocketWorks?: RocketWorks;
+  /** The rocket overlay's list for the whole run; the home makes it on first use. */
+  rocketFeed?: RocketFeed;
   LoginModal?: ComponentType<LoginDialogProps>;
   UserHeadBadge?: ComponentType<UserHeadBadgeProps>;
   UserDrawer?: ComponentType<UserMenuProps>;

@@ -21,6 +21,8 @@ interface PlanetParts {
 export function createEarthScreen(app: AppServices, planet: PlanetParts, contributions: SomeContributions) {
   const { appEvents, behaviourLogger, auditTexts, GameConfig, toast } = app;
   const services: HomeServices = {
+    // The login dialog, the head badge, the side menu and the rocket's works, by their own names.
+    ...contributions,
     scene: planet.appScene,
     loadEarthInfo: planet.loadEarthInfo,
     events: appEvents,
@@ -35,9 +37,6 @@ export function createEarthScreen(app: AppServices, planet: PlanetParts, contrib
     storage: localStorage,
     isOnline: () => navigator.onLine,
     failToast: (text) => toast.fail(text),
-    LoginModal: contributions.LoginModal,
-    UserHeadBadge: contributions.UserHeadBadge,
-    UserDrawer: contributions.UserDrawer,
   };
   return withProps(EarthPage, { services });
 }
