@@ -3,7 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { createAppHistory, type AppHistory } from "../core/history/appHistory";
 import { AppRoot } from "./AppRoot";
-import { buildRoutes } from "./routes";
+import { buildRoutes, ROUTE_ROWS } from "./routes";
 import type { RouteEntry, ScreenProps } from "./routeTypes";
 
 const created: string[] = [];
@@ -39,10 +39,9 @@ function testScreen(name: string) {
 }
 
 // The real table's paths and flags, with screens that show their state.
-const routes: RouteEntry[] = buildRoutes({}).map((entry) => ({
-  ...entry,
-  component: testScreen(entry.name),
-}));
+const routes: RouteEntry[] = buildRoutes(
+  Object.fromEntries(ROUTE_ROWS.map(({ name }) => [name, testScreen(name)])),
+);
 
 function setup(start = "/", loggedIn = false, table: RouteEntry[] = routes) {
   const history: AppHistory = createAppHistory(createMemoryHistory({ initialEntries: [start] }));
