@@ -19,11 +19,18 @@ function createSceneStage(options: { width: number; height: number; resolution: 
     canvas,
     resize: (width, height) => app.renderer.resize(width, height),
     clear: () => app.renderer.clear(),
-    startRendering: () => app.start(),
+    startRendering: () => {
+      // The system ticker runs the events' hover checks: only while a screen shows the scene.
+      Ticker.system.start();
+      app.start();
+    },
     stopRendering: () => app.stop(),
     addTick: (tick) => Ticker.shared.add(tick),
     removeTick: (tick) => Ticker.shared.remove(tick),
-    stopTicker: () => Ticker.shared.stop(),
+    stopTicker: () => {
+      Ticker.shared.stop();
+      Ticker.system.stop();
+    },
     fps: () => Ticker.shared.FPS,
     draw: (deps, width, height) => drawSpace(app, deps, width, height),
   };
