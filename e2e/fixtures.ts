@@ -16,6 +16,8 @@ export interface EmulatorControl {
   reset(): Promise<void>;
   /** Makes the next `count` calls of `route` ("GET /content/api/starConfig") fail. */
   fault(route: string, count: number, fault: Fault): Promise<void>;
+  /** Drops every planned fault: the services answer normally again. */
+  clearFaults(): Promise<void>;
   received<T = unknown>(kind: string): Promise<T[]>;
   /** Everything recorded since the last reset, by kind. */
   receivedAll(): Promise<Record<string, unknown[]>>;
@@ -98,6 +100,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         reset: async () => void (await control(emulatorServer, "reset", post())),
         fault: async (route, count, fault) =>
           void (await control(emulatorServer, "fault", post({ route, count, fault }))),
+        clearFaults: async () => void (await control(emulatorServer, "fault/clear", post())),
         received: async <T>(kind: string) =>
           (await control(emulatorServer, `received?kind=${encodeURIComponent(kind)}`)) as T[],
         receivedAll: async () => (await control(emulatorServer, "received")) as Record<string, unknown[]>,

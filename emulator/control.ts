@@ -18,7 +18,7 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined
     : undefined;
 }
 
-/** Test-only endpoints: reset, fault plans, the received-log and module switches. */
+/** Test-only endpoints: reset, fault plans (and clearing them), the received-log and module switches. */
 export function mountControl(app: Hono, state: EmulatorState, switches: SwitchRegistry): void {
   app.post(`${CONTROL_PREFIX}/reset`, (c) => {
     state.reset();
@@ -34,6 +34,11 @@ export function mountControl(app: Hono, state: EmulatorState, switches: SwitchRe
       if (error instanceof FaultPlanError) return badRequest(c, error.message);
       throw error;
     }
+    return ok(c);
+  });
+
+  app.post(`${CONTROL_PREFIX}/fault/clear`, (c) => {
+    state.faults.clear();
     return ok(c);
   });
 

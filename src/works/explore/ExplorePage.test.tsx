@@ -185,6 +185,18 @@ describe("loading", () => {
     expect(api.fetchRecommend).toHaveBeenCalledTimes(3);
   });
 
+  it("does not fill on after a failed load: the next try is the user's", async () => {
+    const { page, api } = setup({ total: 25 });
+    await flush();
+    api.fetchRecommend.mockRejectedValue(new Error("offline"));
+    await act(async () => {
+      await page().refreshData(true);
+    });
+    await flush();
+    await flush();
+    expect(api.fetchRecommend).toHaveBeenCalledTimes(2);
+  });
+
   it("starts the feed over after an hour: page 1, back to the top and the change notice", async () => {
     const { page, api, services } = setup({ total: 40 });
     await flush();

@@ -169,6 +169,8 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
         () => {
           this.refreshDisposer = null;
           clearTimeout(this.fillTimer);
+          // After a failure the user decides when to try again; filling on would hammer the service.
+          if (feed.isError) return;
           this.fillTimer = setTimeout(() => this.checkCanLoad(), 0);
         },
       );

@@ -1,0 +1,268 @@
+// The networked screens of the fault matrix. A new screen joins by adding one descriptor.
+import { expect, type Page } from "@playwright/test";
+import {
+  cards,
+  feedList,
+  loadMoreAtEnd,
+  openFeed,
+  playableCard,
+  pull,
+  reachEnd,
+  scrollFeed,
+  toast,
+} from "../harness/feed.ts";
+import { toastsShown } from "../harness/toasts.ts";
+import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
+import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
+
+const errorHead = (page: Page) => page.locator(".zq-warning-head");
+const statusLine = (page: Page) => page.locator(".zq-list-result");
+const banners = (page: Page) => page.locator(".banner-item");
+const bullets = (page: Page) => page.locator(".zq-barrage-bullet");
+const inAppBrowser = (page: Page) => page.locator(".__iab");
+
+/** The feed shows its failure: the header "网络不可用" and the status line "加载失败", no loading toast. */
+async function feedFailed(page: Page): Promise<void> {
+  await expect(errorHead(page)).toContainText("网络不可用");
+  await expect(statusLine(page)).toContainText("加载失败");
+  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+}
+
+async function feedUsable(page: Page): Promise<void> {
+  await expect(cards(page).first()).toBeVisible();
+  await expect(errorHead(page)).toHaveCount(0);
+  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+}
+
+/** The ids of the cards shown, in order. */
+const shownIds = (page: Page) =>
+  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute("data-id")));
+
+/** The ids of the cards on screen now. */
+const onScreenIds = (page: Page) =>
+  cards(page).evaluateAll((all) =>
+    all
+      .filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .map((card) => card.getAttribute("data-id")),
+  );
+
+/** The cards the user had on screen are all still in the feed, in the same order. */
+const feedCards = {
+  keep: ({ page }: Row) => onScreenIds(page),
+  async kept({ page }: Row, before: unknown) {
+    const ids = before as string[];
+    const now = await shownIds(page);
+    expect(now.filter((id) => ids.includes(id as string))).toEqual(ids);
+  },
+};
+
+/** The message a game launch shows for each kind of failure. */
+const LAUNCH_TEXT: Record<Exclude<FaultCategory, "expiry">, string> = {
+  transport: "网络错误，请稍后重试",
+  badReply: "网络错误，请稍后重试",
+  refusal: UNKNOWN_REFUSAL_TEXT,
+  offline: "网络连接不可用",
+};
+
+/** Taps GO on the first playable card. */
+async function tapGo(row: Row): Promise<void> {
+  await playableCard(row.page).locator(".work-item-go").tap();
+}
+
+/** GO opens the game: a new window outside the shell, the in-app browser inside it. */
+async function launches(row: Row): Promise<void> {
+  if (row.mode === "browser") {
+    const opened = row.context.waitForEvent("page");
+    await tapGo(row);
+    const game = await opened;
+    await expect(game).toHaveURL(new RegExp(`^${row.emulator.gameOrigin}/game/\\d+`));
+    await game.close();
+    return;
+  }
+  await tapGo(row);
+  await expect(inAppBrowser(row.page)).toBeVisible();
+  await row.page.evaluate(() =>
+    (window as unknown as { __shell: { inAppBrowser: { close(): void } } }).__shell.inAppBrowser.close(),
+  );
+  await expect(inAppBrowser(row.page)).toHaveCount(0);
+}
+
+/** A logged-in launch asks the account service for a ticket and the token check; they answer here. */
+async function answerAccountCalls(row: Row): Promise<void> {
+  await row.context.route("**/account/v1/common/user/get-login-ticket", (route) =>
+    route.fulfill({ json: { status: 1, data: { ticket: "matrix-ticket-0001" } } }),
+  );
+  await row.context.route("**/account/v1/common/user/verifyToken", (route) =>
+    route.fulfill({ json: { status: 1, data: null } }),
+  );
+}
+
+const leaveBrowser = async (row: Row) => {
+  await row.page.getByRole("button", { name: "退出" }).tap();
+  await expect(inAppBrowser(row.page)).toHaveCount(0);
+};
+
+export const screens: readonly ScreenDescriptor[] = [
+  {
+    name: "start-up: game configuration",
+    modes: ["browser", "shell"],
+    request: { route: "GET /content/api/starConfig" },
+    trigger: "open",
+    open: async ({ page }) => void (await page.goto("/")),
+    async failed({ page }) {
+      await expect(page.getByRole("dialog")).toContainText("无可用网络，请检查网络后重试");
+      await expect(page.getByRole("button", { name: "重试" })).toBeVisible();
+    },
+    recover: ({ page }) => page.getByRole("button", { name: "重试" }).tap(),
+    usable: ({ page }) => feedUsable(page),
+  },
+  {
+    name: "start-up: anti-addiction switches",
+    modes: ["browser", "shell"],
+    request: { route: "GET /account/v1/common/anti-addiction-config" },
+    trigger: "open",
+    open: async ({ page }) => void (await page.goto("/")),
+    // The switches are not awaited: the app starts with the ones it had.
+    failed: ({ page }) => feedUsable(page),
+    recover: async () => undefined,
+    usable: ({ page }) => feedUsable(page),
+  },
+  {
+    name: "explore: first page",
+    modes: ["browser", "shell"],
+    request: { route: "GET /content/api/pub/article/recommend" },
+    trigger: "open",
+    open: async ({ page }) => void (await page.goto("/")),
+    failed: ({ page }) => feedFailed(page),
+    recover: ({ page }) => pull(page),
+    usable: ({ page }) => feedUsable(page),
+  },
+  {
+    name: "explore: next page at the end of the list",
+    modes: ["browser", "shell"],
+    request: { route: "GET /content/api/pub/article/recommend" },
+    trigger: "act",
+    open: ({ page }) => openFeed(page),
+    act: ({ page }) => reachEnd(page),
+    ...feedCards,
+    async failed({ page }) {
+      await expect(statusLine(page)).toContainText("加载失败");
+      await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+    },
+    // Away from the end and back: the list asks again.
+    async recover({ page }) {
+      await scrollFeed(page, -1200);
+      await loadMoreAtEnd(page);
+    },
+    usable: ({ page }) => feedUsable(page),
+  },
+  {
+    name: "explore: pull to refresh",
+    modes: ["browser", "shell"],
+    request: { route: "GET /content/api/pub/article/recommend" },
+    trigger: "act",
+    open: ({ page }) => openFeed(page),
+    act: ({ page }) => pull(page),
+    ...feedCards,
+    failed: ({ page }) => feedFailed(page),
+    recover: ({ page }) => pull(page),
+    usable: ({ page }) => feedUsable(page),
+  },
+  {
+    name: "explore: banners",
+    modes: ["browser", "shell"],
+    request: { route: "GET /content/api/pub/banner" },
+    trigger: "act",
+    // Offline, the next page fails with the banners: that is the next-page row.
+    skip: ["offline mid-use and back"],
+    open: ({ page }) => openFeed(page),
+    act: ({ page }) => loadMoreAtEnd(page),
+    ...feedCards,
+    // Banners are extras: a failed banner reply changes nothing, and the feed goes on.
+    async failed({ page }) {
+      await expect(banners(page)).toHaveCount(0);
+      await expect(errorHead(page)).toHaveCount(0);
+    },
+    async recover({ page }) {
+      await loadMoreAtEnd(page);
+      await expect(banners(page).first()).toBeAttached();
+    },
+    usable: ({ page }) => feedUsable(page),
+  },
+  {
+    name: "explore: bullet comments",
+    modes: ["browser", "shell"],
+    request: { route: "GET /content/api/barrage", maxCalls: 40, perCard: true },
+    trigger: "open",
+    open: async ({ page }) => void (await page.goto("/")),
+    // Bullet comments are extras: without them the cards and the feed work as before.
+    async failed({ page }) {
+      await feedUsable(page);
+      await expect(bullets(page)).toHaveCount(0);
+    },
+    recover: ({ page }) => pull(page),
+    usable: ({ page }) => feedUsable(page),
+  },
+  {
+    name: "game launch",
+    modes: ["browser", "shell"],
+    request: { route: "GET /platform/v1/app/game-info/detail" },
+    trigger: "act",
+    prepare: answerAccountCalls,
+    open: ({ page }) => openFeed(page),
+    act: tapGo,
+    ...feedCards,
+    async failed({ page }, category) {
+      // An ended session has its own toast, which the matrix checks for every screen.
+      if (category !== "expiry") await expect.poll(() => toastsShown(page)).toContain(LAUNCH_TEXT[category]);
+      await expect(inAppBrowser(page)).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0);
+    },
+    recover: async () => undefined,
+    async usable(row) {
+      await feedUsable(row.page);
+      await launches(row);
+    },
+  },
+  {
+    name: "in-app browser: the game page",
+    modes: ["shell"],
+    request: { route: "GET /game/:gameId" },
+    trigger: "act",
+    // The page is no envelope, and the card checks the network before the browser opens.
+    skip: [
+      "offline mid-use and back",
+      "HTTP 200 with {}",
+      "status 1 without data",
+      "a refusal with an unknown code",
+      'token expiry "9005"',
+      'token expiry "9006"',
+    ],
+    open: ({ page }) => openFeed(page),
+    act: tapGo,
+    keep: async ({ page }) => ({
+      ids: await shownIds(page),
+      top: await feedList(page).evaluate((list) => list.scrollTop),
+    }),
+    async kept(row, before) {
+      const { ids, top } = before as { ids: string[]; top: number };
+      await feedCards.kept(row, ids);
+      expect(await feedList(row.page).evaluate((list) => list.scrollTop)).toBe(top);
+    },
+    // Whatever the page shows, the browser's own way back is there.
+    async failed({ page }) {
+      await expect(inAppBrowser(page)).toBeVisible();
+      await expect(page.getByRole("button", { name: "退出" })).toBeVisible();
+    },
+    recover: leaveBrowser,
+    async usable(row) {
+      await feedUsable(row.page);
+      await tapGo(row);
+      await expect(inAppBrowser(row.page)).toBeVisible();
+      await leaveBrowser(row);
+    },
+  },
+];
