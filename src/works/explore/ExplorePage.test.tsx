@@ -210,6 +210,31 @@ describe("loading", () => {
   });
 });
 
+describe("a card that fails to draw", () => {
+  it("gives way to a short note; the other cards stay", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.stubGlobal("reportError", () => undefined);
+    const { view, feed } = setup();
+    await flush();
+    const [first, ...rest] = feed.articleData;
+    const broken = {
+      ...first,
+      article: Object.defineProperty({ ...first.article }, "title", {
+        get: () => {
+          throw new Error("unreadable title");
+        },
+      }),
+    };
+    act(() => {
+      feed.articleData = [broken, ...rest];
+      feed.MergesData();
+    });
+    expect(view.getByText("内容加载失败")).toBeTruthy();
+    expect(view.container.querySelectorAll(".work-item")).toHaveLength(rest.length);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe("taps", () => {
   it("opens a published work's detail and tells why another does not open", async () => {
     const { view, history, cardServices } = setup();
