@@ -5,10 +5,11 @@ import type { Frame, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import type { PageGuard } from "./harness/pageGuard.ts";
 import { gameFrame, openFeed, playableCard } from "./harness/feed.ts";
+import { TEST_TICKETS } from "./harness/secretScan.ts";
 import { plantSession } from "./harness/session.ts";
 
 const DEVICE_ID = "sim-device-0001";
-const TICKET = "bridge-ticket-7b1e";
+const TICKET = TEST_TICKETS.bridge;
 
 type Answer = [string, string, unknown];
 

@@ -38,6 +38,7 @@ describe("test-control endpoints", () => {
     ["POST", "/__emulator/fault"],
     ["POST", "/__emulator/fault/clear"],
     ["GET", "/__emulator/received"],
+    ["GET", "/__emulator/secrets"],
     ["POST", "/__emulator/set"],
   ])("%s %s does not exist without test mode", async (method, path) => {
     const body = method === "POST" ? "{}" : undefined;
@@ -83,6 +84,18 @@ describe("test-control endpoints", () => {
     const hit = await (await app.request("/content/api/hit", { method: "POST" })).json();
     expect(hit.data).toEqual({ hits: 2, label: "seeded" });
     expect((await (await app.request("/__emulator/received?kind=hit")).json()).data).toHaveLength(2);
+  });
+
+  it("secrets lists what the modules know of the test users", async () => {
+    const app = createEmulator({
+      testMode: true,
+      distDir: "/none",
+      publicDir: "/none",
+      services: [{ ...counter, secrets: () => [{ kind: "token", value: "t-1" }] }],
+    }).app;
+    expect((await (await app.request("/__emulator/secrets")).json()).data).toEqual([
+      { kind: "token", value: "t-1" },
+    ]);
   });
 
   it("received lists one kind, or all kinds without a kind", async () => {

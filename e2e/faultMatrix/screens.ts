@@ -11,6 +11,7 @@ import {
   scrollFeed,
   toast,
 } from "../harness/feed.ts";
+import { TEST_TICKETS } from "../harness/secretScan.ts";
 import { toastsShown } from "../harness/toasts.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
@@ -93,7 +94,7 @@ async function launches(row: Row): Promise<void> {
 /** A logged-in launch asks the account service for a ticket and the token check; they answer here. */
 async function answerAccountCalls(row: Row): Promise<void> {
   await row.context.route("**/account/v1/common/user/get-login-ticket", (route) =>
-    route.fulfill({ json: { status: 1, data: { ticket: "matrix-ticket-0001" } } }),
+    route.fulfill({ json: { status: 1, data: { ticket: TEST_TICKETS.matrix } } }),
   );
   await row.context.route("**/account/v1/common/user/verifyToken", (route) =>
     route.fulfill({ json: { status: 1, data: null } }),

@@ -14,6 +14,7 @@ import { sessions } from "./sessions.ts";
 import { sharePages } from "./sharePages.ts";
 import { skeinLog } from "./skeinLog.ts";
 import { star } from "./star.ts";
+import { testUsers } from "./testUsers.ts";
 
 /**
  * The emulator's services, mounted in this order (see ServiceModule in ../serviceModule.ts).
@@ -35,4 +36,5 @@ export const serviceModules: readonly ServiceModule[] = [
   star,
   sharePages,
   creationPages,
+  testUsers,
 ];
