@@ -98,7 +98,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           if (!REQUEST_LINE.test(line)) console.log(`[emulator] ${line}`);
         },
       });
-      const server = await listen(app, { port: 0, host: "0.0.0.0" });
+      const server = await listen(app, { port: 0, host: "loopback" });
       await use({
         port: server.port,
         fetch: async (path, init) => app.request(path, init),
