@@ -3,7 +3,8 @@
 // page guard), and the layout holds. Fields come from hostileText/fields.ts; join there.
 import type { BrowserContext, Locator, Page } from "@playwright/test";
 import { expect, test, type EmulatorControl } from "./fixtures.ts";
-import { bulletText, chunks, payloads, type Payload } from "./hostileText/corpus.ts";
+import { bulletText, chunks, isWebAddress, payloads, type Payload } from "./hostileText/corpus.ts";
+import type { PageGuard } from "./harness/pageGuard.ts";
 import { fields, type HostileField, type Surface } from "./hostileText/fields.ts";
 import { feedList, openFeed, scrollToEnd } from "./harness/feed.ts";
 
@@ -39,6 +40,32 @@ async function watchPages(context: BrowserContext): Promise<void> {
             w.__bullets.add(node.textContent ?? "");
     }).observe(document, { childList: true, subtree: true });
   });
+}
+
+/** The hosts of the corpus's web addresses: pictures there are refused by the page's policy. */
+const FOREIGN_HOSTS = [
+  ...new Set(
+    payloads.filter((payload) => isWebAddress(payload.text)).map((payload) => new URL(payload.text).host),
+  ),
+];
+
+/**
+ * The page's policy refused the corpus's pictures on foreign hosts, as it should; the guard heard
+ * of each refusal (and Chromium's console line for it). Those are taken here, and nothing else.
+ */
+function foreignPicturesRefused(guard: PageGuard): void {
+  const refused = (text: string) => {
+    const address = /(?:Loading the image '|img-src blocked )(\S+?)'?(?: |$)/.exec(text)?.[1] ?? "";
+    try {
+      return FOREIGN_HOSTS.includes(new URL(address).host);
+    } catch {
+      return false;
+    }
+  };
+  for (const kind of ["csp", "console"] as const) {
+    const taken = guard.take(kind);
+    expect(taken.filter((problem) => !refused(problem.text)).map((problem) => problem.text)).toEqual([]);
+  }
 }
 
 /** No payload ran in any page or frame of the context. */
@@ -196,6 +223,7 @@ test(`work cards: ${payloads.length} payloads in ${fieldsOf("card").length} fiel
   page,
   context,
   emulator,
+  pageGuard,
 }) => {
   test.setTimeout(120_000);
   const texts = payloads.map((payload) => payload.text);
@@ -214,6 +242,7 @@ test(`work cards: ${payloads.length} payloads in ${fieldsOf("card").length} fiel
   });
   await pageIsNarrow(page);
   await noneRan(context);
+  foreignPicturesRefused(pageGuard);
 });
 
 for (const [run, slice] of chunks(BANNERS_PER_RUN).entries()) {
@@ -221,6 +250,7 @@ for (const [run, slice] of chunks(BANNERS_PER_RUN).entries()) {
     page,
     context,
     emulator,
+    pageGuard,
   }) => {
     test.setTimeout(120_000);
     await emulator.set("content.banners", 100);
@@ -243,6 +273,7 @@ for (const [run, slice] of chunks(BANNERS_PER_RUN).entries()) {
     });
     await pageIsNarrow(page);
     await noneRan(context);
+    foreignPicturesRefused(pageGuard);
   });
 }
 

@@ -6,7 +6,7 @@ import {
   loadMoreAtEnd,
   openFeed,
   playableCard,
-  pull,
+  pullToRefresh,
   reachEnd,
   scrollFeed,
   toast,
@@ -138,7 +138,7 @@ export const screens: readonly ScreenDescriptor[] = [
     trigger: "open",
     open: async ({ page }) => void (await page.goto("/")),
     failed: ({ page }) => feedFailed(page),
-    recover: ({ page }) => pull(page),
+    recover: ({ page }) => pullToRefresh(page),
     usable: ({ page }) => feedUsable(page),
   },
   {
@@ -166,10 +166,10 @@ export const screens: readonly ScreenDescriptor[] = [
     request: { route: "GET /content/api/pub/article/recommend" },
     trigger: "act",
     open: ({ page }) => openFeed(page),
-    act: ({ page }) => pull(page),
+    act: ({ page }) => pullToRefresh(page),
     ...feedCards,
     failed: ({ page }) => feedFailed(page),
-    recover: ({ page }) => pull(page),
+    recover: ({ page }) => pullToRefresh(page),
     usable: ({ page }) => feedUsable(page),
   },
   {
@@ -204,7 +204,7 @@ export const screens: readonly ScreenDescriptor[] = [
       await feedUsable(page);
       await expect(bullets(page)).toHaveCount(0);
     },
-    recover: ({ page }) => pull(page),
+    recover: ({ page }) => pullToRefresh(page),
     usable: ({ page }) => feedUsable(page),
   },
   {

@@ -47,6 +47,9 @@ export async function untilRequested(page: Page, url: RegExp, step: () => Promis
     .toBe(true);
 }
 
+/** Pulls down until the feed asks for a page, as a user pulls again when nothing came. */
+export const pullToRefresh = (page: Page) => untilRequested(page, RECOMMEND_CALL, () => pull(page));
+
 /** Scrolls to the end until the feed asks for its next page. */
 export const reachEnd = (page: Page) => untilRequested(page, RECOMMEND_CALL, () => scrollToEnd(page));
 
@@ -61,6 +64,8 @@ export async function loadMoreAtEnd(page: Page): Promise<void> {
 /** Drags the feed down from near its top, as a finger does for pull-to-refresh. */
 export async function pull(page: Page): Promise<void> {
   await feedList(page).evaluate((element) => element.scrollTo(0, 0));
+  // A finger pulls once the control is at rest again ("完成刷新" shows a moment after a load).
+  await expect(page.locator(".zq-refresh-indicator").first()).toHaveText("下拉可以刷新");
   const cdp = await page.context().newCDPSession(page);
   const box = (await feedList(page).boundingBox())!;
   const x = box.x + box.width / 2;
