@@ -197,6 +197,32 @@ describe("loading", () => {
     expect(api.fetchRecommend).toHaveBeenCalledTimes(2);
   });
 
+  it("after a failed load at the end asks again only once the user has left the end and come back", async () => {
+    const { page, api, view } = setup({ total: 50 });
+    await flush();
+    api.fetchRecommend.mockRejectedValueOnce(new Error("offline"));
+    await act(async () => {
+      await page().refreshData(true);
+    });
+    await flush();
+    const list = view.container.querySelector(".explore-list") as HTMLElement;
+    const scroller = page().listView.current?.getScrollContent() ?? list;
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: () => 5000 });
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, get: () => 800 });
+    const at = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    // New rows (banners) arrived while the user waits at the end: no load by itself.
+    at(4150);
+    await flush();
+    expect(api.fetchRecommend).toHaveBeenCalledTimes(2);
+    at(2000);
+    at(4150);
+    await flush();
+    expect(api.fetchRecommend).toHaveBeenCalledTimes(3);
+  });
+
   it("starts the feed over after an hour: page 1, back to the top and the change notice", async () => {
     const { page, api, services } = setup({ total: 40 });
     await flush();
