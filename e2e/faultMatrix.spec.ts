@@ -81,7 +81,7 @@ async function runRow(row: Row, screen: ScreenDescriptor, fault: FaultCase): Pro
     await fault.arm(row, screen.request);
     await screen.act?.(row);
   }
-  await fault.settle?.(row, screen.request);
+  await fault.settle?.(row, screen);
   if (fault.category === "expiry") await sessionEnded(row);
   await screen.failed(row, fault.category);
   // A failure costs a call or two, not a stream of retries.

@@ -2,7 +2,7 @@
 import { expect } from "@playwright/test";
 import type { Fault } from "../../emulator/faultPlans.ts";
 import { plantStorage } from "../harness/session.ts";
-import type { FaultCase, Row, ScreenRequest } from "./types.ts";
+import type { FaultCase, Row, ScreenDescriptor, ScreenRequest } from "./types.ts";
 
 /** The app's HTTP time-out; a test clock runs it out instead of waiting. */
 const HTTP_TIMEOUT_MS = 20_000;
@@ -36,9 +36,10 @@ export function pathPattern(route: string): RegExp {
  * The request is held; the app's own time-out ends it once the clock gets there. The jump waits
  * for every other request to end, as they would well within the 20 s.
  */
-async function runOutTimeout(row: Row, request: ScreenRequest): Promise<void> {
+async function runOutTimeout(row: Row, screen: ScreenDescriptor): Promise<void> {
   await requestMet(row);
-  if (!request.perCard) await row.settled(pathPattern(request.route));
+  if (screen.quiet) await screen.quiet(row);
+  else await row.settled(pathPattern(screen.request.route));
   await row.page.clock.fastForward(HTTP_TIMEOUT_MS + 1);
 }
 

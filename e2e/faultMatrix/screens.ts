@@ -126,6 +126,8 @@ export const screens: readonly ScreenDescriptor[] = [
     request: { route: "GET /account/v1/common/anti-addiction-config" },
     trigger: "open",
     open: async ({ page }) => void (await page.goto("/")),
+    // The feed loads while the switches are held; their time-out comes after it.
+    quiet: ({ page }) => feedUsable(page),
     // The switches are not awaited: the app starts with the ones it had.
     failed: ({ page }) => feedUsable(page),
     recover: async () => undefined,
@@ -196,9 +198,12 @@ export const screens: readonly ScreenDescriptor[] = [
   {
     name: "explore: bullet comments",
     modes: ["browser", "shell"],
-    request: { route: "GET /content/api/barrage", maxCalls: 40, perCard: true },
+    request: { route: "GET /content/api/barrage", maxCalls: 40 },
     trigger: "open",
     open: async ({ page }) => void (await page.goto("/")),
+    // Every card asks for its comments: held, they fill the browser's few connections to the
+    // host, so the time-out's jump waits for the feed on screen, not for every call to end.
+    quiet: ({ page }) => feedUsable(page),
     // Bullet comments are extras: without them the cards and the feed work as before.
     async failed({ page }) {
       await feedUsable(page);

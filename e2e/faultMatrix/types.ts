@@ -40,11 +40,6 @@ export interface ScreenRequest {
    * screen that sends it once per card says how many cards that can be.
    */
   readonly maxCalls?: number;
-  /**
-   * Each card sends it: held, these calls fill the browser's few connections to the host and
-   * stall the rest, so a time-out's clock jump does not wait for the other calls to end.
-   */
-  readonly perCard?: boolean;
 }
 
 export interface FaultCase {
@@ -57,7 +52,7 @@ export interface FaultCase {
   /** Plans the fault for the screen's request. */
   arm(row: Row, request: ScreenRequest): Promise<void>;
   /** Once the request is out: what brings the failure about as the user would meet it (a clock for time-outs). */
-  settle?(row: Row, request: ScreenRequest): Promise<void>;
+  settle?(row: Row, screen: ScreenDescriptor): Promise<void>;
   /** The network and the services are well again. */
   lift(row: Row): Promise<void>;
 }
@@ -75,6 +70,11 @@ export interface ScreenDescriptor {
   readonly trigger: "open" | "act";
   /** Faults that make no sense for this screen (a page that is no envelope, say), by name. */
   readonly skip?: readonly string[];
+  /**
+   * What shows once the rest of the screen has loaded while its request is held: a time-out's
+   * clock jump waits for it. Without it, the jump waits for every other request to end.
+   */
+  quiet?(row: Row): Promise<void>;
   /** Before the first load: routes or state the screen needs in every row. */
   prepare?(row: Row): Promise<void>;
   /** Goes to the screen. With trigger "open" it must not wait for the data: the request may fail. */
