@@ -46,6 +46,10 @@ describe("the page's Content-Security-Policy", () => {
     ]);
   });
 
+  it("lets workers start only from the app's own files and its blobs", () => {
+    expect(directive(production, "worker-src")).toEqual(["'self'", "blob:"]);
+  });
+
   it("allows no plugins, no other base and no form posts", () => {
     expect(directive(production, "object-src")).toEqual(["'none'"]);
     expect(directive(production, "base-uri")).toEqual(["'self'"]);

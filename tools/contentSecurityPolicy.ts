@@ -47,6 +47,8 @@ export function buildPolicy(input: PolicyInput): string {
     ["media-src", ["'self'", "blob:", ...services]],
     ["font-src", ["'self'", "data:"]],
     ["connect-src", ["'self'", ...services, ...scripts]],
+    // The planet's renderer decodes pictures in a worker it makes from a blob.
+    ["worker-src", ["'self'", "blob:"]],
     ["frame-src", mock ? MOCK_FRAMES : scripts.length > 0 ? scripts : ["'none'"]],
     ["object-src", ["'none'"]],
     ["base-uri", ["'self'"]],
