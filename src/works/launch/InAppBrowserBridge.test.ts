@@ -253,6 +253,13 @@ describe("what a page may not send", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.page().answers.at(-1)?.[0]).toBe("1001");
   });
+
+  it("a page that flooded the host can still close itself within the same second", async () => {
+    const { fake, message } = makeBridge();
+    for (let id = 1; id <= 1000; id += 1) message({ messageType: "getAppInfo", callerId: id });
+    message({ messageType: "closeWebview", callerId: 1001, payload: null });
+    expect(fake.browser.close).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("closing", () => {

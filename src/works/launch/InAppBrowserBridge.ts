@@ -136,8 +136,11 @@ export class InAppBrowserBridge {
   };
 
   readonly handleWebviewMessage = (event: InAppBrowserEvent): void => {
-    if (!this.webviewRef || !this.rate.allow()) return;
+    if (!this.webviewRef) return;
     const verdict = readNativeMessage(event?.data);
+    // Leaving is never cut: a page that flooded the host can still close itself.
+    const closing = verdict.ok && verdict.message.messageType === "closeWebview";
+    if (!closing && !this.rate.allow()) return;
     // The type and caller only: a page's payload may carry anything, and the console keeps it.
     const data = event?.data as { messageType?: unknown; callerId?: unknown } | undefined;
     this.log.log(
