@@ -8,7 +8,8 @@ import { expect, test } from "./fixtures.ts";
 type Landing = "explore" | { route: string; title: string };
 
 const EXPLORE: Landing = "explore";
-const DETAIL: Landing = { route: "detail", title: "作品详情" };
+// A work id no work has: the detail screen says the work did not load, with a way on.
+const DETAIL: Landing = { route: "detail", title: "作品加载失败" };
 
 const routeCases: [string, string, Landing][] = [
   ["an unknown route", "#/no/such/page", EXPLORE],

@@ -2,7 +2,7 @@
 // says nothing that scares the user, and a write that fails keeps the value in memory.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type EmulatorControl } from "./fixtures.ts";
-import { openFeed } from "./harness/feed.ts";
+import { cards, openFeed } from "./harness/feed.ts";
 import { DEMO_USER, plantStorage } from "./harness/session.ts";
 import { recordToasts, toastsShown } from "./harness/toasts.ts";
 
@@ -18,6 +18,8 @@ interface StoredCase {
   /** Runs before the app's first script, after the entries are in (to fill the storage, say). */
   before?(context: BrowserContext, origin: string): Promise<void>;
   check(page: Page, emulator: EmulatorControl): Promise<void>;
+  /** The first-run consent was kept in the damaged entry: it is asked for again, once. */
+  consentLost?: boolean;
 }
 
 const entry = (page: Page, name: string) => page.evaluate((key) => localStorage.getItem(key), name);
@@ -39,8 +41,18 @@ const loggedOut = async (_page: Page, emulator: EmulatorControl) =>
 const session = JSON.stringify({ User: DEMO_USER });
 
 const cases: StoredCase[] = [
-  { name: '"PersistStore" that is not JSON', entries: { PersistStore: "{not json" }, check: loggedOut },
-  { name: '"PersistStore" that is a list', entries: { PersistStore: "[1,2]" }, check: loggedOut },
+  {
+    name: '"PersistStore" that is not JSON',
+    entries: { PersistStore: "{not json" },
+    check: loggedOut,
+    consentLost: true,
+  },
+  {
+    name: '"PersistStore" that is a list',
+    entries: { PersistStore: "[1,2]" },
+    check: loggedOut,
+    consentLost: true,
+  },
   {
     name: "a sound session beside settings of the wrong shape",
     entries: { PersistStore: JSON.stringify({ User: DEMO_USER, Setting: { music: "loud", tryFinish: [] } }) },
@@ -172,7 +184,12 @@ for (const stored of cases) {
     await stored.before?.(context, emulator.origin);
     await recordToasts(context);
     const page = await context.newPage();
-    await openFeed(page);
+    if (stored.consentLost) {
+      await page.goto("/");
+      await expect(page.getByRole("dialog")).toContainText("用户服务协议与隐私政策");
+      await page.getByRole("button", { name: "同意并进入" }).tap();
+      await expect(cards(page).first()).toBeVisible();
+    } else await openFeed(page);
     await stored.check(page, emulator);
     // Nothing that scares the user: no toast but the first load's, no dialog (the page guard).
     expect((await toastsShown(page)).filter((text) => text !== "加载中...")).toEqual([]);

@@ -17,7 +17,23 @@ export async function plantStorage(
     ({ origin, flag, values }) => {
       if (window !== window.top || location.origin !== origin || sessionStorage.getItem(flag)) return;
       sessionStorage.setItem(flag, "1");
-      for (const [name, value] of Object.entries(values)) localStorage.setItem(name, value);
+      // The first-run consent given before stays in a planted settings object, as on the phone.
+      const consented = (text: string): string => {
+        try {
+          const parsed: unknown = JSON.parse(text);
+          if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return text;
+          const entry = parsed as Record<string, unknown>;
+          const setting = typeof entry.Setting === "object" && entry.Setting !== null ? entry.Setting : {};
+          if (!JSON.parse(localStorage.getItem("PersistStore") ?? "{}")?.Setting?.confirmProtocol)
+            return text;
+          return JSON.stringify({ ...entry, Setting: { confirmProtocol: true, ...setting } });
+        } catch {
+          return text;
+        }
+      };
+      for (const [name, value] of Object.entries(values)) {
+        localStorage.setItem(name, name === "PersistStore" ? consented(value) : value);
+      }
     },
     { origin: appOrigin, flag: `__planted.${Object.keys(entries).join(",")}`, values: entries },
   );
