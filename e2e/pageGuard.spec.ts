@@ -1,6 +1,6 @@
 // The page-error guard itself: each kind of problem is seen, in the page and in a frame.
 import { DEMO_SESSION } from "../emulator/services/sessions.ts";
-import { DEMO_USER_SECRETS } from "../emulator/services/testUsers.ts";
+import { SEEDED_USERS } from "../emulator/services/accountUsers.ts";
 import { dsnParts } from "../emulator/services/crash.ts";
 import { loadEmulatorSettings } from "../emulator/settings.ts";
 import { expect, test } from "./fixtures.ts";
@@ -69,7 +69,7 @@ test.describe("the secret scan", () => {
   test("fails a test after which a crash report holds a test user's ID-card number", async ({ request }) => {
     const { publicKey, project } = dsnParts(loadEmulatorSettings().crashDsn)!;
     const reply = await request.post(`/crash/api/${project}/store/?crash_key=${publicKey}`, {
-      data: { event_id: "0".repeat(32), message: `form held ${DEMO_USER_SECRETS.identityCard}` },
+      data: { event_id: "0".repeat(32), message: `form held ${SEEDED_USERS.adult.identityCard}` },
     });
     expect(reply.ok()).toBe(true);
   });

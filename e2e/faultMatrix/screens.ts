@@ -30,7 +30,8 @@ async function feedFailed(page: Page): Promise<void> {
 }
 
 async function feedUsable(page: Page): Promise<void> {
-  await expect(cards(page).first()).toBeVisible();
+  // Rows far from the view are parked (empty): a drawn card shows.
+  await expect(cards(page).filter({ visible: true }).first()).toBeVisible();
   await expect(errorHead(page)).toHaveCount(0);
   await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
 }

@@ -14,7 +14,6 @@ import { sessions } from "./sessions.ts";
 import { sharePages } from "./sharePages.ts";
 import { skeinLog } from "./skeinLog.ts";
 import { star } from "./star.ts";
-import { testUsers } from "./testUsers.ts";
 
 /**
  * The emulator's services, mounted in this order (see ServiceModule in ../serviceModule.ts).
@@ -36,5 +35,4 @@ export const serviceModules: readonly ServiceModule[] = [
   star,
   sharePages,
   creationPages,
-  testUsers,
 ];
