@@ -11,6 +11,9 @@ const EXPLORE: Landing = "explore";
 // A work id no work has: the detail screen says the work did not load, with a way on.
 const DETAIL: Landing = { route: "detail", title: "作品加载失败" };
 
+const SETTING: Landing = { route: "setting", title: "设置" };
+const PROFILE: Landing = { route: "updatePersonalInfo", title: "编辑资料" };
+
 const routeCases: [string, string, Landing][] = [
   ["an unknown route", "#/no/such/page", EXPLORE],
   ["a path that climbs out", "#/../../x", EXPLORE],
@@ -28,6 +31,15 @@ const routeCases: [string, string, Landing][] = [
   ["a host in the hash", "#//evil.example.com/steal", EXPLORE],
   ["a query with markup", "#/explore?x=<svg onload=__xss('route-query')>", EXPLORE],
   ["a route that needs a login, logged out", "#/shop", EXPLORE],
+  ["the settings with markup in the query", "#/setting?from=<svg onload=__xss('route-setting')>", SETTING],
+  ["the settings with a broken escape", "#/setting%E0%A4%A", EXPLORE],
+  ["the settings with a path below", "#/setting/../../%3Cscript%3E", EXPLORE],
+  [
+    "profile editing with markup in the query",
+    "#/updatePersonalInfo?ignore=<img src=x onerror=__xss('route-profile')>",
+    PROFILE,
+  ],
+  ["profile editing with a very long query", `#/updatePersonalInfo?ignore=${"x".repeat(50_000)}`, PROFILE],
 ];
 
 async function watchForPayloads(page: Page): Promise<void> {
