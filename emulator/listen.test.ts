@@ -44,7 +44,7 @@ describe("listen", () => {
 
   it("on loopback answers the app's and the game frames' addresses on one port, and nothing else", async () => {
     const server = await start({ port: 0, host: "loopback" });
-    for (const address of ["127.0.0.1", "127.0.0.2"]) {
+    for (const address of ["127.0.0.1", "127.0.0.2", "127.0.0.3"]) {
       expect(await (await fetch(`http://${address}:${server.port}/`)).text()).toBe("up");
     }
     const outside = Object.values(networkInterfaces())

@@ -10,10 +10,11 @@ export interface RunningServer {
 }
 
 /**
- * What `host: "loopback"` listens on: the app's names (localhost, 127.0.0.1) and the game frames'
- * third address, all on one port, so nothing outside the machine reaches the emulator.
+ * What `host: "loopback"` listens on: the app's names (localhost, 127.0.0.1), the game frames'
+ * third address and the hostile page's fourth inside a game, all on one port, so nothing outside
+ * the machine reaches the emulator.
  */
-export const LOOPBACK_ADDRESSES = ["127.0.0.1", "::1", "127.0.0.2"] as const;
+export const LOOPBACK_ADDRESSES = ["127.0.0.1", "::1", "127.0.0.2", "127.0.0.3"] as const;
 
 /** Addresses a machine may lack (no IPv6); the others must be there. */
 const OPTIONAL_ADDRESSES: readonly string[] = ["::1"];

@@ -65,7 +65,7 @@ describe("the page's Content-Security-Policy", () => {
       inlineStyles: [],
     });
     expect(directive(mock, "connect-src")).toEqual(["'self'"]);
-    expect(directive(mock, "frame-src")).toEqual(["http://localhost:*", "http://127.0.0.1:*"]);
+    expect(directive(mock, "frame-src")).toEqual(["http:", "https:"]);
   });
 
   it("goes first in the head, with the hashes of the page's inline script and style", () => {

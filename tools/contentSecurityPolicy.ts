@@ -17,8 +17,11 @@ export interface PolicyInput {
   inlineStyles: readonly string[];
 }
 
-/** The in-app browser stands in as a frame in the mock build, on the other loopback name. */
-const MOCK_FRAMES = ["http://localhost:*", "http://127.0.0.1:*"];
+/**
+ * The in-app browser stands in as a frame in the mock build. It opens what a native browser would:
+ * the games on their hosts and any web address the app is handed (a PC engine's LAN preview).
+ */
+const MOCK_FRAMES = ["http:", "https:"];
 
 function originOf(address: string): string | undefined {
   try {
