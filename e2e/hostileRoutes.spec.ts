@@ -4,15 +4,15 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 
-/** Where the app must land: the explore screen, or the screen of that route showing its title. */
-type Landing = "explore" | { route: string; title: string };
+/** Where the app must land: the explore screen, or the screen (its root element) showing a text. */
+type Landing = "explore" | { screen: string; title: string };
 
 const EXPLORE: Landing = "explore";
 // A work id no work has: the detail screen says the work did not load, with a way on.
-const DETAIL: Landing = { route: "detail", title: "作品加载失败" };
+const DETAIL: Landing = { screen: "[data-route=detail]", title: "作品加载失败" };
 
-const SETTING: Landing = { route: "setting", title: "设置" };
-const PROFILE: Landing = { route: "updatePersonalInfo", title: "编辑资料" };
+const SETTING: Landing = { screen: ".setting-page", title: "设置" };
+const PROFILE: Landing = { screen: ".profile-edit", title: "编辑资料" };
 
 const routeCases: [string, string, Landing][] = [
   ["an unknown route", "#/no/such/page", EXPLORE],
@@ -56,7 +56,7 @@ async function landed(page: Page, landing: Landing): Promise<void> {
     await expect(page.locator("[data-route=explore]")).toBeVisible();
     await expect(page).toHaveURL(/#\/explore(\?.*)?$/);
   } else {
-    const screen = page.locator(`[data-route=${landing.route}]`);
+    const screen = page.locator(landing.screen);
     await expect(screen).toBeVisible();
     await expect(screen).toContainText(landing.title);
   }

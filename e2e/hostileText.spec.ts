@@ -33,11 +33,15 @@ async function watchPages(context: BrowserContext): Promise<void> {
       return open(url, ...rest);
     };
     w.__bullets = new Set();
+    const isBullet = (node: Node) =>
+      node instanceof HTMLElement && node.classList.contains("zq-barrage-bullet");
+    // A bullet element is new, or one an earlier bullet left that takes the next text.
     new MutationObserver((records) => {
-      for (const record of records)
+      for (const record of records) {
+        if (isBullet(record.target)) w.__bullets.add(record.target.textContent ?? "");
         for (const node of Array.from(record.addedNodes))
-          if (node instanceof HTMLElement && node.classList.contains("zq-barrage-bullet"))
-            w.__bullets.add(node.textContent ?? "");
+          if (isBullet(node)) w.__bullets.add(node.textContent ?? "");
+      }
     }).observe(document, { childList: true, subtree: true });
   });
 }

@@ -56,6 +56,8 @@ const cases: StoredCase[] = [
   {
     name: "a sound session beside settings of the wrong shape",
     entries: { PersistStore: JSON.stringify({ User: DEMO_USER, Setting: { music: "loud", tryFinish: [] } }) },
+    // The settings are restored whole or not at all: the consent among them is asked for again.
+    consentLost: true,
     async check(page, emulator) {
       await loggedIn(page, emulator);
       // The entry is written again: the damaged settings at their defaults, the token sealed away.
