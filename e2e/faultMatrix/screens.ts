@@ -11,7 +11,10 @@ import {
   scrollFeed,
   toast,
 } from "../harness/feed.ts";
+import { SEEDED_USERS } from "../../emulator/services/accountUsers.ts";
 import { TEST_TICKETS } from "../harness/secretScan.ts";
+import { storedUid } from "../harness/session.ts";
+import { logInSeededUser } from "../login.ts";
 import { toastsShown } from "../harness/toasts.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
@@ -105,6 +108,29 @@ async function answerAccountCalls(row: Row): Promise<void> {
 const leaveBrowser = async (row: Row) => {
   await row.page.getByRole("button", { name: "退出" }).tap();
   await expect(inAppBrowser(row.page)).toHaveCount(0);
+};
+
+const loginDialog = (page: Page) => page.locator(".login-modal");
+const loginButton = (page: Page) =>
+  page.locator(".login-modal .account-form:not([hidden])").getByRole("button", { name: "登录" });
+const LOGIN_ACCOUNT = { name: SEEDED_USERS.adult.accountName, password: SEEDED_USERS.adult.password };
+const NEW_NICKNAME = "星河";
+
+/** What the login dialog says of a failed login: its own status line, or the app's toast. */
+async function loginFailureText(page: Page): Promise<string> {
+  const status = loginDialog(page).getByRole("status");
+  if ((await status.count()) > 0 && (await status.innerText()).trim() !== "")
+    return (await status.innerText()).trim();
+  return (await toastsShown(page)).filter((text) => text !== "加载中...").at(-1) ?? "";
+}
+
+/** The words of a failed login, by kind of failure: plain texts, never the transport's message. */
+const LOGIN_TEXT: Record<FaultCategory, string> = {
+  transport: "登录失败，请稍后重试",
+  badReply: "服务异常，请稍后重试",
+  refusal: UNKNOWN_REFUSAL_TEXT,
+  offline: "网络连接不可用",
+  expiry: "",
 };
 
 export const screens: readonly ScreenDescriptor[] = [
@@ -270,6 +296,78 @@ export const screens: readonly ScreenDescriptor[] = [
       await tapGo(row);
       await expect(inAppBrowser(row.page)).toBeVisible();
       await leaveBrowser(row);
+    },
+  },
+  {
+    name: "accounts: password login",
+    modes: ["browser", "shell"],
+    request: { route: "POST /account/v1/common/user/loginByPhoneAndPwd" },
+    trigger: "act",
+    // Nobody is logged in while the dialog shows: a session that expires is the other screens' row.
+    skip: ['token expiry "9005"', 'token expiry "9006"'],
+    async open({ page }) {
+      await page.goto("/");
+      await expect(page.locator("[data-route=explore]")).toBeVisible();
+      await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+      await page.getByRole("button", { name: "我的" }).first().tap();
+      await expect(loginDialog(page).getByRole("tab", { name: "密码登录" })).toBeVisible();
+    },
+    async act({ page }) {
+      await loginDialog(page).getByRole("tab", { name: "密码登录" }).tap();
+      await page.getByPlaceholder("手机号/账号").fill(LOGIN_ACCOUNT.name);
+      await page.getByPlaceholder("请输入密码").fill(LOGIN_ACCOUNT.password);
+      await loginButton(page).tap();
+    },
+    async failed({ page }, category) {
+      await expect(loginDialog(page)).toBeVisible();
+      await expect.poll(() => loginFailureText(page)).toBe(LOGIN_TEXT[category]);
+      // What the user typed is still there, and nobody is logged in.
+      await expect(page.getByPlaceholder("手机号/账号")).toHaveValue(LOGIN_ACCOUNT.name);
+      expect(await storedUid(page)).toBeFalsy();
+      await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+    },
+    async recover({ page }) {
+      await page.getByPlaceholder("请输入密码").fill(LOGIN_ACCOUNT.password);
+      await loginButton(page).tap();
+      await expect(loginDialog(page)).toHaveCount(0);
+      await expect.poll(() => storedUid(page)).toBe(SEEDED_USERS.adult.uid);
+    },
+    async usable({ page }) {
+      if ((await loginDialog(page).count()) > 0) await expect(loginButton(page)).toBeEnabled();
+      else await expect(page.locator("#root")).not.toBeEmpty();
+    },
+  },
+  {
+    name: "accounts: profile save",
+    modes: ["browser", "shell"],
+    request: { route: "POST /account/v1/common/user/update-base-user-info" },
+    trigger: "act",
+    // The session is the seeded user's: its end is the start-up and feed rows' case.
+    skip: ['token expiry "9005"', 'token expiry "9006"'],
+    prepare: async ({ page, emulator }) => void (await logInSeededUser(page, emulator, "fresh")),
+    async open({ page }) {
+      await page.goto("/");
+      await expect(page.locator("[data-route=explore]")).toBeVisible();
+      await page.goto("/#/updatePersonalInfo");
+      await expect(page.getByPlaceholder("请输入昵称")).toBeVisible();
+    },
+    async act({ page }) {
+      await page.getByPlaceholder("请输入昵称").fill(NEW_NICKNAME);
+      await page.getByRole("button", { name: "完成" }).tap();
+    },
+    async failed({ page }) {
+      await expect.poll(() => toastsShown(page)).toContain("资料更新失败！");
+      await expect(page.getByPlaceholder("请输入昵称")).toHaveValue(NEW_NICKNAME);
+      await expect(page).toHaveURL(/#\/updatePersonalInfo/);
+    },
+    async recover({ page }) {
+      await page.getByRole("button", { name: "完成" }).tap();
+      await expect.poll(() => toastsShown(page)).toContain("资料已更新");
+    },
+    usable: async ({ page }) => {
+      if (page.url().includes("updatePersonalInfo"))
+        await expect(page.getByPlaceholder("请输入昵称")).toBeEditable();
+      else await expect(page.locator("[data-route=explore]")).toBeVisible();
     },
   },
 ];
