@@ -2,7 +2,9 @@
 // bad record is dropped, and the screen shows the rest. A new screen adds its cases to `cases`.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { SEEDED_USERS } from "../emulator/services/accountUsers.ts";
 import { cards, openFeed, playableCard, reachEnd, toast } from "./harness/feed.ts";
+import { storedUid } from "./harness/session.ts";
 
 type Json = Record<string, unknown>;
 
@@ -24,6 +26,34 @@ const BANNERS = /\/content\/api\/pub\/banner\?/;
 const BARRAGE = /\/content\/api\/barrage\?/;
 const GAME_INFO = /\/platform\/v1\/app\/game-info\/detail\?/;
 const ANTI_ADDICTION = /\/account\/v1\/common\/anti-addiction-config/;
+
+const PASSWORD_LOGIN = /\/account\/v1\/common\/user\/loginByPhoneAndPwd/;
+const REAL_NAME = /\/account\/v1\/common\/user-real-name\/getRealNameById/;
+const PASSWORD_FLAG = /\/account\/v1\/user\/info\/checkUserSetPassword/;
+
+/**
+ * Logs the seeded adult in through the dialog's password form. A bad value that a session can do
+ * without leaves the user logged in, its text shown as nothing; one it cannot do without (an id,
+ * the token) fails the login with a plain message and logs nobody in.
+ */
+async function loginEndsAs(page: Page, loggedIn: boolean): Promise<void> {
+  await expect(page.locator("[data-route=explore]")).toBeVisible();
+  await page.getByRole("button", { name: "我的" }).first().tap();
+  const dialog = page.locator(".login-modal");
+  await dialog.getByRole("tab", { name: "密码登录" }).tap();
+  await page.getByPlaceholder("手机号/账号").fill(SEEDED_USERS.adult.accountName);
+  await page.getByPlaceholder("请输入密码").fill(SEEDED_USERS.adult.password);
+  await dialog.locator(".account-form:not([hidden])").getByRole("button", { name: "登录" }).tap();
+  if (loggedIn) {
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => storedUid(page)).toBe(SEEDED_USERS.adult.uid);
+  } else {
+    await expect(dialog.getByRole("status")).toHaveText(/登录信息有误，请稍后重试|服务异常，请稍后重试/);
+    expect(await storedUid(page)).toBeFalsy();
+  }
+  await expect(page.locator("body")).not.toContainText("[object Object]");
+  await expect(page.getByText("内容加载失败")).toHaveCount(0);
+}
 
 const firstOf = (data: unknown) => (data as { list: Json[] }).list[0];
 const firstBanner = (data: unknown) => (data as { list: { banner: Json }[] }).list[0].banner;
@@ -268,6 +298,43 @@ const cases: WrongShapeCase[] = [
     url: ANTI_ADDICTION,
     mutate: (data) => void ((data as Json).antiAddiction = "yes"),
     check: async (page) => openFeed(page),
+  },
+  ...(
+    [
+      ["a nickname that is an object", (user: Json) => void (user.nickname = { zh: "星辰" }), true],
+      ["a picture address that is a number", (user: Json) => void (user.portrait = 5), true],
+      ["a sex that is a text", (user: Json) => void (user.sex = "男"), true],
+      ["flags that are texts", (user: Json) => void (user.isReal = "yes"), true],
+      ["an id that is an object", (user: Json) => void (user.id = { id: 1 }), false],
+      ["a token that is a number", (user: Json) => void (user.token = 42), false],
+    ] as const
+  ).map(([name, change, logsIn]): WrongShapeCase => ({
+    screen: "login dialog",
+    name,
+    url: PASSWORD_LOGIN,
+    mutate: (data) => void change((data as { user: Json }).user),
+    check: async (page) => loginEndsAs(page, logsIn),
+  })),
+  {
+    screen: "login dialog",
+    name: "a user that is null",
+    url: PASSWORD_LOGIN,
+    mutate: (data) => void ((data as Json).user = null),
+    check: async (page) => loginEndsAs(page, false),
+  },
+  {
+    screen: "login dialog",
+    name: "real-name data that is a list",
+    url: REAL_NAME,
+    mutate: () => ["林星辰"],
+    check: async (page) => loginEndsAs(page, true),
+  },
+  {
+    screen: "login dialog",
+    name: "a password flag that is a text",
+    url: PASSWORD_FLAG,
+    mutate: (data) => void ((data as Json).isSettingPassword = "true"),
+    check: async (page) => loginEndsAs(page, true),
   },
 ];
 
