@@ -11,9 +11,6 @@ const EXPLORE: Landing = "explore";
 // A work id no work has: the detail screen says the work did not load, with a way on.
 const DETAIL: Landing = { screen: "[data-route=detail]", title: "作品加载失败" };
 
-const SETTING: Landing = { screen: ".setting-page", title: "设置" };
-const PROFILE: Landing = { screen: ".profile-edit", title: "编辑资料" };
-
 const routeCases: [string, string, Landing][] = [
   ["an unknown route", "#/no/such/page", EXPLORE],
   ["a path that climbs out", "#/../../x", EXPLORE],
@@ -31,15 +28,16 @@ const routeCases: [string, string, Landing][] = [
   ["a host in the hash", "#//evil.example.com/steal", EXPLORE],
   ["a query with markup", "#/explore?x=<svg onload=__xss('route-query')>", EXPLORE],
   ["a route that needs a login, logged out", "#/shop", EXPLORE],
-  ["the settings with markup in the query", "#/setting?from=<svg onload=__xss('route-setting')>", SETTING],
+  // The user's own screens need a login: logged out, they lead to the explore screen.
+  ["the settings with markup in the query", "#/setting?from=<svg onload=__xss('route-setting')>", EXPLORE],
   ["the settings with a broken escape", "#/setting%E0%A4%A", EXPLORE],
   ["the settings with a path below", "#/setting/../../%3Cscript%3E", EXPLORE],
   [
     "profile editing with markup in the query",
     "#/updatePersonalInfo?ignore=<img src=x onerror=__xss('route-profile')>",
-    PROFILE,
+    EXPLORE,
   ],
-  ["profile editing with a very long query", `#/updatePersonalInfo?ignore=${"x".repeat(50_000)}`, PROFILE],
+  ["profile editing with a very long query", `#/updatePersonalInfo?ignore=${"x".repeat(50_000)}`, EXPLORE],
 ];
 
 async function watchForPayloads(page: Page): Promise<void> {

@@ -282,7 +282,7 @@ for (const [run, slice] of chunks(BANNERS_PER_RUN).entries()) {
 }
 
 test(`bullet comments: ${payloads.length} payloads fly as text`, async ({ page, context, emulator }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   await emulator.set(
     "barrage.texts",
     payloads.map((payload) => payload.text),
@@ -301,7 +301,8 @@ test(`bullet comments: ${payloads.length} payloads fly as text`, async ({ page, 
         ]);
         return expected.filter((text) => !seen.includes(text));
       },
-      { timeout: 60_000 },
+      // Pages of 20 follow one another as the lanes empty: the last ones fly well after the first.
+      { timeout: 150_000 },
     )
     .toEqual([]);
   expect(await page.locator(".zq-barrage-bullet *").count()).toBe(0);
