@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { iconSprite } from "./tools/iconSprite.ts";
 import { configBin } from "./tools/configBin.ts";
 import { planetResources } from "./tools/planetResources.ts";
+import { contentSecurityPolicy } from "./tools/contentSecurityPolicy.ts";
 
 export default defineConfig(({ command }) => ({
   base: "./",
@@ -20,7 +21,7 @@ export default defineConfig(({ command }) => ({
           ],
         }
       : {},
-  plugins: [react(), iconSprite(), configBin(), planetResources()],
+  plugins: [react(), iconSprite(), configBin(), planetResources(), contentSecurityPolicy()],
   build: {
     outDir: "dist",
     sourcemap: true,

@@ -1,11 +1,9 @@
 // The explore feed, its bullet comments and playing a work's game in the in-app browser.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { cards, feedList, gameFrame, openFeed, pull, scrollFeed } from "./harness/feed.ts";
 
-const list = (page: Page) => page.locator(".explore-list");
-const cards = (page: Page) => page.locator(".work-item");
-const browserFrame = (page: Page) => page.frameLocator(".__iab-frame");
-const gameFrame = (page: Page) => browserFrame(page).frameLocator("#gameFrame");
+const list = feedList;
 
 interface ContentCall {
   path: string;
@@ -14,30 +12,6 @@ interface ContentCall {
 
 interface EventReport {
   report: { what: string; context: { data: { type: number; articleId?: string; gameId?: string } } };
-}
-
-async function openFeed(page: Page) {
-  await page.goto("/");
-  await expect(cards(page).first()).toBeVisible();
-  // The first load's toast has gone, so taps reach the feed.
-  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
-}
-
-async function scrollFeed(page: Page, by: number) {
-  await list(page).evaluate((element, dy) => element.scrollBy(0, dy), by);
-}
-
-/** Drags the feed down from near its top, as a finger does for pull-to-refresh. */
-async function pull(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 150;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + step * 15 }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 /** Lets the emulator answer the game-info call, with the game's screen type pinned for the test. */

@@ -3,7 +3,9 @@ import { createEmulator } from "../emulator/app.ts";
 import type { Fault } from "../emulator/faultPlans.ts";
 import { listen } from "../emulator/listen.ts";
 import { loadEmulatorSettings } from "../emulator/settings.ts";
+import type { TestSecret } from "../emulator/serviceModule.ts";
 import { PageGuard } from "./harness/pageGuard.ts";
+import { findSecrets, ticketSecrets } from "./harness/secretScan.ts";
 import { phone } from "./phone.ts";
 import { giveConsent } from "./storedConsent.ts";
 
@@ -16,6 +18,8 @@ export interface EmulatorControl {
   reset(): Promise<void>;
   /** Makes the next `count` calls of `route` ("GET /content/api/starConfig") fail. */
   fault(route: string, count: number, fault: Fault): Promise<void>;
+  /** Drops every planned fault: the services answer normally again. */
+  clearFaults(): Promise<void>;
   received<T = unknown>(kind: string): Promise<T[]>;
   /** Everything recorded since the last reset, by kind. */
   receivedAll(): Promise<Record<string, unknown[]>>;
@@ -28,7 +32,12 @@ export interface EmulatorControl {
 }
 
 interface WorkerFixtures {
-  emulatorServer: { fetch: (path: string, init?: RequestInit) => Promise<Response>; port: number };
+  emulatorServer: {
+    fetch: (path: string, init?: RequestInit) => Promise<Response>;
+    port: number;
+    /** The emulator's console lines since the last call (its request log included). */
+    takeLog(): string[];
+  };
 }
 
 interface TestFixtures {
@@ -37,6 +46,8 @@ interface TestFixtures {
   emulator: EmulatorControl;
   /** Watches every context of the test; the test fails on what it sees (see harness/pageGuard.ts). */
   pageGuard: PageGuard;
+  /** Fails the test when a test user's credential shows up where none may (see harness/secretScan.ts). */
+  secretScan: void;
   /** Opens a context on the app with the page-error guard on; `shell` adds the shell marker. */
   newAppContext(options?: { shell?: boolean }): Promise<BrowserContext>;
   /** A page in its own context whose user agent carries the shell marker, so the simulated shell loads. */
@@ -44,6 +55,8 @@ interface TestFixtures {
 }
 
 const settings = loadEmulatorSettings();
+/** A line of the emulator's request log: "GET /path?query -> 200 (3 ms)…". */
+const REQUEST_LINE = /^[A-Z]+ \S+ -> \d{3} \(/;
 
 async function control(
   server: WorkerFixtures["emulatorServer"],
@@ -74,13 +87,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Playwright reads a fixture's dependencies from this pattern; the server needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
+      let lines: string[] = [];
       const { app } = createEmulator({
         testMode: true,
         distDir: process.env.E2E_DIST_DIR || "dist",
-        log: (line) => console.log(`[emulator] ${line}`),
+        verbose: true,
+        log: (line) => {
+          lines.push(line);
+          // The request log is kept for the secret scan; anything else the emulator says is shown.
+          if (!REQUEST_LINE.test(line)) console.log(`[emulator] ${line}`);
+        },
       });
-      const server = await listen(app, { port: 0, host: "0.0.0.0" });
-      await use({ port: server.port, fetch: async (path, init) => app.request(path, init) });
+      const server = await listen(app, { port: 0, host: "loopback" });
+      await use({
+        port: server.port,
+        fetch: async (path, init) => app.request(path, init),
+        takeLog: () => {
+          const taken = lines;
+          lines = [];
+          return taken;
+        },
+      });
       await server.close();
     },
     { scope: "worker" },
@@ -98,6 +125,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         reset: async () => void (await control(emulatorServer, "reset", post())),
         fault: async (route, count, fault) =>
           void (await control(emulatorServer, "fault", post({ route, count, fault }))),
+        clearFaults: async () => void (await control(emulatorServer, "fault/clear", post())),
         received: async <T>(kind: string) =>
           (await control(emulatorServer, `received?kind=${encodeURIComponent(kind)}`)) as T[],
         receivedAll: async () => (await control(emulatorServer, "received")) as Record<string, unknown[]>,
@@ -123,6 +151,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const guard = new PageGuard();
       await use(guard);
       guard.assertClean();
+    },
+    { auto: true },
+  ],
+
+  secretScan: [
+    async ({ emulator, emulatorServer, pageGuard }, use) => {
+      emulatorServer.takeLog();
+      await use();
+      const secrets = [...((await control(emulatorServer, "secrets")) as TestSecret[]), ...ticketSecrets];
+      const found = findSecrets(secrets, {
+        records: await emulator.receivedAll(),
+        emulatorLog: emulatorServer.takeLog(),
+        console: pageGuard.consoleLines,
+      });
+      if (found.length > 0) throw new Error(`secrets where none may be:\n${found.join("\n")}`);
     },
     { auto: true },
   ],

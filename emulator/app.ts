@@ -57,7 +57,7 @@ export function createEmulator(options: EmulatorOptions): Emulator {
   if (options.testMode) {
     const faults = faultMiddleware(state);
     app.use((c, next) => (c.req.path.startsWith(`${CONTROL_PREFIX}/`) ? next() : faults(c, next)));
-    mountControl(app, state, switches);
+    mountControl(app, state, switches, () => services.flatMap((service) => service.secrets?.(state) ?? []));
   }
   for (const service of services) service.mount(app, context);
   mountStatic(app, {

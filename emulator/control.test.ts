@@ -36,7 +36,9 @@ describe("test-control endpoints", () => {
   it.each([
     ["POST", "/__emulator/reset"],
     ["POST", "/__emulator/fault"],
+    ["POST", "/__emulator/fault/clear"],
     ["GET", "/__emulator/received"],
+    ["GET", "/__emulator/secrets"],
     ["POST", "/__emulator/set"],
   ])("%s %s does not exist without test mode", async (method, path) => {
     const body = method === "POST" ? "{}" : undefined;
@@ -69,6 +71,31 @@ describe("test-control endpoints", () => {
     );
     await app.request("/__emulator/reset", { method: "POST" });
     expect((await (await app.request("/content/api/hit", { method: "POST" })).json()).status).toBe(1);
+  });
+
+  it("clearing faults drops the plans and keeps the data and the received-log", async () => {
+    const app = emulator(true);
+    await app.request("/content/api/hit", { method: "POST" });
+    await app.request(
+      "/__emulator/fault",
+      post({ route: "POST /content/api/hit", count: 5, fault: { kind: "malformed" } }),
+    );
+    expect((await app.request("/__emulator/fault/clear", { method: "POST" })).status).toBe(200);
+    const hit = await (await app.request("/content/api/hit", { method: "POST" })).json();
+    expect(hit.data).toEqual({ hits: 2, label: "seeded" });
+    expect((await (await app.request("/__emulator/received?kind=hit")).json()).data).toHaveLength(2);
+  });
+
+  it("secrets lists what the modules know of the test users", async () => {
+    const app = createEmulator({
+      testMode: true,
+      distDir: "/none",
+      publicDir: "/none",
+      services: [{ ...counter, secrets: () => [{ kind: "token", value: "t-1" }] }],
+    }).app;
+    expect((await (await app.request("/__emulator/secrets")).json()).data).toEqual([
+      { kind: "token", value: "t-1" },
+    ]);
   });
 
   it("received lists one kind, or all kinds without a kind", async () => {

@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import { ok, refusal } from "./envelope.ts";
 import { FaultPlanError } from "./faultPlans.ts";
+import type { TestSecret } from "./serviceModule.ts";
 import type { EmulatorState } from "./state.ts";
 import { UnknownSwitchError, type SwitchRegistry } from "./switches.ts";
 
@@ -18,8 +19,18 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined
     : undefined;
 }
 
-/** Test-only endpoints: reset, fault plans, the received-log and module switches. */
-export function mountControl(app: Hono, state: EmulatorState, switches: SwitchRegistry): void {
+/**
+ * Test-only endpoints: reset, fault plans (and clearing them), the received-log, module switches
+ * and the test users' credentials (what the secret scan looks for).
+ */
+export function mountControl(
+  app: Hono,
+  state: EmulatorState,
+  switches: SwitchRegistry,
+  secrets: () => TestSecret[] = () => [],
+): void {
+  app.get(`${CONTROL_PREFIX}/secrets`, (c) => ok(c, secrets()));
+
   app.post(`${CONTROL_PREFIX}/reset`, (c) => {
     state.reset();
     return ok(c);
@@ -34,6 +45,11 @@ export function mountControl(app: Hono, state: EmulatorState, switches: SwitchRe
       if (error instanceof FaultPlanError) return badRequest(c, error.message);
       throw error;
     }
+    return ok(c);
+  });
+
+  app.post(`${CONTROL_PREFIX}/fault/clear`, (c) => {
+    state.faults.clear();
     return ok(c);
   });
 

@@ -60,6 +60,39 @@ describe("fault injection", () => {
     expect(() => JSON.parse(body)).toThrow(SyntaxError);
   });
 
+  it.each([
+    [{ kind: "html" }, "text/html", (body: string) => expect(body).toMatch(/^<!doctype html>/)],
+    [{ kind: "body", body: {} }, "application/json", (body: string) => expect(body).toBe("{}")],
+    [
+      { kind: "body", body: { status: 1 } },
+      "application/json",
+      (body: string) => expect(JSON.parse(body)).toEqual({ status: 1 }),
+    ],
+  ])("%j answers HTTP 200 with that body", async (plan, type, check) => {
+    const { app, fault } = emulator();
+    await fault(ROUTE, 1, plan);
+    const reply = await app.request("/content/api/starConfig");
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("Content-Type")).toContain(type);
+    check(await reply.text());
+  });
+
+  it("a reset drops the connection without an answer", async () => {
+    const { app, fault } = emulator();
+    await fault(ROUTE, 1, { kind: "reset" });
+    const server = await listen(app, { port: 0, host: "127.0.0.1" });
+    try {
+      const failure = await fetch(`http://127.0.0.1:${server.port}/content/api/starConfig`).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(TypeError);
+      const next = await fetch(`http://127.0.0.1:${server.port}/content/api/starConfig`);
+      expect(await next.json()).toEqual(NORMAL);
+    } finally {
+      await server.close();
+    }
+  });
+
   it("a delay answers normally after the wait", async () => {
     const { app, fault } = emulator();
     await fault(ROUTE, 1, { kind: "delay", ms: 120 });

@@ -1,4 +1,5 @@
-import type { MiddlewareHandler } from "hono";
+import type { Context, MiddlewareHandler } from "hono";
+import type { IncomingMessage } from "node:http";
 import { setTimeout as sleep } from "node:timers/promises";
 import { refusal } from "./envelope.ts";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
@@ -6,6 +7,17 @@ import type { EmulatorState } from "./state.ts";
 
 /** A body that a JSON parser rejects: the reply is cut off mid-object. */
 export const MALFORMED_BODY = '{"status":1,"data":{"';
+
+/** What a proxy or captive portal answers in place of the service. */
+export const HTML_BODY =
+  "<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>";
+
+/** Drops the connection under the call; in-process calls (no socket) get a 502 instead. */
+function dropConnection(c: Context): Response {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  incoming?.socket.destroy();
+  return c.body(null, 502);
+}
 
 function untilAborted(signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
@@ -46,6 +58,12 @@ export function faultMiddleware(state: EmulatorState): MiddlewareHandler {
         );
       case "malformed":
         return c.body(MALFORMED_BODY, 200, { "Content-Type": "application/json" });
+      case "html":
+        return c.body(HTML_BODY, 200, { "Content-Type": "text/html; charset=utf-8" });
+      case "body":
+        return c.body(JSON.stringify(fault.body), 200, { "Content-Type": "application/json" });
+      case "reset":
+        return dropConnection(c);
       case "timeout":
         await untilAborted(signal);
         return c.body(null, 504);

@@ -31,6 +31,10 @@ describe("fault kinds", () => {
     [{ kind: "http", httpStatus: 500 }],
     [{ kind: "timeout" }],
     [{ kind: "malformed" }],
+    [{ kind: "html" }],
+    [{ kind: "body", body: {} }],
+    [{ kind: "body", body: null }],
+    [{ kind: "reset" }],
     [{ kind: "delay", ms: 300 }],
   ])("accepts %j", (fault) => {
     expect(parseFault(fault)).toEqual(fault);
@@ -45,6 +49,7 @@ describe("fault kinds", () => {
     [{ kind: "http", httpStatus: "500" }],
     [{ kind: "delay", ms: -1 }],
     [{ kind: "delay" }],
+    [{ kind: "body" }],
   ])("refuses %j", (fault) => {
     expect(() => parseFault(fault)).toThrow(FaultPlanError);
   });

@@ -4,6 +4,12 @@ export type Fault =
   | { kind: "http"; httpStatus: number }
   | { kind: "timeout" }
   | { kind: "malformed" }
+  /** HTTP 200 with an HTML page, as a captive portal or a proxy error page gives. */
+  | { kind: "html" }
+  /** HTTP 200 with a JSON body that is not an envelope (`{}`, a list, null...). */
+  | { kind: "body"; body: unknown }
+  /** The connection is dropped without an answer. */
+  | { kind: "reset" }
   | { kind: "delay"; ms: number };
 
 /** Thrown for a fault plan that cannot be carried out; the message says why. */
@@ -43,6 +49,13 @@ export function parseFault(value: unknown): Fault {
       return { kind: "timeout" };
     case "malformed":
       return { kind: "malformed" };
+    case "html":
+      return { kind: "html" };
+    case "body":
+      if (!("body" in value)) throw new FaultPlanError("body: the body to answer with is missing");
+      return { kind: "body", body: value.body };
+    case "reset":
+      return { kind: "reset" };
     case "delay":
       if (!integerIn(value.ms, 0, MAX_DELAY_MS))
         throw new FaultPlanError(`delay: ms must be 0-${MAX_DELAY_MS}`);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { Hono } from "hono";
 import { afterEach, describe, expect, it } from "vitest";
+import { networkInterfaces } from "node:os";
 import { listen, type RunningServer } from "./listen.ts";
 
 const app = new Hono().get("/", (c) => c.text("up"));
@@ -39,5 +40,18 @@ describe("listen", () => {
     await expect(listen(app, { port: first.port, host: "127.0.0.1" })).rejects.toMatchObject({
       code: "EADDRINUSE",
     });
+  });
+
+  it("on loopback answers the app's and the game frames' addresses on one port, and nothing else", async () => {
+    const server = await start({ port: 0, host: "loopback" });
+    for (const address of ["127.0.0.1", "127.0.0.2", "127.0.0.3"]) {
+      expect(await (await fetch(`http://${address}:${server.port}/`)).text()).toBe("up");
+    }
+    const outside = Object.values(networkInterfaces())
+      .flat()
+      .find((net) => net && net.family === "IPv4" && !net.internal);
+    if (outside) {
+      await expect(fetch(`http://${outside.address}:${server.port}/`)).rejects.toThrow();
+    }
   });
 });

@@ -18,6 +18,20 @@ describe("maskSecrets", () => {
     ["Token: Bearer", "Token: ***"],
     ["GET /sms?phone=13800000001&type=2", "GET /sms?phone=***&type=2"],
     ["GET /game/1?ticket=abc&nickName=x", "GET /game/1?ticket=***&nickName=x"],
+    [
+      "GET /game/300001?ticket=T-123&nickName=%E5%B0%8F -> 200",
+      "GET /game/300001?ticket=***&nickName=%E5%B0%8F -> 200",
+    ],
+    [
+      '{"access_token":"a","refreshToken":"r","stsToken":"s"}',
+      '{"access_token":"***","refreshToken":"***","stsToken":"***"}',
+    ],
+    [
+      "passWord=1&mobilePhone=138&idCard=110&accessKeySecret=k",
+      "passWord=***&mobilePhone=***&idCard=***&accessKeySecret=***",
+    ],
+    ["Authorization: Bearer abcdef123456", "Authorization: *** ***"],
+    ["referer: http://h/x?ticket=T-1", "referer: http://h/x?ticket=***"],
     ["nothing secret here", "nothing secret here"],
   ])("%s → %s", (line, expected) => {
     expect(maskSecrets(line)).toBe(expected);

@@ -2,22 +2,25 @@ import type { MiddlewareHandler } from "hono";
 
 export type LogSink = (line: string) => void;
 
-// Credentials the app sends (headers, query, JSON or form fields): never shown in the console.
-const SECRET_NAMES = String.raw`[a-z]*token|[a-z]*pwd|password|verificationCode|sessionId|sig|realName|identityCard|phone|ticket`;
-const SECRET_PATTERN = new RegExp(
-  String.raw`(["']?)\b(${SECRET_NAMES})\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&,;}\]]+)`,
-  "gi",
-);
+import { isSecretName } from "./secretNames.ts";
 
-/** Replaces the value of every credential-like name=value, name: value or "name": "value" with ***. */
+/** name=value, name: value or "name": "value", for any name. */
+const NAMED_VALUE = /(["']?)\b([A-Za-z][\w.-]{0,40})\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&,;}\]]+)/g;
+const SCHEME_CREDENTIAL = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]{8,}/gi;
+
+/**
+ * Replaces the value of every credential-like pair with ***, whatever the credential's name
+ * (tickets as tokens), and bearer credentials in free text.
+ */
 export function maskSecrets(line: string): string {
-  return line.replace(
-    SECRET_PATTERN,
-    (_match, quote: string, name: string, separator: string, value: string) => {
+  return line
+    .replace(SCHEME_CREDENTIAL, "$1 ***")
+    .replace(NAMED_VALUE, (match, quote: string, name: string, separator: string, value: string) => {
+      if (!isSecretName(name)) return `${quote}${name}${quote}${separator}${maskSecrets(value)}`;
+      if (value === "***") return match;
       const masked = value.startsWith('"') ? '"***"' : value.startsWith("'") ? "'***'" : "***";
       return `${quote}${name}${quote}${separator}${masked}`;
-    },
-  );
+    });
 }
 
 /** A sink that masks credentials before a line reaches the console. */

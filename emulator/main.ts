@@ -2,7 +2,9 @@ import { parseArgs } from "node:util";
 import { createEmulator } from "./app.ts";
 import { listen } from "./listen.ts";
 
-const USAGE = "usage: emulator/main.ts [--port N] [--host H] [--test] [--dist DIR] [--verbose]";
+const USAGE =
+  "usage: emulator/main.ts [--port N] [--host H|loopback] [--test] [--dist DIR] [--verbose]\n" +
+  "  --host   where to listen; loopback (the default) answers only this machine";
 
 function parsePort(text: string | undefined): number {
   if (text === undefined || text === "") return 0;
@@ -15,7 +17,7 @@ async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       port: { type: "string" },
-      host: { type: "string", default: "0.0.0.0" },
+      host: { type: "string", default: "loopback" },
       test: { type: "boolean", default: false },
       dist: { type: "string", default: "dist" },
       verbose: { type: "boolean", default: false },

@@ -27,4 +27,12 @@ export interface ServiceModule {
   readonly name: string;
   mount(app: Hono, ctx: ServiceContext): void;
   seed?(state: EmulatorState): void;
+  /** The test users' credentials this module knows (tokens it gave out, passwords...), for the secret scan. */
+  secrets?(state: EmulatorState): TestSecret[];
+}
+
+/** One credential of a test user, by kind ("token", "password", "phone"...). */
+export interface TestSecret {
+  kind: string;
+  value: string;
 }

@@ -74,9 +74,10 @@ export function buildSpriteMarkup(tables: PackageTables = loadPackageTables()): 
     const { viewBox, body } = drawGlyph(tables, name, GLYPHS[name]);
     return `<symbol id="${iconSymbolId(name)}" viewBox="${viewBox}">${body}</symbol>`;
   }).join("");
+  // Kept out of the layout by Icon.css: a style attribute would break the page's policy.
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" id="zq-icon-sprite" aria-hidden="true" ` +
-    `style="position:absolute;width:0;height:0;overflow:hidden">${symbols}</svg>`
+    `width="0" height="0">${symbols}</svg>`
   );
 }
 

@@ -225,6 +225,28 @@ describe("account service: passwords, real names, tickets and bad input", () => 
     });
   });
 
+  it("declares every user's credentials, the real names and the tickets to the secret scan", async () => {
+    const run = setup();
+    const user = await logIn(run, SEEDED_USERS.adult.phone);
+    const { ticket } = (await run.call("GET", "/common/user/get-login-ticket", user)).data;
+    const declared = (await (await run.request("/__emulator/secrets")).json()).data as {
+      kind: string;
+      value: string;
+    }[];
+    const { adult, minor } = SEEDED_USERS;
+    expect(declared).toEqual(
+      expect.arrayContaining([
+        { kind: "phone", value: adult.phone },
+        { kind: "password", value: adult.password },
+        { kind: "identityCard", value: adult.identityCard },
+        { kind: "realName", value: adult.realName },
+        { kind: "identityCard", value: minor.identityCard },
+        { kind: "ticket", value: ticket },
+        { kind: "token", value: user.token },
+      ]),
+    );
+  });
+
   it("redeems a game ticket once, for its user", async () => {
     const run = setup();
     const user = await logIn(run, SEEDED_USERS.demoAuthor.phone);

@@ -1,6 +1,6 @@
 import type { Context, Hono } from "hono";
 import { ok, refuse } from "../envelope.ts";
-import type { ServiceModule } from "../serviceModule.ts";
+import type { ServiceModule, TestSecret } from "../serviceModule.ts";
 import type { EmulatorState } from "../state.ts";
 import { captchaNeeded, CAPTCHA_REFUSALS, mountCaptcha, takeProof } from "./accountCaptcha.ts";
 import {
@@ -225,6 +225,20 @@ function mountAccountRoutes(app: Hono, state: EmulatorState, log: (line: string)
 export const accounts: ServiceModule = {
   name: "accounts",
   seed: seedAccounts,
+  // Every user's credentials and personal data, and the tickets handed out: the secret scan
+  // makes sure none of them shows in a report, a log or the console.
+  secrets(state) {
+    const data = state.get(ACCOUNTS);
+    const found: TestSecret[] = [];
+    for (const user of data.users.values()) {
+      found.push({ kind: "phone", value: user.phone });
+      if (user.password) found.push({ kind: "password", value: user.password });
+      if (user.identityCard) found.push({ kind: "identityCard", value: user.identityCard });
+      if (user.realName) found.push({ kind: "realName", value: user.realName });
+    }
+    for (const ticket of data.tickets.keys()) found.push({ kind: "ticket", value: ticket });
+    return found;
+  },
   mount(app, context) {
     const { state, addSwitch, log, testMode } = context;
     mountAccountRoutes(app, state, log);

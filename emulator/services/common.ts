@@ -135,8 +135,13 @@ function mountGameInfo(app: Hono, state: EmulatorState, key: string): void {
   });
 }
 
+/** Comments every game has instead of its seeded ones, once a test sets them ("barrage.texts"). */
+export const BARRAGE_TEXTS = dataKey<string[] | null>("common.barrageTexts");
+
 /** The comments of one game, the same after every reset. */
 function barrageOf(state: EmulatorState, gid: string): { id: number; content: string }[] {
+  const texts = state.get(BARRAGE_TEXTS);
+  if (texts) return texts.map((content, i) => ({ id: i + 1, content }));
   const random = state.random(`barrage.${gid}`);
   const count = Math.floor(random() * (MAX_BARRAGE + 1));
   return Array.from({ length: count }, (_, i) => ({
@@ -175,14 +180,22 @@ function mountForbiddenWords(app: Hono, state: EmulatorState): void {
  * The common calls of the content and platform services (sensitive words, upload credentials,
  * game info, barrage) and the object-storage word list. Needs the sessions, content and
  * object-store modules.
+ * Switch: "barrage.texts" (a list of texts: every game's comments).
  */
 export function createCommon(): ServiceModule {
   return {
     name: "common",
     seed(state) {
       state.put(FORBIDDEN_WORDS, [...SEED_WORDS]);
+      state.put(BARRAGE_TEXTS, null);
     },
-    mount(app, { state, settings }: ServiceContext) {
+    mount(app, { state, settings, addSwitch }: ServiceContext) {
+      addSwitch("barrage.texts", (value) => {
+        if (!Array.isArray(value) || value.length > 500 || !value.every((text) => typeof text === "string")) {
+          throw new Error("barrage.texts: expected a list of up to 500 texts");
+        }
+        state.put(BARRAGE_TEXTS, value);
+      });
       mountSensitiveWord(app, state);
       mountOssCredentials(app, state);
       mountGameInfo(app, state, settings.gameInfoSignKey);

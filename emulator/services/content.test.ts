@@ -131,6 +131,30 @@ describe("content service: lists and switches", () => {
     expect((await set("content.newGames", 3)).status).toBe(400);
   });
 
+  it("puts a test's texts into one field, the new games first, then the recommended works", async () => {
+    const { data, set } = emulator();
+    const hostile = ["<img src=x onerror=alert(1)>", "javascript:alert(2)", "第三"];
+    expect((await set("content.texts", { field: "nickname", texts: hostile })).status).toBe(200);
+    expect((await set("content.texts", { field: "title", texts: hostile })).status).toBe(200);
+    const games = await data<WorkJson[]>("/content/api/pub/article/newGame");
+    expect(games.slice(0, 3).map((work) => [work.article.title, work.user.nickname])).toEqual(
+      hostile.map((text) => [text, text]),
+    );
+    expect(games[3].article.title).not.toBe("第三");
+    await set("content.texts", { field: "bannerLink", texts: ["javascript:alert(3)"] });
+    const banners = await data<Page<{ banner: { forwardUrl?: string } }>>(
+      "/content/api/pub/banner?pageSize=2",
+    );
+    expect(banners.list[0].banner.forwardUrl).toBe("javascript:alert(3)");
+  });
+
+  it.each([[{ field: "password", texts: [] }], [{ field: "title", texts: [1] }], [{ field: "title" }]])(
+    "refuses the texts switch %j",
+    async (value) => {
+      expect((await emulator().set("content.texts", value)).status).toBe(400);
+    },
+  );
+
   it("searches titles, signs included", async () => {
     const { data } = emulator();
     const found = await data<Page<WorkJson>>(

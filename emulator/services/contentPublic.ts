@@ -90,14 +90,19 @@ function banners(c: Context, data: ContentData): Response {
   const paging = pagingOf(c);
   if (!paging) return refuse(c, REFUSALS.badParams);
   const all = data.catalogue.banners.slice(0, data.switches.banners);
-  const list = pageOf(all, paging).map((banner) => ({
-    banner: {
-      id: banner.id,
-      imageUrl: absolute(c, banner.imageUrl),
-      title: banner.title,
-      ...(banner.forwardUrl === undefined ? {} : { forwardUrl: absolute(c, banner.forwardUrl) }),
-    },
-  }));
+  const list = pageOf(all, paging).map((banner) => {
+    const texts = data.texts.banners.get(banner.id) ?? {};
+    const forwardUrl =
+      texts.bannerLink ?? (banner.forwardUrl === undefined ? undefined : absolute(c, banner.forwardUrl));
+    return {
+      banner: {
+        id: banner.id,
+        imageUrl: texts.bannerImage ?? absolute(c, banner.imageUrl),
+        title: texts.bannerTitle ?? banner.title,
+        ...(forwardUrl === undefined ? {} : { forwardUrl }),
+      },
+    };
+  });
   return ok(c, { list, total: all.length });
 }
 

@@ -25,6 +25,18 @@ export interface ContentSwitches {
   newGames: NewGameMode;
 }
 
+/** Fields of works and banners that tests may fill with texts of their own (hostile ones, say). */
+export const WORK_TEXT_FIELDS = ["title", "content", "nickname", "portrait", "thumbUrl"] as const;
+export const BANNER_TEXT_FIELDS = ["bannerTitle", "bannerImage", "bannerLink"] as const;
+export type WorkTextField = (typeof WORK_TEXT_FIELDS)[number];
+export type BannerTextField = (typeof BANNER_TEXT_FIELDS)[number];
+
+/** Texts that replace seeded values as replies are built, by work or banner id. */
+export interface TextOverrides {
+  works: Map<string, Partial<Record<WorkTextField, string>>>;
+  banners: Map<string, Partial<Record<BannerTextField, string>>>;
+}
+
 /** The content service's data for one run: the catalogue plus what users did to it. */
 export interface ContentData {
   catalogue: Catalogue;
@@ -36,6 +48,7 @@ export interface ContentData {
   /** The stream behind the random-works call. */
   rand: Random;
   switches: ContentSwitches;
+  texts: TextOverrides;
 }
 
 export const CONTENT_DATA = dataKey<ContentData>("content.data");
@@ -52,6 +65,7 @@ export function seedContent(state: EmulatorState): void {
     nextWorkId: FIRST_WORK_ID + WORK_COUNT,
     rand: state.random("content.rand"),
     switches: { banners: 8, newGames: 14 },
+    texts: { works: new Map(), banners: new Map() },
   });
 }
 
@@ -77,14 +91,18 @@ export function authorOf(data: ContentData, id: string): CatalogueAuthor {
   return data.catalogue.authors.get(id) ?? { id, nickname: `用户${id}`, portrait: "", introduction: "" };
 }
 
-export function presentArticle(c: Context, work: CatalogueWork): Record<string, unknown> {
+export function presentArticle(
+  c: Context,
+  work: CatalogueWork,
+  texts: Partial<Record<WorkTextField, string>> = {},
+): Record<string, unknown> {
   return {
     id: work.id,
-    title: work.title,
-    content: absolute(c, work.content),
+    title: texts.title ?? work.title,
+    content: texts.content ?? absolute(c, work.content),
     opInstructions: work.opInstructions,
     coverUrl: absolute(c, work.coverUrl),
-    thumbUrl: absolute(c, work.thumbUrl),
+    thumbUrl: texts.thumbUrl ?? absolute(c, work.thumbUrl),
     likeCount: work.likeCount,
     playerCount: work.playerCount,
     gameId: work.gameId,
@@ -97,12 +115,13 @@ export function presentArticle(c: Context, work: CatalogueWork): Record<string, 
 /** A work as the list and detail calls send it: {article, user, game}. */
 export function presentWork(c: Context, data: ContentData, work: CatalogueWork): Record<string, unknown> {
   const author = authorOf(data, work.authorId);
+  const texts = data.texts.works.get(work.id) ?? {};
   return {
-    article: presentArticle(c, work),
+    article: presentArticle(c, work, texts),
     user: {
       id: author.id,
-      nickname: author.nickname,
-      portrait: absolute(c, author.portrait),
+      nickname: texts.nickname ?? author.nickname,
+      portrait: texts.portrait ?? absolute(c, author.portrait),
       introduction: author.introduction,
     },
     game: work.gameId === "" ? null : { id: work.gameId, name: work.title },
@@ -149,4 +168,25 @@ export async function articleBody(c: Context): Promise<Record<string, unknown> |
   return typeof article === "object" && article !== null && !Array.isArray(article)
     ? (article as Record<string, unknown>)
     : undefined;
+}
+
+/**
+ * Puts `texts` into one field of the works in the order the feed shows them (the new games,
+ * then the recommended works), or of the banners in their order: the first text to the first.
+ */
+export function overrideTexts(
+  data: ContentData,
+  field: WorkTextField | BannerTextField,
+  texts: readonly string[],
+): void {
+  const isWorkField = (WORK_TEXT_FIELDS as readonly string[]).includes(field);
+  const ids = isWorkField
+    ? [...new Set([...data.catalogue.newGames, ...data.catalogue.recommended])]
+    : data.catalogue.banners.map((banner) => banner.id);
+  const target: Map<string, Record<string, string>> = isWorkField ? data.texts.works : data.texts.banners;
+  texts.forEach((text, index) => {
+    const id = ids[index];
+    if (id === undefined) return;
+    target.set(id, { ...target.get(id), [field]: text });
+  });
 }

@@ -46,6 +46,10 @@ describe("crash service", () => {
     ["a password member", { extra: { pwd: "123456" } }],
     ["a live session token in a text", { message: `failed with ${DEMO_SESSION.token}` }],
     ["a ticket in a URL", { exception: { values: [{ value: "GET http://h/x?ticket=abc failed" }] } }],
+    ["a refresh token by another name, deep down", { extra: { a: [{ b: { refresh_token: "r" } }] } }],
+    ["a phone number by another name", { extra: { mobilePhone: "13800000000" } }],
+    ["a bearer token in a text", { message: "sent Bearer abcdefgh12345" }],
+    ["a password pair in a message", { message: "login with passWord=123456 failed" }],
   ])("refuses and records an event that carries %s", async (_label, extra) => {
     const { app, state } = emulator();
     const { url, init } = post({ event_id: EVENT_ID, ...extra });

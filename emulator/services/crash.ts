@@ -1,31 +1,19 @@
 import type { Context } from "hono";
 import type { ServiceModule } from "../serviceModule.ts";
+import { isSecretName } from "../secretNames.ts";
 import { knownTokens } from "./sessions.ts";
 
 export const CRASH_STORE_ROUTE = "/crash/api/:project/store/";
 
-/** Member names that must never reach a crash report with a value. */
-const CREDENTIAL_NAMES = new Set(
-  [
-    "pwd",
-    "oldPwd",
-    "newPwd",
-    "password",
-    "verificationCode",
-    "sessionId",
-    "sig",
-    "aliyunToken",
-    "token",
-    "realName",
-    "identityCard",
-    "phone",
-    "ticket",
-  ].map((name) => name.toLowerCase()),
-);
-const CREDENTIAL_PAIR = new RegExp(
-  `\\b(${[...CREDENTIAL_NAMES].join("|")})=(?!\\[removed\\])[^&\\s"'#]+`,
-  "i",
-);
+/** A credential pair whose value the app did not remove, for any credential-like name. */
+const NAMED_VALUE = /\b([A-Za-z][\w.-]{0,40})=(?!\[removed\])[^&\s"'#]+/g;
+const SCHEME_CREDENTIAL = /\b(Bearer|Basic)\s+(?!\[removed\])[A-Za-z0-9._~+/=-]{8,}/i;
+
+function holdsCredentialPair(text: string): boolean {
+  if (SCHEME_CREDENTIAL.test(text)) return true;
+  for (const match of text.matchAll(NAMED_VALUE)) if (isSecretName(match[1])) return true;
+  return false;
+}
 const MAX_EVENT_BYTES = 200_000;
 
 /** The DSN's public key and project, read from the app's build settings. */
@@ -42,7 +30,7 @@ export function dsnParts(dsn: string): { publicKey: string; project: string } | 
 /** Why an event carries a credential, or undefined when it carries none. */
 export function credentialIn(value: unknown, tokens: readonly string[], path = "event"): string | undefined {
   if (typeof value === "string") {
-    if (CREDENTIAL_PAIR.test(value)) return `${path} holds a credential pair`;
+    if (holdsCredentialPair(value)) return `${path} holds a credential pair`;
     if (tokens.some((token) => value.includes(token))) return `${path} holds a session token`;
     // A captured message is JSON text: look inside it too.
     if (value.startsWith("{") || value.startsWith("[")) {
@@ -56,8 +44,7 @@ export function credentialIn(value: unknown, tokens: readonly string[], path = "
   }
   if (typeof value !== "object" || value === null) return undefined;
   for (const [name, member] of Object.entries(value)) {
-    if (CREDENTIAL_NAMES.has(name.toLowerCase()) && member !== "" && member !== null)
-      return `${path}.${name}`;
+    if (isSecretName(name) && member !== "" && member !== null) return `${path}.${name}`;
     const found = credentialIn(member, tokens, `${path}.${name}`);
     if (found) return found;
   }

@@ -9,6 +9,7 @@ import { CONTENT_DATA } from "./contentStore.ts";
 /** The simulated in-app browser: loaded by the simulated shell, and as "?agent" by the pages below. */
 export const IN_APP_BROWSER_PATH = "/inAppBrowser.js";
 const IN_APP_BROWSER_FILE = fileURLToPath(new URL("../shell/inAppBrowser.js", import.meta.url));
+const IN_APP_BROWSER_STYLE = fileURLToPath(new URL("../shell/inAppBrowser.css", import.meta.url));
 const GAME_ID = /^\d{1,20}$/;
 /** The game frame's host: a third loopback address, so page and game are different origins. */
 export const GAME_FRAME_HOST = "127.0.0.2";
@@ -307,6 +308,13 @@ export const gamePages: ServiceModule = {
         "Cache-Control": "no-store",
       });
     });
+
+    app.get("/inAppBrowser.css", async (c) =>
+      c.body(await readFile(IN_APP_BROWSER_STYLE, "utf8"), 200, {
+        "Content-Type": "text/css; charset=utf-8",
+        "Cache-Control": "no-store",
+      }),
+    );
 
     app.get("/game/:gameId", (c) => {
       const gameId = c.req.param("gameId");

@@ -82,6 +82,7 @@ export const sessions: ServiceModule = {
   seed(state) {
     state.put(SESSIONS, new Map([[DEMO_SESSION.token, { ...DEMO_SESSION }]]));
   },
+  secrets: (state) => knownTokens(state).map((value) => ({ kind: "token", value })),
   mount(app, { state, addSwitch }) {
     // The token check of the login gate: a guest is told to log in, a stale token is refused.
     app.get("/account/v1/common/user/verifyToken", (c) => {

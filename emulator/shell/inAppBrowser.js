@@ -93,28 +93,10 @@
           }));
     let current = null;
 
-    const style = doc.createElement("style");
-    style.textContent = `
-      .__iab { position: fixed; inset: 0; z-index: 2147483000; display: flex; flex-direction: column;
-        background: #000; animation: __iab-in 0.22s ease-out; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; }
-      @keyframes __iab-in { from { transform: translateY(24px); opacity: 0; } }
-      .__iab-bar { flex: none; display: flex; align-items: center; gap: 8px; box-sizing: border-box;
-        padding: var(--status-bar-h, 0px) 8px 0; height: calc(48px + var(--status-bar-h, 0px));
-        border-bottom: 1px solid rgba(0, 0, 0, 0.08); color: #1b1c33; }
-      .__iab-close { width: 40px; height: 40px; border: 0; border-radius: 20px; background: transparent;
-        color: inherit; font-size: 26px; line-height: 40px; cursor: pointer; }
-      .__iab-title { flex: 1; min-width: 0; overflow: hidden; font-size: 16px; font-weight: 600;
-        white-space: nowrap; text-overflow: ellipsis; text-align: center; margin-right: 48px; }
-      .__iab-stage { position: relative; flex: 1; min-height: 0; overflow: hidden; background: #000; }
-      .__iab-frame { position: absolute; top: 0; left: 0; width: 100%; height: 100%; border: 0; background: #fff; }
-      .__iab-landscape .__iab-frame { width: var(--iab-h); height: var(--iab-w);
-        transform: translateX(var(--iab-w)) rotate(90deg); transform-origin: 0 0; }
-      .__iab-capsule { position: absolute; top: calc(var(--status-bar-h, 0px) + 8px); right: 10px; z-index: 1;
-        display: flex; align-items: center; height: 32px; padding: 0 4px; border-radius: 16px;
-        background: rgba(0, 0, 0, 0.38); box-shadow: inset 0 0 0 1px rgba(255, 255, 255, 0.25); }
-      .__iab-capsule button { width: 40px; height: 32px; border: 0; background: transparent; color: #fff;
-        font-size: 18px; line-height: 32px; cursor: pointer; }
-    `;
+    // A style sheet of its own, never an inline one: the app's page allows no inline styles.
+    const style = doc.createElement("link");
+    style.rel = "stylesheet";
+    style.href = new URL("inAppBrowser.css", script ? script.src : w.location.href).href;
 
     const emit = (browser, event) => {
       for (const listener of [...(browser.listeners[event.type] || [])]) {

@@ -1,5 +1,6 @@
 import { Component, lazy } from "react";
 import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, vi } from "vitest";
 import { createMemoryHistory } from "history";
 import { createAppHistory, type AppHistory } from "../core/history/appHistory";
 import { AppRoot } from "./AppRoot";
@@ -194,5 +195,88 @@ describe("AppRoot", () => {
     asked.length = 0;
     act(() => history.push("/search"));
     expect(asked).toEqual(["explore->/search"]);
+  });
+
+  describe("a screen that fails to draw", () => {
+    let failing = "";
+    const failingRoutes: RouteEntry[] = routes.map((entry) => {
+      const Shown = entry.component;
+      return {
+        ...entry,
+        component: class MaybeFailing extends Component<ScreenProps> {
+          render() {
+            if (failing === entry.name) throw new Error(`${entry.name} broke`);
+            return <Shown {...this.props} />;
+          }
+        },
+      };
+    });
+
+    beforeEach(() => {
+      failing = "";
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      vi.stubGlobal("reportError", () => undefined);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    function start(path: string) {
+      const history: AppHistory = createAppHistory(createMemoryHistory({ initialEntries: [path] }));
+      render(
+        <AppRoot
+          history={history}
+          store={{}}
+          routes={failingRoutes}
+          isLoggedIn={() => true}
+          setStatusBarStyle={() => undefined}
+          pageStatsSink={{ onPageStart: () => undefined, onPageEnd: () => undefined }}
+        />,
+      );
+      return history;
+    }
+
+    it("says so in its place, and 返回 goes back to the screen before, which still works", () => {
+      const history = start("/explore");
+      failing = "detail";
+      act(() => history.push("/detail/5"));
+      expect(screen.getByRole("alert").textContent).toContain("页面出错了，请返回后重试");
+      act(() => screen.getByRole("button", { name: "返回" }).click());
+      expect(history.location.pathname).toBe("/explore");
+      expect(screen.getByText("explore:0:")).toBeTruthy();
+    });
+
+    it("opened first, its 返回 leads to the landing screen", () => {
+      failing = "detail";
+      const history = start("/detail/5");
+      act(() => screen.getByRole("button", { name: "返回" }).click());
+      expect(history.location.pathname).toBe("/explore");
+    });
+  });
+
+  it("a failure outside every screen shows the app's own way back to the landing screen", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.stubGlobal("reportError", () => undefined);
+    let dialogsBroken = true;
+    function Dialogs() {
+      if (dialogsBroken) throw new Error("dialogs broke");
+      return null;
+    }
+    const history: AppHistory = createAppHistory(createMemoryHistory({ initialEntries: ["/detail/5"] }));
+    render(
+      <AppRoot
+        history={history}
+        store={{}}
+        routes={routes}
+        isLoggedIn={() => true}
+        setStatusBarStyle={() => undefined}
+        pageStatsSink={{ onPageStart: () => undefined, onPageEnd: () => undefined }}
+        dialogs={<Dialogs />}
+      />,
+    );
+    expect(screen.getByRole("alert").textContent).toContain("出错了，请返回首页重试");
+    dialogsBroken = false;
+    act(() => screen.getByRole("button", { name: "返回首页" }).click());
+    expect(history.location.pathname).toBe("/explore");
+    expect(screen.getByText("explore:0:")).toBeTruthy();
+    vi.unstubAllGlobals();
   });
 });

@@ -2,10 +2,12 @@ import { Component, type ReactNode } from "react";
 import { Router } from "react-router-dom";
 import { Provider } from "mobx-react";
 import type { AppHistory } from "../core/history/appHistory";
+import { ErrorBoundary } from "../ui/base/ErrorBoundary";
+import { APP_ERROR_TEXT, ErrorScreen } from "./ErrorScreens";
 import { PageStats, type PageStatsSink } from "./pageStats";
 import { RouteGuard } from "./routeGuard";
 import { RouteSwitch } from "./RouteSwitch";
-import type { RouteEntry } from "./routeTypes";
+import { RoutePath, type RouteEntry } from "./routeTypes";
 
 export interface AppRootProps {
   history: AppHistory;
@@ -30,7 +32,25 @@ export class AppRoot extends Component<AppRootProps> {
     this.guard.install(props.history);
   }
 
+  /** The way back from a failure of the whole app: the landing screen, drawn afresh. */
+  private readonly backHome = (retry: () => void) => {
+    this.props.history.replace(RoutePath.explore);
+    retry();
+  };
+
   render(): ReactNode {
+    return (
+      <ErrorBoundary
+        fallback={(retry) => (
+          <ErrorScreen text={APP_ERROR_TEXT} action="返回首页" onAction={() => this.backHome(retry)} />
+        )}
+      >
+        {this.renderApp()}
+      </ErrorBoundary>
+    );
+  }
+
+  private renderApp(): ReactNode {
     const { history, store, routes, isLoggedIn, setStatusBarStyle, dialogs } = this.props;
     return (
       <Router history={history}>

@@ -2,6 +2,8 @@ import { Component, Suspense, type ReactNode } from "react";
 import { matchPath, Redirect, type match as RouteMatch } from "react-router-dom";
 import type { Action, Location, UnregisterCallback } from "history";
 import type { AppHistory } from "../core/history/appHistory";
+import { ErrorBoundary } from "../ui/base/ErrorBoundary";
+import { ErrorScreen, SCREEN_ERROR_TEXT } from "./ErrorScreens";
 import { firstPathSegment } from "./firstPathSegment";
 import type { PageStats } from "./pageStats";
 import type { RouteGuard } from "./routeGuard";
@@ -159,17 +161,35 @@ export class RouteSwitch extends Component<RouteSwitchProps, State> {
     if (allowed) this.props.pages.enter(firstPathSegment(location.pathname));
   }
 
+  /** Back where the user came from, or to the landing screen when there is nowhere to go back to. */
+  private readonly leaveBrokenScreen = (retry: () => void) => {
+    const { history } = this.props;
+    if (history.stackIndex > 0) history.goBack();
+    else history.replace(RoutePath.explore);
+    retry();
+  };
+
   private renderScreen(entry: RouteEntry, location: Location, match: Kept["match"]): ReactNode {
     const Screen = entry.component;
     const inputs = { history: this.props.history, location, match };
     return (
-      <Suspense fallback={null}>
-        <Screen
-          ref={this.refFor(entry.name)}
-          {...inputs}
-          {...(entry.withoutStore ? {} : { store: this.props.store })}
-        />
-      </Suspense>
+      <ErrorBoundary
+        fallback={(retry) => (
+          <ErrorScreen
+            text={SCREEN_ERROR_TEXT}
+            action="返回"
+            onAction={() => this.leaveBrokenScreen(retry)}
+          />
+        )}
+      >
+        <Suspense fallback={null}>
+          <Screen
+            ref={this.refFor(entry.name)}
+            {...inputs}
+            {...(entry.withoutStore ? {} : { store: this.props.store })}
+          />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
 

@@ -9,6 +9,7 @@ import { CrashReporter } from "../core/crash/reporter";
 import { EventEmitter } from "../core/events/eventEmitter";
 import { GameConfigTables } from "../core/gameConfig/gameConfigTables";
 import { createAppHistory } from "../core/history/appHistory";
+import { guardHashEscapes } from "../core/history/hashGuard";
 import { createCommonApi } from "../core/http/createCommonApi";
 import { createHttpClient } from "../core/http/createHttpClient";
 import { createLoginExpiry } from "../core/http/loginExpiry";
@@ -32,7 +33,7 @@ import { UserStore } from "../stores/UserStore";
 import { registerIconSprite } from "../ui/icons/registerIconSprite";
 import { lazyToastKit } from "../ui/kit/lazyToastKit";
 import { createSingleToast } from "../ui/kit/toast";
-import { pageAreaOf, PageArea } from "./routeTypes";
+import { pageAreaOf, PageArea, RoutePath } from "./routeTypes";
 
 const webStorage = (pick: () => Storage) => () => {
   try {
@@ -70,6 +71,8 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
     }),
     fingerprints: webStorage(() => sessionStorage),
   });
+  // An address the history cannot read leads to the landing screen.
+  if (typeof window !== "undefined") guardHashEscapes(window, RoutePath.explore);
   const appHistory = createAppHistory(createHashHistory());
   const localStorageOrNone = webStorage(() => localStorage);
   // The kit's toast loads after the first screen (or at the first toast before that).

@@ -133,24 +133,25 @@ describe("onDeviceReady", () => {
 describe("applyStatusBarHeight", () => {
   it("caps the inset at 35 px and keeps the raw height", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
+    document.body.innerHTML = '<div id="root"></div>';
     const kept: number[] = [];
     await applyStatusBarHeight(
       async () => 44,
       (h) => kept.push(h),
     );
     expect(kept).toEqual([44]);
-    expect(document.head.lastElementChild?.textContent).toContain("--status-bar-h: 35px");
+    expect(document.getElementById("root")?.style.getPropertyValue("--status-bar-h")).toBe("35px");
   });
 
   it("a plug-in error sets nothing", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const before = document.head.children.length;
+    document.body.innerHTML = '<div id="root"></div>';
     const kept: number[] = [];
     await applyStatusBarHeight(
       async () => Promise.reject(new Error("x")),
       (h) => kept.push(h),
     );
     expect(kept).toEqual([]);
-    expect(document.head.children.length).toBe(before);
+    expect(document.getElementById("root")?.style.getPropertyValue("--status-bar-h")).toBe("");
   });
 });

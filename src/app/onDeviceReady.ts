@@ -99,9 +99,8 @@ export async function applyStatusBarHeight(
     const height = await readHeight();
     console.log("status bar height", height);
     keepRawHeight(height);
-    const style = document.createElement("style");
-    style.textContent = `#root { --status-bar-h: ${Math.min(height, cap)}px; }`;
-    document.head.appendChild(style);
+    // Set on the element, not in a style sheet of our own: the page's policy allows no inline styles.
+    document.getElementById("root")?.style.setProperty("--status-bar-h", `${Math.min(height, cap)}px`);
   } catch (error) {
     console.warn("status bar height unavailable", error);
   }

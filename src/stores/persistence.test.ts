@@ -177,15 +177,15 @@ describe("a damaged entry", () => {
     expect(run.setting.authorizeRule).toEqual({ strict: false, enable: 1, force: true });
   });
 
-  it("a secure store that can't be read fails the restore with nothing applied", async () => {
+  it("a secure store that can't be read leaves the secrets out and restores the rest", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const secrets = memorySecrets();
     secrets.failReads = true;
     const run = launch(memoryEntries(), secrets);
-    await expect(
-      run.persistence.restore({ User: { uid: "42" }, Setting: { music: true } }),
-    ).rejects.toThrow();
-    expect(run.user.uid).toBe("");
-    expect(run.setting.music).toBe(false);
+    await run.persistence.restore({ User: { uid: "42" }, Setting: { music: true } });
+    expect(run.user).toMatchObject({ uid: "42", token: "" });
+    expect(run.setting.music).toBe(true);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('reading "User" failed'), expect.anything());
   });
 });
 

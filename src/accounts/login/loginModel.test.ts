@@ -1,3 +1,4 @@
+import { TimeoutError } from "ky";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryEntries, memorySecrets, testHub } from "../../core/persistence/testing";
 import { FormCacheStore } from "../../stores/FormCacheStore";
@@ -107,7 +108,13 @@ describe("sending a form", () => {
   it.each([
     ["a refusal", refusal("1001", "密码错误"), "密码错误"],
     ["a refusal without a message", refusal("1001"), "登录失败，请稍后重试"],
-    ["a transport failure", new Error("timeout of 20000ms exceeded"), "timeout of 20000ms exceeded"],
+    ["no connection", new TypeError("Failed to fetch"), "登录失败，请稍后重试"],
+    [
+      "a time-out, whose message names the address",
+      new TimeoutError(new Request("http://account.test/v1/common/user/loginByPhoneAndPwd")),
+      "登录失败，请稍后重试",
+    ],
+    ["a failure of the app's own, in its words", new Error("星球信息加载失败"), "星球信息加载失败"],
     ["a reply without user", reply({}), "登录信息有误，请稍后重试"],
     ["a user without token", reply({ user: { id: 1, uid: "u1" } }), "登录信息有误，请稍后重试"],
   ])("%s: hides the toast, tells the server's words and logs in nobody", async (_l, failure, message) => {

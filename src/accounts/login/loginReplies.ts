@@ -1,4 +1,5 @@
 import { isServerError } from "../../core/http/apiReply";
+import { isTransportFailure } from "../../core/http/transport";
 import { isId, isRecord } from "../../core/guards";
 import { Gender, type UserInfo } from "../../stores/UserStore";
 
@@ -56,9 +57,14 @@ export function readAuthInfo(data: unknown): { realName: string; identityCard: s
   };
 }
 
-/** What a caller shows for a failure: the server's message for a refusal, else the failure's own. */
+/**
+ * What a caller shows for a failure: the server's message for a refusal, the app's own words for
+ * its own failures, and `fallback` for a call that got no usable answer (its message names the
+ * address and is no text for the user).
+ */
 export function failureMessage(error: unknown, fallback: string): string {
   if (isServerError(error)) return text(error.errInfo.message) || fallback;
+  if (isTransportFailure(error)) return fallback;
   if (error instanceof Error) return error.message || fallback;
   return fallback;
 }

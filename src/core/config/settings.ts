@@ -1,5 +1,7 @@
 // Build-time settings. Values come from the Vite env files (.env, .env.<mode>),
 // so no address, key or secret is written into the code.
+import { serviceRootsFrom, type ServiceRoots } from "./serviceDefaults";
+
 const env = import.meta.env;
 
 export type Environment = "production" | "test" | "development" | "mock";
@@ -50,26 +52,8 @@ export const settings = {
   ossCredentialSeconds: Number(setting(env.VITE_OSS_CREDENTIAL_SECONDS, "1800")),
   /** "https" makes upload addresses https; the mock build's store is plain http and keeps it. */
   ossResultScheme: setting(env.VITE_OSS_RESULT_SCHEME, "https"),
-  dev: {
-    base: setting(env.VITE_DEV_API_BASE, "http://content.dev.example.com"),
-    userHost: setting(env.VITE_DEV_USER_HOST, "http://account.dev.example.com"),
-    dvHost: setting(env.VITE_DEV_DV_HOST, "http://platform.dev.example.com"),
-    gameUrlPre: setting(env.VITE_DEV_GAME_URL_PRE, "http://game.dev.example.com/"),
-    eventUrl: setting(env.VITE_DEV_EVENT_URL, "http://event.dev.example.com"),
-    skeinLogHost: setting(env.VITE_DEV_SKEINLOG_HOST, "http://log.dev.example.com"),
-    ossPath: setting(env.VITE_DEV_OSS_PATH, "http://oss.dev.example.com"),
-    share: setting(env.VITE_DEV_SHARE, "http://share.dev.example.com/#/"),
-  },
-  production: {
-    base: setting(env.VITE_PROD_API_BASE, "https://content.example.com"),
-    userHost: setting(env.VITE_PROD_USER_HOST, "https://account.example.com"),
-    dvHost: setting(env.VITE_PROD_DV_HOST, "https://platform.example.com"),
-    gameUrlPre: setting(env.VITE_PROD_GAME_URL_PRE, "https://game.example.com/"),
-    eventUrl: setting(env.VITE_PROD_EVENT_URL, "https://event.example.com"),
-    skeinLogHost: setting(env.VITE_PROD_SKEINLOG_HOST, "https://log.example.com"),
-    ossPath: setting(env.VITE_PROD_OSS_PATH, "https://oss.example.com"),
-    share: setting(env.VITE_PROD_SHARE, "https://share.example.com/#/"),
-  },
+  dev: serviceRootsFrom(env, "DEV"),
+  production: serviceRootsFrom(env, "PROD"),
 } as const;
 
-export type ServiceRootSet = typeof settings.production;
+export type ServiceRootSet = ServiceRoots;

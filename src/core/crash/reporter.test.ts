@@ -92,6 +92,19 @@ describe("crash reports", () => {
     expect(sent[0].exception?.values[0].value).toBe("load failed: http://h/x?ticket=[removed]&id=1");
   });
 
+  it("remove credentials by other names and bearer tokens from messages and errors", () => {
+    const { sent, reporter, throwUncaught } = run();
+    reporter.captureMessage(
+      '{"response":{"data":{"refresh_token":"r-1"}},"note":"Bearer abcdefgh12345"}',
+      "error",
+    );
+    throwUncaught(errorAt("http://localhost/a.js:5:6", "login failed for mobilePhone=13800000000"));
+    const texts = JSON.stringify(sent);
+    expect(texts).not.toContain("r-1");
+    expect(texts).not.toContain("abcdefgh12345");
+    expect(texts).not.toContain("13800000000");
+  });
+
   it("report rejected promises nobody handled", () => {
     const errors = new EventTarget();
     const sent: CrashEvent[] = [];

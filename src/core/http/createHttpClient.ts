@@ -1,4 +1,4 @@
-import { BadReplyError, errorCodeOf, judgeReply, type ApiReply } from "./apiReply";
+import { BadReplyError, errorCodeOf, isServerError, judgeReply, type ApiReply } from "./apiReply";
 import { crashMessageFor, redactUrl } from "./redact";
 import { createTransport, wireBody, type FetchLike, type Reply, type RequestConfig } from "./transport";
 
@@ -7,6 +7,11 @@ export type { RequestConfig } from "./transport";
 export const HTTP_TIMEOUT_MS = 20_000;
 /** Refusal codes that mean the session is over. */
 export const LOGIN_EXPIRED_CODES: readonly string[] = ["9005", "9006"];
+
+/** A refusal that ended the session: the client has told the user already. */
+export function isLoginExpiredReply(error: unknown): boolean {
+  return isServerError(error) && LOGIN_EXPIRED_CODES.includes(errorCodeOf(error));
+}
 
 /** Who is calling, read when each request leaves. */
 export interface CallerInfo {

@@ -1,5 +1,41 @@
 import { describe, expect, it } from "vitest";
-import { CREDENTIAL_FIELDS, crashMessageFor, redactBody, redactUrl } from "./redact";
+import {
+  CREDENTIAL_FIELDS,
+  crashMessageFor,
+  isCredentialName,
+  redactBody,
+  redactText,
+  redactUrl,
+} from "./redact";
+
+/** Credentials by other names than the ones the services use, in the spellings people write. */
+const OTHER_CREDENTIAL_NAMES = [
+  "accessToken",
+  "access_token",
+  "refresh-token",
+  "RefreshToken",
+  "x-auth-token",
+  "stsToken",
+  "loginTicket",
+  "password",
+  "passWord",
+  "pass_word",
+  "passwd",
+  "userPwd",
+  "accessKeySecret",
+  "client_secret",
+  "Authorization",
+  "cookie",
+  "session_id",
+  "phoneNumber",
+  "mobile",
+  "mobilePhone",
+  "idCard",
+  "id_card_no",
+  "idNumber",
+  "real_name",
+  "smsCode",
+];
 
 describe("credentials in crash messages", () => {
   it.each(CREDENTIAL_FIELDS.map((name) => [name]))(
@@ -65,5 +101,57 @@ describe("credentials in crash messages", () => {
     ["http://h.test/p", "http://h.test/p"],
   ])("scrubs the URL %s", (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
+  });
+});
+
+describe("credentials by other names", () => {
+  it.each(OTHER_CREDENTIAL_NAMES.map((name) => [name]))("%s is a credential at any depth", (name) => {
+    expect(isCredentialName(name)).toBe(true);
+    const deep = { a: [{ b: { c: { [name]: "S3CRET", keep: 1 } } }] };
+    expect(JSON.stringify(redactBody(deep))).not.toContain("S3CRET");
+    expect(redactBody(JSON.stringify(deep))).toEqual({ a: [{ b: { c: { keep: 1 } } }] });
+    expect(redactText(`failed: ${name}=S3CRET&page=2`)).toBe(`failed: ${name}=[removed]&page=2`);
+  });
+
+  it.each(["author", "nickname", "gameId", "title", "status", "pageSize", "signature"])(
+    "%s is no credential",
+    (name) => expect(isCredentialName(name)).toBe(false),
+  );
+
+  it.each([
+    [
+      "a bearer header in a text",
+      "sent Authorization: Bearer abcdef123456",
+      "sent Authorization: [removed] [removed]",
+    ],
+    [
+      "a bearer token on its own",
+      "token expired (Bearer abcdef.123456.xyz)",
+      "token expired (Bearer [removed])",
+    ],
+    [
+      "a JSON pair in a message",
+      'reply {"accessToken":"abc123","ok":1}',
+      'reply {"accessToken":"[removed]","ok":1}',
+    ],
+    [
+      "a ticket inside a URL value",
+      "url: http://h/x?ticket=abc&id=1",
+      "url: http://h/x?ticket=[removed]&id=1",
+    ],
+    [
+      "a web token",
+      "bad eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NSJ9.c2lnbmF0dXJlLXZhbHVl here",
+      "bad [removed] here",
+    ],
+  ])("%s is cut out", (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it("cuts credentials out of an HTML reply", () => {
+    const page = '<html><body><input name="password" value="p4ss"><p>token=abc123</p></body></html>';
+    const reply = redactBody(page) as string;
+    expect(reply).not.toContain("abc123");
+    expect(reply).toContain("<html>");
   });
 });

@@ -1,5 +1,6 @@
-// Credentials never leave the app in a crash report: these members are dropped from
-// query strings, parameters, JSON and form bodies, and from the reply, at any depth.
+// Credentials never leave the app in a crash report: members that carry one are dropped from
+// query strings, parameters, JSON and form bodies, and from the reply, at any depth, whatever
+// their exact name; values that look like credentials are cut out of free texts too.
 export const CREDENTIAL_FIELDS = [
   "pwd",
   "oldPwd",
@@ -15,14 +16,26 @@ export const CREDENTIAL_FIELDS = [
   "ticket",
 ] as const;
 
-const CREDENTIALS = new Set(CREDENTIAL_FIELDS.map((name) => name.toLowerCase()));
+/**
+ * Names that carry a credential however they are spelt: tokens of every kind (access, refresh,
+ * STS...), tickets, passwords (pwd, passwd, pass_word...), secrets and keys, Authorization and
+ * cookies, session ids, phone and mobile numbers, ID-card numbers and real names. Matched on the
+ * name in lower case with "_", "-", "." and spaces taken out.
+ */
+const CREDENTIAL_NAME =
+  /token|ticket|passw(or)?d|pwd|passphrase|secret|accesskey|privatekey|apikey|authorization|^auth$|cookie|session(id|key)|^sig$|verificationcode|smscode|captcha(code|value)|phone|mobile|^tel$|idcard|identitycard|idnumber|idno$|realname/;
+
+function normalName(name: string): string {
+  return name.toLowerCase().replace(/[\s_.-]/g, "");
+}
+
 const MAX_DEPTH = 20;
 /** Long texts (an HTML error page) are cut: the start is enough to tell what came back. */
 const MAX_TEXT = 2000;
 const BINARY = "[binary]";
 
 export function isCredentialName(name: string): boolean {
-  return CREDENTIALS.has(name.toLowerCase());
+  return CREDENTIAL_NAME.test(normalName(name));
 }
 
 function redactParams(params: URLSearchParams): URLSearchParams {
@@ -47,7 +60,8 @@ export function redactUrl(url: string): string {
 
 /** A JSON-like value without credential members, at any depth. */
 export function redactValue(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
-  if (typeof value === "string") return value.length > MAX_TEXT ? `${value.slice(0, MAX_TEXT)}…` : value;
+  if (typeof value === "string")
+    return redactText(value.length > MAX_TEXT ? `${value.slice(0, MAX_TEXT)}…` : value);
   if (value === null || typeof value !== "object") return value;
   if (seen.has(value) || depth >= MAX_DEPTH) return "[…]";
   seen.add(value);
@@ -116,9 +130,23 @@ export function crashMessageFor(call: FailedCall, response: unknown): string {
   });
 }
 
-const CREDENTIAL_PAIR = new RegExp(`([?&;\\s"']|^)(${CREDENTIAL_FIELDS.join("|")})=[^&\\s"'#]*`, "gi");
+/** "name=value", "name: value", "name":"value" and the like, for any credential-like name. */
+const NAMED_VALUE = /(["']?)([A-Za-z][\w.-]{0,40})\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&,;"'#<>}\]]+)/g;
+/** A bearer or basic credential, as an Authorization header or a text carries it. */
+const SCHEME_CREDENTIAL = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]{8,}/gi;
+/** A JSON web token, wherever it appears. */
+const WEB_TOKEN = /\beyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\b/g;
 
-/** A free text (an error message) with the values of credential pairs such as "?ticket=…" removed. */
+/** A free text (an error message, an HTML page) with every credential-like value replaced by "[removed]". */
 export function redactText(text: string): string {
-  return text.replace(CREDENTIAL_PAIR, "$1$2=[removed]");
+  return text
+    .replace(SCHEME_CREDENTIAL, "$1 [removed]")
+    .replace(WEB_TOKEN, "[removed]")
+    .replace(NAMED_VALUE, (match, quote: string, name: string, separator: string, value: string) => {
+      if (value === "[removed]") return match;
+      // Another name's value may hold a pair of its own ("url: http://h/x?ticket=…").
+      if (!isCredentialName(name)) return `${quote}${name}${quote}${separator}${redactText(value)}`;
+      const open = value.startsWith('"') || value.startsWith("'") ? value[0] : "";
+      return `${quote}${name}${quote}${separator}${open}[removed]${open}`;
+    });
 }

@@ -1,4 +1,4 @@
-import ky, { type KyInstance } from "ky";
+import ky, { HTTPError, TimeoutError, type KyInstance } from "ky";
 import { serializeParams } from "./queryString";
 
 /** One call: what the services' callers set. */
@@ -29,6 +29,19 @@ export interface TransportOptions {
   fetch?: FetchLike;
   /** The headers of each call, read when it leaves; the call's own win over them. */
   commonHeaders?: () => [string, string][];
+}
+
+/**
+ * A call that got no usable answer: an HTTP error status, a time-out, or no connection at all.
+ * Its message is for developers (it names the address), never for the user.
+ */
+export function isTransportFailure(error: unknown): boolean {
+  return (
+    error instanceof HTTPError ||
+    error instanceof TimeoutError ||
+    error instanceof TypeError ||
+    (error instanceof DOMException && error.name === "AbortError")
+  );
 }
 
 /** A call's body as it goes on the wire; what the crash message shows of it, too. */

@@ -135,8 +135,8 @@ export class PersistenceHub {
   /**
    * Brings back a parsed "PersistStore" value. Everything is checked and the secrets are read
    * before anything is applied; then all stores change in one action. A store whose saved member
-   * doesn't fit keeps its defaults whole; a secure store that can't be read fails the restore
-   * with nothing applied.
+   * doesn't fit keeps its defaults whole; secrets that can't be read are left out, and the rest
+   * is restored.
    */
   async restore(state: unknown): Promise<void> {
     if (!isPlainRecord(state)) throw new Error(`${PERSIST_ENTRY} is not an object`);
@@ -153,7 +153,7 @@ export class PersistenceHub {
       // A store kept at its defaults gets no secrets either: no token without its user.
       if (entry.secureFields.length === 0 || rejected.has(entry)) continue;
       const saved = isPlainRecord(state[key]) ? state[key] : {};
-      const stored = this.readSecretText(key, await this.deps.secrets.get(secretKeyOf(key)));
+      const stored = this.readSecretText(key, await this.readSecrets(key));
       const secrets = stored ?? this.clearSecrets(entry, saved);
       if (!secrets) continue;
       if (stored) {
@@ -193,6 +193,16 @@ export class PersistenceHub {
       values[name] = isPlainRecord(current) ? { ...current, ...(member[name] as object) } : member[name];
     }
     return values;
+  }
+
+  /** The sealed text of one store's secrets; null when there is none or the secure store fails. */
+  private async readSecrets(key: string): Promise<string | null> {
+    try {
+      return await this.deps.secrets.get(secretKeyOf(key));
+    } catch (error) {
+      console.warn(`secure store: reading "${key}" failed; its secrets are left out`, error);
+      return null;
+    }
   }
 
   /** The secrets sealed in the secure store, or undefined when there are none usable. */

@@ -1,8 +1,9 @@
 import { AppScene, RENDER_READY_EVENT } from "./AppScene";
+import { NO_SELECT_CLASS } from "./noSelectStyle";
 import type { SpaceRender } from "./SpaceRender";
 
 describe("AppScene", () => {
-  afterEach(() => document.getElementById("zq-no-select")?.remove());
+  afterEach(() => document.documentElement.classList.remove(NO_SELECT_CLASS));
 
   it("makes the scene manager at once and builds it only after the first screen", () => {
     const build = vi.fn().mockResolvedValue(undefined);
@@ -51,10 +52,9 @@ describe("AppScene", () => {
   it("turns off selection except where the user types, and not on iOS", () => {
     const make = () => ({}) as SpaceRender;
     new AppScene({ document, isIOS: true, makeSpaceRender: make });
-    expect(document.getElementById("zq-no-select")).toBeNull();
+    expect(document.documentElement.classList.contains(NO_SELECT_CLASS)).toBe(false);
     new AppScene({ document, isIOS: false, makeSpaceRender: make });
-    const style = document.getElementById("zq-no-select")?.textContent ?? "";
-    expect(style).toContain("user-select: none");
-    expect(style).toMatch(/input, textarea, \[contenteditable\].*user-select: text/);
+    expect(document.documentElement.classList.contains(NO_SELECT_CLASS)).toBe(true);
+    expect(document.querySelectorAll("style")).toHaveLength(0);
   });
 });

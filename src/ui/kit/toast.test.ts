@@ -89,4 +89,52 @@ describe("the single toast", () => {
     expect(kit.clears).toBe(1);
     expect(onClose).not.toHaveBeenCalled();
   });
+
+  it("a loading toast waits behind a failure toast, then shows when it has closed", () => {
+    const kit = fakeKit();
+    const toast = createSingleToast(kit);
+    const expired = vi.fn();
+    toast.fail("登录过期，请重新登录", 1, expired);
+    toast.loading("加载中...", 0);
+    expect(kit.shown).toHaveLength(1);
+    vi.advanceTimersByTime(1000);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(kit.shown.at(-1)).toMatchObject({ content: "加载中...", icon: "loading" });
+  });
+
+  it("hiding drops the waiting loading toast and leaves the failure on screen", () => {
+    const kit = fakeKit();
+    const toast = createSingleToast(kit);
+    toast.fail("登录过期，请重新登录", 1);
+    toast.loading("加载中...", 0);
+    toast.hide();
+    expect(kit.clears).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(kit.clears).toBe(1);
+    expect(kit.shown).toHaveLength(1);
+  });
+
+  it("hiding a caller's loading toast after a failure replaced it leaves the failure its full time", () => {
+    const kit = fakeKit();
+    const toast = createSingleToast(kit);
+    toast.loading("加载中...", 0);
+    toast.fail("登录过期，请重新登录", 1);
+    toast.hide();
+    expect(kit.clears).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(kit.clears).toBe(1);
+  });
+
+  it("any other toast still replaces a failure toast at once", () => {
+    const kit = fakeKit();
+    const toast = createSingleToast(kit);
+    toast.fail("失败", 2);
+    toast.info("列表已发生变化");
+    expect(kit.shown.map((shown) => (shown as { content: string }).content)).toEqual([
+      "失败",
+      "列表已发生变化",
+    ]);
+    toast.loading("加载中...", 0);
+    expect(kit.shown).toHaveLength(3);
+  });
 });

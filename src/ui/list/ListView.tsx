@@ -56,7 +56,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   state: ListViewState = { renderedCount: this.props.initialListSize ?? 10 };
   private readonly scrollerRef = createRef<HTMLDivElement>();
   private readonly innerRef = createRef<HTMLDivElement>();
-  /** The content height at which `onEndReached` was last called. */
+  /** The row count at which `onEndReached` was last called; -1 once the user has left the end. */
   private endReachedAt = -1;
   private readonly endMarker = createRef<HTMLDivElement>();
   private endObserver: IntersectionObserver | null = null;
@@ -105,6 +105,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
         // asks for more data; the report alone draws rows already held. A scroll that outran the
         // report is checked now: a fling to the very end fires no further scroll to do it.
         this.nearEnd = entries[entries.length - 1].isIntersecting;
+        if (!this.nearEnd) this.endReachedAt = -1;
         const scrolled = this.scrolledUnchecked;
         this.scrolledUnchecked = false;
         if (this.nearEnd && scrolled) this.checkEnd();
@@ -175,11 +176,13 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   private checkEnd(event?: Event | UIEvent) {
     const scroller = this.getScroller();
     if (!scroller || this.renderMoreIfNear()) return;
-    if (
-      this.distanceToEnd(scroller) < (this.props.onEndReachedThreshold ?? 1000) &&
-      scroller.scrollHeight !== this.endReachedAt
-    ) {
-      this.endReachedAt = scroller.scrollHeight;
+    const near = this.distanceToEnd(scroller) < (this.props.onEndReachedThreshold ?? 1000);
+    const rows = this.props.dataSource.getRowCount();
+    // It asks again once rows were added, or once the user left the end and came back (to retry a
+    // failed load); a mere change of height (a status line, an error header) does not ask again.
+    if (!near) this.endReachedAt = -1;
+    else if (rows !== this.endReachedAt) {
+      this.endReachedAt = rows;
       this.props.onEndReached?.(event ?? new Event("scroll"));
     }
   }

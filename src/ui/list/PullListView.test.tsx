@@ -162,6 +162,27 @@ describe("PullListView", () => {
     }
   });
 
+  it("asks again at the same end once the user has scrolled away from it, so a failed load can be retried", () => {
+    const onEndReached = vi.fn();
+    const { ref } = setup({ list: works(5), listInfo: { total: 40 }, onEndReached });
+    const scroller = ref.current!.getScrollContent()!;
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: () => 3000 });
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, get: () => 600 });
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(2400);
+    scrollTo(2300);
+    // The failure's header makes the content taller: that alone does not ask again.
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: () => 3040 });
+    scrollTo(2440);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scrollTo(1000);
+    scrollTo(2400);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
   it("asks the owner's comparison whether a row is drawn again", () => {
     const draw = vi.fn(renderRow);
     const list = works(2);

@@ -115,6 +115,18 @@ function makeList(count: number, heightOf: (id: string) => number = () => ROW) {
 }
 
 describe("RowWindowing", () => {
+  it("keeps the feed drawn when a row measured far down moves to the very top (the pinned banner)", () => {
+    const list = makeList(60);
+    list.windowing.start();
+    list.frame();
+    // Row 55 was laid out (and measured) far below; the feed now pins it first, at offset 0.
+    const moved = list.rows[55];
+    moved.parentElement!.insertBefore(moved, list.rows[0]);
+    list.frame();
+    list.frame();
+    expect(list.hidden().filter((id) => id < 8)).toEqual([]);
+  });
+
   it("hides the rows that left the window, and the spacer keeps every row in place", () => {
     const list = makeList(100);
     list.windowing.start();

@@ -59,7 +59,8 @@ export interface CoverEntry {
 /** One page of a paged list call. */
 export interface PageData<T> {
   list: T[];
-  total: number;
+  /** The server's count; absent when it sent none usable. */
+  total?: number;
 }
 
 export interface StatusLabel {

@@ -185,6 +185,44 @@ describe("loading", () => {
     expect(api.fetchRecommend).toHaveBeenCalledTimes(3);
   });
 
+  it("does not fill on after a failed load: the next try is the user's", async () => {
+    const { page, api } = setup({ total: 25 });
+    await flush();
+    api.fetchRecommend.mockRejectedValue(new Error("offline"));
+    await act(async () => {
+      await page().refreshData(true);
+    });
+    await flush();
+    await flush();
+    expect(api.fetchRecommend).toHaveBeenCalledTimes(2);
+  });
+
+  it("after a failed load at the end asks again only once the user has left the end and come back", async () => {
+    const { page, api, view } = setup({ total: 50 });
+    await flush();
+    api.fetchRecommend.mockRejectedValueOnce(new Error("offline"));
+    await act(async () => {
+      await page().refreshData(true);
+    });
+    await flush();
+    const list = view.container.querySelector(".explore-list") as HTMLElement;
+    const scroller = page().listView.current?.getScrollContent() ?? list;
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: () => 5000 });
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, get: () => 800 });
+    const at = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    // New rows (banners) arrived while the user waits at the end: no load by itself.
+    at(4150);
+    await flush();
+    expect(api.fetchRecommend).toHaveBeenCalledTimes(2);
+    at(2000);
+    at(4150);
+    await flush();
+    expect(api.fetchRecommend).toHaveBeenCalledTimes(3);
+  });
+
   it("starts the feed over after an hour: page 1, back to the top and the change notice", async () => {
     const { page, api, services } = setup({ total: 40 });
     await flush();
@@ -195,6 +233,31 @@ describe("loading", () => {
     expect(api.fetchNewGame).toHaveBeenCalledTimes(2);
     expect(api.fetchRecommend).toHaveBeenLastCalledWith(1, 10);
     expect(services.toast.info).toHaveBeenCalledWith("列表已发生变化", undefined, undefined, false);
+  });
+});
+
+describe("a card that fails to draw", () => {
+  it("gives way to a short note; the other cards stay", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.stubGlobal("reportError", () => undefined);
+    const { view, feed } = setup();
+    await flush();
+    const [first, ...rest] = feed.articleData;
+    const broken = {
+      ...first,
+      article: Object.defineProperty({ ...first.article }, "title", {
+        get: () => {
+          throw new Error("unreadable title");
+        },
+      }),
+    };
+    act(() => {
+      feed.articleData = [broken, ...rest];
+      feed.MergesData();
+    });
+    expect(view.getByText("内容加载失败")).toBeTruthy();
+    expect(view.container.querySelectorAll(".work-item")).toHaveLength(rest.length);
+    vi.unstubAllGlobals();
   });
 });
 

@@ -23,6 +23,8 @@ import "./ExplorePage.css";
 export const FEED_CHANGED_TEXT = "列表已发生变化";
 /** The fill check loads on while the content ends this close to the bottom of the view. */
 const FILL_DISTANCE = 10;
+/** How near the end the list asks for the next page (the list view's threshold). */
+const END_ZONE = 1000;
 
 /** What the explore screen reads of the root store. */
 export interface ExploreScreenStore {
@@ -72,6 +74,8 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
   /** Releases the listeners taken while the screen shows; null while it is hidden. */
   private stopListening: (() => void) | null = null;
+  /** A load at the end failed: the next one waits until the user has left the end and come back. */
+  private endBlocked = false;
 
   private get services(): ExploreServices {
     return this.props.services;
@@ -169,6 +173,11 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
         () => {
           this.refreshDisposer = null;
           clearTimeout(this.fillTimer);
+          // After a failure the user decides when to try again; filling on would hammer the service.
+          if (feed.isError) {
+            this.endBlocked = true;
+            return;
+          }
           this.fillTimer = setTimeout(() => this.checkCanLoad(), 0);
         },
       );
@@ -187,6 +196,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   }
 
   private readonly onEndReached = () => {
+    if (this.endBlocked) return;
     void this.refreshData(true);
   };
 
@@ -201,7 +211,10 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     // Reads first (the exposure scan, the header's scroll place), then the bullets' pause writes,
     // so the scroll forces no second layout.
     this.sendEvent();
-    const show = this.header.afterScroll(this.listView.current?.getScrollContent() ?? target);
+    const scroller = this.listView.current?.getScrollContent() ?? target;
+    if (scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop >= END_ZONE)
+      this.endBlocked = false;
+    const show = this.header.afterScroll(scroller);
     this.rows.resumeBarrages();
     if (show !== null && show !== this.state.headVisible) {
       this.setState({ headVisible: show }, this.refreshStatusBar);

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
+import { ErrorBoundary } from "../../ui/base/ErrorBoundary";
 import type { Banner } from "../api/types";
 import type { WorkCardItem } from "../card/WorkCard";
 import { WorkCard } from "../card/WorkCard";
@@ -11,6 +12,10 @@ import { FeedItemType, type FeedRow } from "../stores/feedTypes";
 import { BannerItem } from "./BannerItem";
 import { CardRegistry } from "./cardRegistry";
 import type { ExploreServices } from "./exploreServices";
+
+export const BROKEN_ROW_TEXT = "内容加载失败";
+
+const brokenRow = () => <div className="feed-row-broken">{BROKEN_ROW_TEXT}</div>;
 
 /** Two rows differ when their kind differs, or the objects they show differ by identity. */
 export function rowHasChanged(a: FeedRow | { id: string }, b: FeedRow | { id: string }): boolean {
@@ -47,7 +52,12 @@ export class FeedRows {
     for (const card of this.cards.shown()) card.barrageRef.current?.handleScroll();
   }
 
-  readonly renderRow = (row: FeedRow): ReactNode => {
+  /** One row; a row that fails to draw gives way to a short note, and the rest of the feed stays. */
+  readonly renderRow = (row: FeedRow): ReactNode => (
+    <ErrorBoundary fallback={brokenRow}>{this.renderRowContent(row)}</ErrorBoundary>
+  );
+
+  private renderRowContent(row: FeedRow): ReactNode {
     if (row.type === FeedItemType.Article) {
       return (
         <WorkCard
@@ -65,7 +75,7 @@ export class FeedRows {
       return <BannerItem banner={row.banner} index={row.index} onTap={this.clickBanner} />;
     }
     return null;
-  };
+  }
 
   // Out of the layout a row keeps only its root with the ids the exposure scan reads: no
   // pictures, no barrage, no listeners.

@@ -174,11 +174,91 @@ describe("messages from the page", () => {
     let finish: (value: unknown) => void = () => undefined;
     const share = vi.fn(() => new Promise((resolve) => (finish = resolve)));
     const { fake, message } = makeBridge({ share });
-    message({ messageType: "share", callerId: 1, payload: {} });
+    message({ messageType: "share", callerId: 1, payload: { platformType: "Wechat", link: GAME } });
     fake.emit({ type: "loadstart", url: "http://127.0.0.1:4000/game/300005/other" });
     finish("success");
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.page().answers).toEqual([]);
+  });
+});
+
+describe("what a page may not send", () => {
+  const big = "x".repeat(1024 * 1024);
+  it.each([
+    ["a text", "hello", []],
+    ["an unknown type", { messageType: "eval", callerId: 1, payload: "x" }, []],
+    ["getAppInfo without a caller id", { messageType: "getAppInfo", payload: null }, []],
+    ["getAppInfo with a caller id that is a word", { messageType: "getAppInfo", callerId: "abc" }, []],
+    [
+      "a share whose link runs script",
+      { messageType: "share", callerId: 3, payload: { platformType: "Wechat", link: "javascript:alert(1)" } },
+      [["3", "error", "invalid share option"]],
+    ],
+    [
+      "a share whose icon is no web address",
+      {
+        messageType: "share",
+        callerId: 3,
+        payload: { platformType: "Wechat", link: GAME, icon: "data:image/png;base64,AA" },
+      },
+      [["3", "error", "invalid share option"]],
+    ],
+    [
+      "a 1 MB share",
+      { messageType: "share", callerId: 3, payload: { platformType: "Wechat", link: GAME, title: big } },
+      [["3", "error", "too large"]],
+    ],
+  ])("%s is dropped, and only the page that asked hears of it", async (_name, data, answers) => {
+    const { fake, deps, dispatched, message } = makeBridge();
+    message(data);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.page().answers).toEqual(answers);
+    expect(deps.share).not.toHaveBeenCalled();
+    expect(dispatched).toEqual([]);
+  });
+
+  it.each([
+    ["ids that are not digits", { articleId: "abc", gameId: "300001" }],
+    ["no game id", { articleId: "200001" }],
+    ["a 1 MB comment", { articleId: "200001", gameId: "300001", content: big }],
+  ])("a bullet comment with %s is not reported", (_name, payload) => {
+    const { dispatched, message } = makeBridge();
+    message({ messageType: "sendBarrageSuccess", callerId: 6, payload });
+    expect(dispatched).toEqual([]);
+  });
+
+  it("a message from a frame of another site inside the page is dropped", async () => {
+    const { fake, device, message } = makeBridge();
+    fake.emit({
+      type: "message",
+      url: "http://evil.example.com/ad",
+      data: { messageType: "getAppInfo", callerId: 1 },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.page().answers).toEqual([]);
+    expect(device.getAppInfo).not.toHaveBeenCalled();
+    message({ messageType: "getAppInfo", callerId: 2 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.page().answers.map(([id]) => id)).toEqual(["2"]);
+  });
+
+  it("a flood is cut to 30 messages a second; the page is heard again the next second", async () => {
+    const { fake, device, message } = makeBridge();
+    for (let id = 1; id <= 1000; id += 1) message({ messageType: "getAppInfo", callerId: id });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.page().answers).toHaveLength(30);
+    expect(device.getDeviceInfo).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    message({ messageType: "getAppInfo", callerId: 1001 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.page().answers.at(-1)?.[0]).toBe("1001");
+  });
+
+  it("a page that flooded the host can still close itself within the same second", async () => {
+    const { fake, message } = makeBridge();
+    for (let id = 1; id <= 1000; id += 1) message({ messageType: "getAppInfo", callerId: id });
+    message({ messageType: "closeWebview", callerId: 1001, payload: null });
+    expect(fake.browser.close).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,11 +6,14 @@ import type {
   InAppBrowserListener,
   InAppBrowserRef,
 } from "../../shell/inAppBrowser";
-import { answerScript, callerIdOf, fireScript, type AnswerStatus, type PageEvent } from "./bridgeScripts";
-import { isRecord } from "../../core/guards";
+import { readNativeMessage } from "./bridgeMessages";
+import { answerScript, fireScript, type AnswerStatus, type PageEvent } from "./bridgeScripts";
+import { MessageRate } from "./messageRate";
 
 /** A page gets this long to say whether it took a request to leave before the host closes the browser. */
 export const WAIT_EXIT_ACK_MS = 1500;
+/** Messages a page may send in a second; a flood beyond it is dropped. */
+export const MESSAGES_PER_SECOND = 30;
 
 /** What the bridge asks of the device-info plug-in. */
 export interface BridgeDeviceInfo {
@@ -53,6 +56,8 @@ export class InAppBrowserBridge {
   webviewRef: InAppBrowserRef | null;
   /** The cached answer to "getAppInfo". */
   appInfo: unknown[] | null = null;
+  /** The device asks under way, shared by every "getAppInfo" until they answer. */
+  private asking: Promise<unknown[]> | null = null;
 
   private readonly browser: InAppBrowserRef;
   private readonly site: string;
@@ -66,6 +71,7 @@ export class InAppBrowserBridge {
   /** The user has asked to leave and the browser is still open: the page decides, once. */
   private exitRequested = false;
   private exited = false;
+  private readonly rate = new MessageRate(MESSAGES_PER_SECOND, 1000);
   private readonly handlers: [InAppBrowserEventType, InAppBrowserListener][];
 
   constructor(browser: InAppBrowserRef, openedUrl: string, deps: BridgeDeps) {
@@ -94,16 +100,19 @@ export class InAppBrowserBridge {
     this.answer(callerId, "error", data);
   }
 
-  /** The four device answers, asked once per browser. */
+  /** The four device answers, asked once per browser; asks made meanwhile wait for the same answers. */
   async getAppInfo(): Promise<unknown[]> {
     if (this.appInfo) return this.appInfo;
     const { deviceInfo } = this.deps;
-    const answers = await Promise.all([
+    this.asking ??= Promise.all([
       deviceInfo.getAppInfo(),
       deviceInfo.getAppVersionName(),
       deviceInfo.getAppVersionCode(),
       deviceInfo.getDeviceInfo(),
-    ]);
+    ]).finally(() => {
+      this.asking = null;
+    });
+    const answers = await this.asking;
     this.appInfo = answers;
     return answers;
   }
@@ -120,34 +129,45 @@ export class InAppBrowserBridge {
   };
 
   readonly handleWebviewMessage = (event: InAppBrowserEvent): void => {
-    const message = event?.data;
-    this.log.log("webview message", message);
-    if (!this.webviewRef || !isRecord(message)) return;
-    if (originOf(this.pageUrl) !== this.site || this.site === "") {
-      this.log.warn("dropped a message from another site", originOf(this.pageUrl));
+    if (!this.webviewRef) return;
+    const verdict = readNativeMessage(event?.data);
+    // Leaving is never cut: a page that flooded the host can still close itself.
+    const closing = verdict.ok && verdict.message.messageType === "closeWebview";
+    if (!closing && !this.rate.allow()) return;
+    // The type and caller only: a page's payload may carry anything, and the console keeps it.
+    const data = event?.data as { messageType?: unknown; callerId?: unknown } | undefined;
+    this.log.log(
+      "webview message",
+      String(data?.messageType).slice(0, 40),
+      String(data?.callerId).slice(0, 20),
+    );
+    const from = typeof event?.url === "string" ? originOf(event.url) : originOf(this.pageUrl);
+    if (originOf(this.pageUrl) !== this.site || from !== this.site || this.site === "") {
+      this.log.warn("dropped a message from another site", from);
       return;
     }
-    const callerId = callerIdOf(message.callerId);
     const page = this.page;
+    if (!verdict.ok) {
+      this.log.warn("dropped a page message:", verdict.reason);
+      if (verdict.answerTo !== null) this.answerPage(page, verdict.answerTo, "error", verdict.reason);
+      return;
+    }
+    const message = verdict.message;
     switch (message.messageType) {
       case "share":
-        if (callerId === null) return;
         this.deps.share(message.payload).then(
-          () => this.answerPage(page, callerId, "success", "success"),
-          (failure: unknown) => this.answerPage(page, callerId, "error", failure),
+          () => this.answerPage(page, message.callerId, "success", "success"),
+          (failure: unknown) => this.answerPage(page, message.callerId, "error", failure),
         );
         return;
       case "closeWebview":
         this.closeBrowser();
         return;
       case "getAppInfo":
-        if (callerId === null) return;
-        this.answerAppInfo(page, callerId);
+        this.answerAppInfo(page, message.callerId);
         return;
       case "sendBarrageSuccess":
         this.deps.events.dispatchEvent(AppEvent.SEND_BARRAGE_SUCCESS, message.payload);
-        return;
-      default:
         return;
     }
   };

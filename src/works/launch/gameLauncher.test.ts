@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { AppEvent } from "../../core/events/appEvents";
-import type { ApiReply } from "../../core/http/apiReply";
+import { BadReplyError, type ApiReply } from "../../core/http/apiReply";
 import { ReportType } from "../../core/reports/reportTypes";
 import { createGameLauncher, type GameLauncherDeps, type LaunchUser } from "./gameLauncher";
 import type { WebviewOutcome } from "./openWebview";
@@ -124,11 +124,17 @@ describe("failures", () => {
     expect(launcher.isLaunchingGame).toBe(false);
   });
 
-  it("a game-info transport error shows nothing and clears the flag", async () => {
-    const { deps, launcher } = setup({ getGameInfo: () => Promise.reject(new Error("timeout")) });
+  it.each([
+    ["no answer", new Error("timeout"), "网络错误，请稍后重试"],
+    ["an unreadable answer", new BadReplyError("<html>"), "网络错误，请稍后重试"],
+    ["status 1 without data", { status: 1 }, "网络错误，请稍后重试"],
+    ["an expired login, which the client has told already", refusal("9005", "登录已过期"), null],
+  ])("a game-info failure by %s says so once and clears the flag", async (_name, failure, text) => {
+    const { deps, launcher } = setup({ getGameInfo: () => Promise.reject(failure) });
     launcher.launchGame("1", "2");
     await settle();
-    expect(deps.toast.fail).not.toHaveBeenCalled();
+    if (text) expect(deps.toast.fail).toHaveBeenCalledWith(text, 1);
+    else expect(deps.toast.fail).not.toHaveBeenCalled();
     expect(deps.toast.info).not.toHaveBeenCalled();
     expect(launcher.isLaunchingGame).toBe(false);
   });
@@ -178,8 +184,9 @@ describe("a logged-in user's launch", () => {
     ["refused", () => Promise.reject(refusal("81001", "票据失败")), "票据失败"],
     ["refused without a message", () => Promise.reject(refusal("81001")), "网络错误，请稍后重试"],
     ["answered without a ticket", async () => ok({}), "网络错误，请稍后重试"],
-    ["lost in transport", () => Promise.reject(new Error("offline")), null],
+    ["lost in transport", () => Promise.reject(new Error("offline")), "网络错误，请稍后重试"],
     ["refused as an expired login", () => Promise.reject(refusal("9005", "登录已过期")), null],
+    ["refused as expired", () => Promise.reject(refusal("9006")), null],
   ])("a ticket request %s clears the flag", async (_name, getLoginTicket, text) => {
     const { deps, launcher } = setup({
       as: ME,

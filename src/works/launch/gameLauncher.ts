@@ -1,7 +1,7 @@
 import { BehaviourEvent, type BehaviourParams } from "../../core/behaviour/behaviourEvent";
 import { AppEvent } from "../../core/events/appEvents";
 import { errorCodeOf, isServerError, type ApiReply } from "../../core/http/apiReply";
-import { LOGIN_EXPIRED_CODES } from "../../core/http/createHttpClient";
+import { isLoginExpiredReply } from "../../core/http/createHttpClient";
 import { ReportType } from "../../core/reports/reportTypes";
 import type { Identifier } from "../api/types";
 import { launchChannelOf } from "./contentChannel";
@@ -61,6 +61,16 @@ function itemOf(reply: ApiReply<{ item?: unknown } | null>): GameInfoItem {
   return isRecord(data) && isRecord(data.item) ? (data.item as GameInfoItem) : {};
 }
 
+/**
+ * What a failed launch call says: the server's refusal text, the network text for everything
+ * else (no answer, an unreadable one), nothing when the session ended (the client said so).
+ */
+function failureText(error: unknown, refusalTexts: Readonly<Record<string, string>> = {}): string | null {
+  if (isLoginExpiredReply(error)) return null;
+  if (!isServerError(error)) return NETWORK_ERROR_TEXT;
+  return refusalTexts[errorCodeOf(error)] ?? (error.errInfo.message || NETWORK_ERROR_TEXT);
+}
+
 function isLoggedIn(user: LaunchUser): boolean {
   return user.id !== "" && user.id !== null && user.id !== undefined;
 }
@@ -80,10 +90,8 @@ export function createGameLauncher(deps: GameLauncherDeps): GameLauncher {
       reply = await deps.getGameInfo(gameId);
     } catch (error) {
       launching = false;
-      if (isServerError(error)) {
-        const code = errorCodeOf(error);
-        deps.toast.fail(REFUSAL_TEXTS[code] ?? (error.errInfo.message || NETWORK_ERROR_TEXT), 1);
-      }
+      const text = failureText(error, REFUSAL_TEXTS);
+      if (text) deps.toast.fail(text, 1);
       return;
     }
     launching = false;
@@ -128,10 +136,8 @@ export function createGameLauncher(deps: GameLauncherDeps): GameLauncher {
       },
       (error: unknown) => {
         launching = false;
-        // An expired login was already told by the client ("登录过期，请重新登录"); keep that toast.
-        if (isServerError(error) && !LOGIN_EXPIRED_CODES.includes(errorCodeOf(error))) {
-          deps.toast.fail(error.errInfo.message || NETWORK_ERROR_TEXT, 1);
-        }
+        const text = failureText(error);
+        if (text) deps.toast.fail(text, 1);
       },
     );
   };

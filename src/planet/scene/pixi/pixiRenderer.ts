@@ -1,5 +1,7 @@
 // The renderer's chunk: pixi, its Spine loader and the scene's sprites load only with it.
 import "pixi-spine";
+// Shaders without eval: the page's policy refuses it.
+import "@pixi/unsafe-eval";
 import { Application, Assets, Texture, Ticker, utils } from "pixi.js";
 import type { LoadedAsset, ResourceBackend } from "../../resources/sourceManager";
 import type { RendererModule, SceneStage } from "../sceneTypes";

@@ -9,8 +9,9 @@ export interface CropBox {
   destroy(): void;
 }
 
+// No style attribute: the page's policy refuses inline styles (the canvas's size is in cover.css).
 const template = (ratio: number) =>
-  '<cropper-canvas background style="width:100%;height:100%">' +
+  "<cropper-canvas background>" +
   '<cropper-image initial-fit="contain" translatable></cropper-image>' +
   "<cropper-shade hidden></cropper-shade>" +
   '<cropper-handle action="move" plain></cropper-handle>' +

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { guardHashEscapes, isDecodableHash } from "./hashGuard";
+
+afterEach(() => window.history.replaceState(null, "", "#/"));
+
+describe("hash guard", () => {
+  it.each([
+    ["#/explore", true],
+    ["#/detail/%E4%BD%A0", true],
+    ["#/explore%E0%A4%A", false],
+    ["#/%", false],
+    ["#/detail/%ZZ", false],
+  ])("%s can be decoded: %s", (hash, expected) => {
+    expect(isDecodableHash(hash)).toBe(expected);
+  });
+
+  it("mends a broken hash before the history reads it, and a later one before the history hears of it", () => {
+    window.history.replaceState(null, "", "#/explore%E0%A4%A");
+    const win = new EventTarget() as unknown as Window;
+    Object.assign(win, { location: window.location, history: window.history });
+    guardHashEscapes(win, "/explore");
+    expect(window.location.hash).toBe("#/explore");
+
+    const heard: string[] = [];
+    win.addEventListener("hashchange", () => heard.push(window.location.hash));
+    window.history.replaceState(null, "", "#/detail/%ZZ");
+    win.dispatchEvent(new HashChangeEvent("hashchange"));
+    expect(heard).toEqual(["#/explore"]);
+
+    window.history.replaceState(null, "", "#/detail/5");
+    win.dispatchEvent(new HashChangeEvent("hashchange"));
+    expect(heard).toEqual(["#/explore", "#/detail/5"]);
+  });
+});
