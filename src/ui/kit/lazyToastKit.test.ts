@@ -26,6 +26,20 @@ describe("lazyToastKit", () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it("tells when a toast asked for while loading is on screen", async () => {
+    const { kit, load, release } = deferredKit();
+    const lazy = lazyToastKit(load);
+    const shown = lazy.show(OPTIONS);
+    expect(shown).toBeInstanceOf(Promise);
+    let settled = false;
+    void (shown as Promise<void>).then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    release();
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(kit.show).toHaveBeenCalledWith(OPTIONS);
+  });
+
   it("never shows a toast cleared before the kit loaded; preload loads without showing", async () => {
     const { kit, load, release } = deferredKit();
     const lazy = lazyToastKit(load);

@@ -5,13 +5,14 @@ type ShowOptions = Parameters<ToastKit["show"]>[0];
 /**
  * The kit's toast, loaded on first use (or when `preload` is called after the first screen), so
  * the landing code does not carry it. A toast asked for while it loads shows once it has loaded,
- * unless it was cleared or replaced first.
+ * unless it was cleared or replaced first; its `show` then returns a promise that settles when
+ * the kit has loaded (or failed to), so the toast's time starts when it can be seen.
  */
 export function lazyToastKit(load: () => Promise<ToastKit>): ToastKit & { preload(): void } {
   let kit: ToastKit | null = null;
   let loading: Promise<void> | null = null;
   let pending: ShowOptions | null = null;
-  const preload = () => {
+  const preload = (): Promise<void> => {
     loading ??= load().then(
       (loaded) => {
         kit = loaded;
@@ -23,14 +24,14 @@ export function lazyToastKit(load: () => Promise<ToastKit>): ToastKit & { preloa
         console.warn("toast unavailable", error);
       },
     );
+    return loading;
   };
   return {
     preload,
     show(options) {
       if (kit) return kit.show(options);
       pending = options;
-      preload();
-      return undefined;
+      return preload();
     },
     clear() {
       pending = null;

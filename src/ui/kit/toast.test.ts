@@ -43,6 +43,34 @@ describe("the single toast", () => {
     expect(kit.clears).toBe(1);
   });
 
+  it("starts a toast's time when a kit still loading has shown it, and a replaced one never times out", async () => {
+    let loaded: () => void = () => undefined;
+    const shown = new Promise<void>((resolve) => (loaded = resolve));
+    const kit = { ...fakeKit(), show: vi.fn(() => shown) };
+    const toast = createSingleToast(kit);
+    const first = vi.fn();
+    const second = vi.fn();
+    toast.info("登录过期，请重新登录", 1, second);
+    vi.advanceTimersByTime(5000);
+    expect(second).not.toHaveBeenCalled();
+    loaded();
+    await Promise.resolve();
+    vi.advanceTimersByTime(999);
+    expect(second).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(second).toHaveBeenCalledTimes(1);
+
+    let loadedAgain: () => void = () => undefined;
+    kit.show.mockImplementation(() => new Promise<void>((resolve) => (loadedAgain = resolve)));
+    toast.info("一", 1, first);
+    kit.show.mockImplementation(() => Promise.resolve());
+    toast.info("二", 3);
+    loadedAgain();
+    await Promise.resolve();
+    vi.advanceTimersByTime(3000);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it("uses the default of 2 s without a duration and blocks taps unless mask is false", () => {
     const kit = fakeKit();
     const onClose = vi.fn();

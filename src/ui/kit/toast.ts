@@ -5,7 +5,10 @@ import "./toast.css";
 /** Seconds a toast stays when the caller gives no duration. */
 export const DEFAULT_TOAST_SECONDS = 2;
 
-/** The part of the control kit's toast that the single toast drives. */
+/**
+ * The part of the control kit's toast that the single toast drives. `show` may return a promise
+ * that settles once the toast is on screen (a kit still loading), so its time starts then.
+ */
 export interface ToastKit {
   show(options: {
     content: ReactNode;
@@ -35,6 +38,8 @@ export interface SingleToast {
 
 export function createSingleToast(kit: ToastKit): SingleToast {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts shows and cancels, so a toast replaced before it appeared never arms its timer. */
+  let generation = 0;
   /** A failure toast with a duration is on screen. */
   let failing = false;
   /** A loading toast held back until that failure toast closes. */
@@ -42,6 +47,7 @@ export function createSingleToast(kit: ToastKit): SingleToast {
   const cancel = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
+    generation += 1;
   };
   const showNow = (
     icon: "fail" | "loading" | undefined,
@@ -53,8 +59,11 @@ export function createSingleToast(kit: ToastKit): SingleToast {
     cancel();
     failing = icon === "fail" && duration > 0;
     // The kit never closes it by itself; the timer here decides, so `onClose` is exact.
-    kit.show({ content, icon, duration: 0, maskClickable: !mask });
-    if (duration > 0) {
+    const shown = kit.show({ content, icon, duration: 0, maskClickable: !mask });
+    if (duration <= 0) return;
+    const mine = generation;
+    const arm = () => {
+      if (mine !== generation) return;
       timer = setTimeout(() => {
         timer = undefined;
         failing = false;
@@ -64,7 +73,9 @@ export function createSingleToast(kit: ToastKit): SingleToast {
         waiting = undefined;
         next?.();
       }, duration * 1000);
-    }
+    };
+    if (shown instanceof Promise) void shown.then(arm, arm);
+    else arm();
   };
   const show =
     (icon: "fail" | "loading" | undefined): ShowToast =>
