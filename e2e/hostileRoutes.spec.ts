@@ -3,6 +3,7 @@
 // never a crash or a launch picture that stays. A new route adds its hostile forms here.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { worksPlanetRouteCases } from "./hostileRoutes/worksPlanetRoutes.ts";
 
 /** Where the app must land: the explore screen, or the screen of that route showing its title. */
 type Landing = "explore" | { route: string; title: string };
@@ -40,6 +41,7 @@ const routeCases: [string, string, Landing][] = [
     PROFILE,
   ],
   ["profile editing with a very long query", `#/updatePersonalInfo?ignore=${"x".repeat(50_000)}`, PROFILE],
+  ...worksPlanetRouteCases,
 ];
 
 async function watchForPayloads(page: Page): Promise<void> {
