@@ -15,6 +15,7 @@ import { TEST_TICKETS } from "../harness/secretScan.ts";
 import { toastsShown } from "../harness/toasts.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
+import { planetScreens } from "./planetScreens.ts";
 import { worksScreens } from "./worksScreens.ts";
 
 const errorHead = (page: Page) => page.locator(".zq-warning-head");
@@ -274,4 +275,5 @@ export const screens: readonly ScreenDescriptor[] = [
     },
   },
   ...worksScreens,
+  ...planetScreens,
 ];
