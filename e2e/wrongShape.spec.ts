@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { cards, openFeed, playableCard, reachEnd, toast } from "./harness/feed.ts";
+import { worksPlanetCases } from "./wrongShape/worksPlanetCases.ts";
 
 type Json = Record<string, unknown>;
 
@@ -269,6 +270,7 @@ const cases: WrongShapeCase[] = [
     mutate: (data) => void ((data as Json).antiAddiction = "yes"),
     check: async (page) => openFeed(page),
   },
+  ...worksPlanetCases,
 ];
 
 /** Answers the app's call with the real reply, its `data` changed by the case. */
