@@ -315,6 +315,32 @@ test(`work detail: ${payloads.length} payloads in ${detailFields.length} fields`
   foreignPicturesRefused(pageGuard);
 });
 
+test(`search: ${payloads.length} payloads as search words and in the history`, async ({ page, context }) => {
+  test.setTimeout(180_000);
+  await page.goto("/#/search");
+  const screen = page.locator("[data-route=search]");
+  const input = screen.locator(".search-bar input");
+  for (const payload of payloads) {
+    await input.fill(payload.text);
+    // The word is what the box took of the text (it keeps 200 characters at most), trimmed.
+    const word = (await input.inputValue()).trim();
+    await input.press("Enter");
+    if (word === "") continue;
+    await expect(screen.locator(".work-item, .zq-list-result").first(), payload.id).toBeVisible();
+    await expect(input).toHaveValue(word);
+    await screen.getByRole("button", { name: "返回" }).tap();
+    await expect(screen.locator(".search-history-word").first()).toHaveJSProperty("textContent", word);
+    const widths = await page.evaluate(() => ({
+      page: document.scrollingElement?.scrollWidth ?? 0,
+      history: (document.querySelector(".search-history-words") as HTMLElement | null)?.scrollWidth ?? 0,
+      view: window.innerWidth,
+    }));
+    expect(widths.page, payload.id).toBeLessThanOrEqual(widths.view);
+    expect(widths.history, payload.id).toBeLessThanOrEqual(widths.view);
+  }
+  await noneRan(context);
+});
+
 test(`bullet comments: ${payloads.length} payloads fly as text`, async ({ page, context, emulator }) => {
   test.setTimeout(120_000);
   await emulator.set(
