@@ -1,8 +1,10 @@
 // The works screens of the fault matrix: a work's detail and its like, search, my works.
 import { expect, type Locator, type Page } from "@playwright/test";
+import { draft, startLoggedIn } from "../creation/login.ts";
 import { untilRequested } from "../harness/feed.ts";
 import { toastsShown } from "../harness/toasts.ts";
 import { plantSession } from "../harness/session.ts";
+import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 
 const detail = (page: Page) => page.locator("[data-route=detail]");
@@ -83,6 +85,24 @@ const SEARCH_WORD = "星";
 async function searchFor(page: Page): Promise<void> {
   await searchInput(page).fill(SEARCH_WORD);
   await searchInput(page).press("Enter");
+}
+
+/** What a failed publish may say, by the kind of failure: the server's own words for a refusal. */
+const PUBLISH_TEXTS: Record<Exclude<FaultCategory, "expiry">, readonly string[]> = {
+  transport: ["网络错误，请稍后重试"],
+  // A body that is no envelope, or an envelope without its data.
+  badReply: ["服务异常，请稍后重试", "网络错误，请稍后重试"],
+  refusal: [UNKNOWN_REFUSAL_TEXT],
+  offline: ["网络错误，请稍后重试"],
+};
+
+const PUBLISH_TITLE = "草稿1";
+
+/** A draft with a cover, opened in the editor from the drafts box. */
+async function openDraftInEditor(row: Row): Promise<void> {
+  await row.page.goto("/#/draftbox");
+  await row.page.locator(".draft-row").first().tap();
+  await expect(row.page.locator(".ql-editor")).toBeVisible();
 }
 
 export const worksScreens: readonly ScreenDescriptor[] = [
@@ -198,6 +218,46 @@ export const worksScreens: readonly ScreenDescriptor[] = [
     },
     async usable({ page }) {
       await expect(mine(page).locator(".work-item, .my-article-item").first()).toBeVisible();
+      await noToastMask(page);
+    },
+  },
+  {
+    name: "editor: publish",
+    modes: ["browser"],
+    request: { route: "POST /content/api/my/article", maxCalls: 1 },
+    trigger: "act",
+    // An ended session keeps the work in the editor and offers to save it (creationEditor.spec.ts).
+    skip: ['token expiry "9005"', 'token expiry "9006"'],
+    async prepare(row) {
+      const cover = `${row.emulator.origin}/content/files/cover/200001.jpg`;
+      await startLoggedIn(row.page, [draft(1, { coverUrl: cover, thumbUrl: cover })]);
+    },
+    open: openDraftInEditor,
+    act: ({ page }) => page.getByRole("button", { name: "创建" }).tap(),
+    keep: async ({ page }) => ({
+      title: await page.locator("#edit-title").inputValue(),
+      text: await page.locator(".ql-editor").innerText(),
+    }),
+    async failed({ page }, category) {
+      if (category !== "expiry") {
+        const said = async () =>
+          (await toastsShown(page)).filter((text) => PUBLISH_TEXTS[category].includes(text));
+        await expect.poll(said).toHaveLength(1);
+      }
+      await expect(page).toHaveURL(/#\/edit$/);
+      await noToastMask(page);
+    },
+    async recover({ page }) {
+      await page.getByRole("button", { name: "创建" }).tap();
+      await expect(page.getByText("发布成功")).toBeVisible();
+    },
+    async usable({ page }) {
+      // Published, the work is in my works; before, the editor holds the draft.
+      if (/#\/article$/.test(page.url())) {
+        await expect(mine(page).locator(".work-item").first()).toBeVisible();
+        return;
+      }
+      await expect(page.locator("#edit-title")).toHaveValue(PUBLISH_TITLE);
       await noToastMask(page);
     },
   },
