@@ -3,6 +3,7 @@
 // never a crash or a launch picture that stays. A new route adds its hostile forms here.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { worksPlanetRouteCases } from "./hostileRoutes/worksPlanetRoutes.ts";
 
 /** Where the app must land: the explore screen, or the screen (its root element) showing a text. */
 type Landing = "explore" | { screen: string; title: string };
@@ -38,6 +39,7 @@ const routeCases: [string, string, Landing][] = [
     EXPLORE,
   ],
   ["profile editing with a very long query", `#/updatePersonalInfo?ignore=${"x".repeat(50_000)}`, EXPLORE],
+  ...worksPlanetRouteCases,
 ];
 
 async function watchForPayloads(page: Page): Promise<void> {

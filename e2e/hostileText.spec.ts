@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from "@playwright/test";
 import { expect, test, type EmulatorControl } from "./fixtures.ts";
 import { bulletText, chunks, isWebAddress, payloads, type Payload } from "./hostileText/corpus.ts";
 import type { PageGuard } from "./harness/pageGuard.ts";
+import { detailFields } from "./hostileText/detailFields.ts";
 import { fields, type HostileField, type Surface } from "./hostileText/fields.ts";
 import { feedList, openFeed, scrollToEnd } from "./harness/feed.ts";
 
@@ -280,6 +281,69 @@ for (const [run, slice] of chunks(BANNERS_PER_RUN).entries()) {
     foreignPicturesRefused(pageGuard);
   });
 }
+
+test(`work detail: ${payloads.length} payloads in ${detailFields.length} fields`, async ({
+  page,
+  context,
+  emulator,
+  pageGuard,
+}) => {
+  test.setTimeout(120_000);
+  const texts = payloads.map((payload) => payload.text);
+  for (const field of detailFields) {
+    const wrapped = texts.map((text) => field.wrap?.(text) ?? text);
+    await emulator.set("content.texts", { field: field.seed, texts: [...fillers, ...wrapped] });
+  }
+  const ids = await seededWorkIds(page, payloads.length);
+  expect(ids).toHaveLength(payloads.length);
+  await openFeed(page);
+  for (const [index, id] of ids.entries()) {
+    const payload = payloads[index];
+    await page.evaluate((target) => (location.hash = target), `#/detail/${id}`);
+    const screen = page.locator(`[data-route=detail]`);
+    await expect(screen.locator(".detail-like")).toBeVisible();
+    await expect(screen.getByRole("alert")).toHaveCount(0);
+    await expect(page.locator(".detail-nickname")).toHaveJSProperty("textContent", payload.text);
+    for (const field of detailFields) {
+      await test.step(`${field.name}: ${payload.id}`, () => field.check(page, payload.text));
+    }
+    const widths = await page.evaluate(() => ({
+      page: document.scrollingElement?.scrollWidth ?? 0,
+      screen: (document.querySelector(".detail-scroller") as HTMLElement | null)?.scrollWidth ?? 0,
+      view: window.innerWidth,
+    }));
+    expect(widths.page, payload.id).toBeLessThanOrEqual(widths.view);
+    expect(widths.screen, payload.id).toBeLessThanOrEqual(widths.view);
+  }
+  await noneRan(context);
+  foreignPicturesRefused(pageGuard);
+});
+
+test(`search: ${payloads.length} payloads as search words and in the history`, async ({ page, context }) => {
+  test.setTimeout(180_000);
+  await page.goto("/#/search");
+  const screen = page.locator("[data-route=search]");
+  const input = screen.locator(".search-bar input");
+  for (const payload of payloads) {
+    await input.fill(payload.text);
+    // The word is what the box took of the text (it keeps 200 characters at most), trimmed.
+    const word = (await input.inputValue()).trim();
+    await input.press("Enter");
+    if (word === "") continue;
+    await expect(screen.locator(".work-item, .zq-list-result").first(), payload.id).toBeVisible();
+    await expect(input).toHaveValue(word);
+    await screen.getByRole("button", { name: "返回" }).tap();
+    await expect(screen.locator(".search-history-word").first()).toHaveJSProperty("textContent", word);
+    const widths = await page.evaluate(() => ({
+      page: document.scrollingElement?.scrollWidth ?? 0,
+      history: (document.querySelector(".search-history-words") as HTMLElement | null)?.scrollWidth ?? 0,
+      view: window.innerWidth,
+    }));
+    expect(widths.page, payload.id).toBeLessThanOrEqual(widths.view);
+    expect(widths.history, payload.id).toBeLessThanOrEqual(widths.view);
+  }
+  await noneRan(context);
+});
 
 test(`bullet comments: ${payloads.length} payloads fly as text`, async ({ page, context, emulator }) => {
   test.setTimeout(180_000);

@@ -5,6 +5,7 @@ import { expect, test } from "./fixtures.ts";
 import { SEEDED_USERS } from "../emulator/services/accountUsers.ts";
 import { cards, openFeed, playableCard, reachEnd, toast } from "./harness/feed.ts";
 import { storedUid } from "./harness/session.ts";
+import { worksPlanetCases } from "./wrongShape/worksPlanetCases.ts";
 
 type Json = Record<string, unknown>;
 
@@ -336,6 +337,7 @@ const cases: WrongShapeCase[] = [
     mutate: (data) => void ((data as Json).isSettingPassword = "true"),
     check: async (page) => loginEndsAs(page, true),
   },
+  ...worksPlanetCases,
 ];
 
 /** Answers the app's call with the real reply, its `data` changed by the case. */

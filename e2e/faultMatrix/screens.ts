@@ -18,6 +18,8 @@ import { logInSeededUser } from "../login.ts";
 import { toastsShown } from "../harness/toasts.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
+import { planetScreens } from "./planetScreens.ts";
+import { worksScreens } from "./worksScreens.ts";
 
 const errorHead = (page: Page) => page.locator(".zq-warning-head");
 const statusLine = (page: Page) => page.locator(".zq-list-result");
@@ -372,4 +374,6 @@ export const screens: readonly ScreenDescriptor[] = [
       else await expect(page.locator("[data-route=explore]")).toBeVisible();
     },
   },
+  ...worksScreens,
+  ...planetScreens,
 ];

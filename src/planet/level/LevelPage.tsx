@@ -94,7 +94,7 @@ export class LevelPage extends Component<LevelPageProps, { isShowBg: boolean }> 
     const info = this.props.store?.earthInfo;
     const level = shownLevel(info?.starLevel);
     return (
-      <PageFrame className="level-page" header={this.renderNavBar()}>
+      <PageFrame className="level-page" route="level" header={this.renderNavBar()}>
         <div className="level-scroll" ref={this.scroller}>
           <section className="level-head">
             <LevelBadge level={level} />

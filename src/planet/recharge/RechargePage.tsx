@@ -79,7 +79,7 @@ export class RechargePage extends Component<RechargePageProps, RechargeState> {
     const { services } = this.props;
     const balance = this.props.store?.earthInfo.starshine ?? 0;
     return (
-      <PageFrame className="recharge-page" header={this.renderNavBar()}>
+      <PageFrame className="recharge-page" route="recharge" header={this.renderNavBar()}>
         <section className="recharge-balance">
           <img src={services.balancePicture} alt="" />
           <span>账户余额</span>

@@ -1,4 +1,6 @@
+import { TimeoutError } from "ky";
 import { describe, expect, it } from "vitest";
+import { BadReplyError } from "../../core/http/apiReply";
 import { ForbiddonType } from "../../core/http/commonTypes";
 import { createWordCheck, failureMessage } from "./wordCheck";
 
@@ -23,7 +25,10 @@ describe("word check", () => {
 
   it.each([
     [refusal, "内容包含敏感词"],
-    [new Error("timeout of 20000ms exceeded"), "timeout of 20000ms exceeded"],
+    [new TypeError("Failed to fetch"), "发布失败"],
+    [new TimeoutError(new Request("http://content.test/content/api/my/article")), "发布失败"],
+    [new BadReplyError({}), "服务异常，请稍后重试"],
+    [new Error("上传文件失败"), "上传文件失败"],
     ["odd", "发布失败"],
   ])("message of %j", (failure, message) => {
     expect(failureMessage(failure, "发布失败")).toBe(message);

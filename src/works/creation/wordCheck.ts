@@ -1,6 +1,7 @@
 import { isServerError } from "../../core/http/apiReply";
 import type { ForbiddonType } from "../../core/http/commonTypes";
 import type { HttpClient } from "../../core/http/createHttpClient";
+import { isTransportFailure } from "../../core/http/transport";
 
 /**
  * The sensitive-word check, telling a refusal (true: the text may not be used) from a failure
@@ -18,8 +19,12 @@ export function createWordCheck(client: Pick<HttpClient, "post">, base: () => st
   };
 }
 
-/** What a failed request tells the user: the server's message, or the failure's own. */
+/**
+ * What a failed request tells the user: the server's message, the app's own words for its own
+ * failures, and `fallback` for a call that got no usable answer (its message names the address).
+ */
 export function failureMessage(failure: unknown, fallback: string): string {
   if (isServerError(failure)) return failure.errInfo.message || fallback;
+  if (isTransportFailure(failure)) return fallback;
   return failure instanceof Error && failure.message ? failure.message : fallback;
 }

@@ -97,13 +97,18 @@ describe("ArticleDetailStore", () => {
     expect(store.getData(7)).toMatchObject({ hasLike: false, article: { likeCount: 1 } });
   });
 
-  it("after a transport error shows nothing and still calls back", async () => {
-    const { store, deps } = setup({ changeLike: vi.fn(async () => Promise.reject(new Error("offline"))) });
+  it.each([
+    ["a transport error", new Error("offline"), ["网络错误，请稍后重试"], NO_LIKE_REPLY],
+    ["a reply that is no envelope", {}, ["网络错误，请稍后重试"], NO_LIKE_REPLY],
+    ["an ended session", refusal("9005"), [], 0],
+  ])("after %s toasts %j and still calls back", async (_, failure, toasts, status) => {
+    const { store, deps } = setup({ changeLike: vi.fn(async () => Promise.reject(failure)) });
     store.addArticle(7, withCount(1));
     const callback = vi.fn();
     await store.changeLike(7, true, callback);
-    expect(deps.toast.fail).not.toHaveBeenCalled();
-    expect(callback).toHaveBeenCalledWith(NO_LIKE_REPLY);
+    expect(deps.toast.fail.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(callback).toHaveBeenCalledWith(status);
+    expect(store.getData(7)).toMatchObject({ hasLike: false, article: { likeCount: 1 } });
   });
 
   it("leaves a work it does not show alone, still calling back", async () => {

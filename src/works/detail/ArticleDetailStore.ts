@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { isRecord } from "../../core/guards";
 import { isServerError } from "../../core/http/apiReply";
+import { isLoginExpiredReply } from "../../core/http/createHttpClient";
 import { ReportType } from "../../core/reports/reportTypes";
 import type { ArticleApi } from "../api/createArticleApi";
 import type { Article, Identifier, WorkAuthor } from "../api/types";
@@ -122,10 +123,9 @@ export class ArticleDetailStore {
       const reply = await this.deps.api.changeLike(id, isLike);
       status = this.afterLike(reply.data, isLike) ? reply.status : NO_LIKE_REPLY;
     } catch (error) {
-      if (isServerError(error)) {
-        status = error.status;
-        this.deps.toast.fail(LIKE_REFUSALS[status] ?? LIKE_FAILED);
-      }
+      if (isServerError(error)) status = error.status;
+      // An ended session has told the user already; any other failure says the like did not go.
+      if (!isLoginExpiredReply(error)) this.deps.toast.fail(LIKE_REFUSALS[status] ?? LIKE_FAILED);
     }
     callback(status);
   }
