@@ -121,7 +121,14 @@ async function loadRows(page: Page, selectors: readonly string[]): Promise<void>
  */
 async function visitRows(page: Page, selectors: readonly string[], visit: (index: number) => Promise<void>) {
   await loadRows(page, selectors);
-  await feedList(page).evaluate((list) => list.scrollTo(0, 0));
+  // Back to the top, then two frames for the list to draw the rows it had parked there.
+  await feedList(page).evaluate(
+    (list) =>
+      new Promise<void>((resolve) => {
+        list.scrollTo(0, 0);
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
   const left = new Set(selectors.keys());
   for (let step = 0; left.size > 0; step += 1) {
     expect(step, `rows never shown: ${[...left].map((i) => selectors[i]).join(" ")}`).toBeLessThan(800);

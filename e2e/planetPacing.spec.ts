@@ -99,9 +99,12 @@ test("the back button on the planet home asks 确定结束探索吗？, and 取�
   emulator,
 }) => {
   await openPlanet(page, emulator);
-  await page.evaluate(() => (window as unknown as { __shell: { pressBack(): void } }).__shell.pressBack());
   const confirm = page.locator(".zq-exit-confirm");
-  await expect(confirm).toContainText("确定结束探索吗？");
+  // The dialog host loads just after the first screen; a press before it is not heard.
+  await expect(async () => {
+    await page.evaluate(() => (window as unknown as { __shell: { pressBack(): void } }).__shell.pressBack());
+    await expect(confirm).toContainText("确定结束探索吗？", { timeout: 1000 });
+  }).toPass();
   await confirm.getByRole("button", { name: "取消" }).tap();
   await expect(confirm).toBeHidden();
   await expect(page).toHaveURL(/#\/earth$/);
