@@ -17,6 +17,7 @@ import { storedUid } from "../harness/session.ts";
 import { logInSeededUser } from "../login.ts";
 import { toastsShown } from "../harness/toasts.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
+import { hallScreens } from "./hallScreens.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 
 const errorHead = (page: Page) => page.locator(".zq-warning-head");
@@ -372,4 +373,5 @@ export const screens: readonly ScreenDescriptor[] = [
       else await expect(page.locator("[data-route=explore]")).toBeVisible();
     },
   },
+  ...hallScreens,
 ];
