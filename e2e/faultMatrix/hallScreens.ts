@@ -8,7 +8,7 @@ import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 // WebGL runs on SwiftShader here: the hall's planet takes a while to show.
 const SCENE_SHOWN = { timeout: 30_000 };
 
-/** What a failed unseal says: the server's own words for a refusal, a plain text for the rest. */
+/** What a failed unseal or recycle list says: the server's own words for a refusal, a plain text for the rest. */
 const UNSEAL_TEXT: Record<Exclude<FaultCategory, "expiry">, string> = {
   transport: "网络异常，请稍后重试",
   badReply: "网络异常，请稍后重试",
@@ -27,6 +27,8 @@ const BOOK_TEXT: Record<Exclude<FaultCategory, "expiry">, string> = {
 const hall = (page: Page) => page.locator("[data-route=shop]");
 const balance = (page: Page) => page.getByTestId("shop-balance");
 const reveal = (page: Page) => page.getByRole("dialog", { name: "解封结果" });
+const recyclePanel = (page: Page) => page.getByRole("dialog", { name: "回收图鉴", includeHidden: true });
+const openRecycle = ({ page }: Row) => page.getByLabel("回收", { exact: true }).tap();
 const book = (page: Page) => page.locator(".atlas-page");
 
 /** The demo author has stars to spend; the hall's guide was seen before. */
@@ -86,6 +88,29 @@ export const hallScreens: readonly ScreenDescriptor[] = [
       await expect(hall(page)).toHaveAttribute("data-phase", "shown");
       await expect(page.locator("[data-unlock=x1]")).toBeEnabled();
     },
+  },
+  {
+    name: "seal hall: recycle list",
+    modes: ["browser", "shell"],
+    request: { route: "GET /content/api/atlasInfo/recycle" },
+    trigger: "act",
+    skip: SESSION_SKIPS,
+    prepare: hallUser,
+    open: openHall,
+    act: openRecycle,
+    keep: ({ page }) => balance(page).textContent(),
+    // Without its list the panel closes, and the recycle button works again.
+    async failed({ page }, category) {
+      if (category !== "expiry") await expect.poll(() => toastsShown(page)).toContain(UNSEAL_TEXT[category]);
+      await expect(recyclePanel(page)).toHaveCount(0);
+    },
+    async recover(row) {
+      await openRecycle(row);
+      // The demo author has three volcano cards twice.
+      await expect(recyclePanel(row.page).locator("[data-recycle-card]")).toHaveCount(3);
+      await expect(recyclePanel(row.page)).toBeVisible();
+    },
+    usable: ({ page }) => expect(hall(page)).toHaveAttribute("data-phase", "shown"),
   },
   {
     name: "atlas book: the book",
