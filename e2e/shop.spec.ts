@@ -121,12 +121,15 @@ test("x1 reveals a card that turns over; a double tap on x10 reaches the server 
   expect(await unsealCalls(emulator)).toHaveLength(2);
 });
 
-test("a draw charged and then failed shows its message and the true balance", async ({ page, emulator }) => {
+test("a draw charged and then failed says so in plain words and shows the true balance", async ({
+  page,
+  emulator,
+}) => {
   await logInSeededUser(page, emulator, "demoAuthor");
   await openHall(page);
   await emulator.set("star.applyThenFail", { call: "unlock", count: 1 });
   await page.locator("[data-unlock=x1]").tap();
-  await expect(page.locator(".adm-toast-main")).toHaveText(/^Request failed with status code 500/);
+  await expect(page.locator(".adm-toast-main")).toHaveText("网络异常，请稍后重试");
   await expect(page.getByTestId("shop-balance")).toHaveText("1100");
   await expect(page.getByRole("dialog", { name: "解封结果" })).toHaveCount(0);
   await expect(page.locator("[data-unlock=x1]")).toBeEnabled();

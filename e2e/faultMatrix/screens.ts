@@ -17,6 +17,7 @@ import { storedUid } from "../harness/session.ts";
 import { logInSeededUser } from "../login.ts";
 import { toastsShown } from "../harness/toasts.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
+import { hallScreens } from "./hallScreens.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 import { planetScreens } from "./planetScreens.ts";
 import { worksScreens } from "./worksScreens.ts";
@@ -376,4 +377,5 @@ export const screens: readonly ScreenDescriptor[] = [
   },
   ...worksScreens,
   ...planetScreens,
+  ...hallScreens,
 ];

@@ -222,11 +222,24 @@ describe("AtlasPage", () => {
     expect(screen.getByText("1/400")).toBeTruthy();
   });
 
-  it("stays empty with only the way to the hall when the book cannot be read", async () => {
+  it.each([
+    ["a transport failure", new Error("timeout of 20000ms exceeded"), "图鉴加载失败，请稍后重试"],
+    [
+      "a refusal",
+      { status: 0, errInfo: { code: "77777", message: "服务繁忙（77777）" } },
+      "服务繁忙（77777）",
+    ],
+    [
+      "a refusal without words",
+      { status: 0, errInfo: { code: "77777", message: "" } },
+      "图鉴加载失败，请稍后重试",
+    ],
+  ])("stays with only the way to the hall and says why after %s", async (_name, failure, text) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    await show({ search: "?block=1", getAtlasInfo: vi.fn().mockRejectedValue(new Error("offline")) });
+    const t = await show({ search: "?block=1", getAtlasInfo: vi.fn().mockRejectedValue(failure) });
     expect(screen.getByText("去解锁图鉴！")).toBeTruthy();
     expect(screen.queryByRole("tablist")).toBeNull();
+    expect(t.services.failToast).toHaveBeenCalledExactlyOnceWith(text);
     expect(warn).toHaveBeenCalled();
   });
 

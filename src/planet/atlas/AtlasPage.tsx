@@ -40,6 +40,7 @@ export interface AtlasPageState {
 }
 
 const UPGRADE_FAILED = "升级失败，请稍后重试";
+const LOAD_FAILED = "图鉴加载失败，请稍后重试";
 
 /** "/illustrated": the owned cards per region, each region's way to its next level, and the upgrade. */
 @observer
@@ -90,6 +91,8 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
       this.setState({ ...book, cardList: book.atlasMap.get(this.curBlock) ?? [], gotList: true });
     } catch (error) {
       console.warn("atlas: the book could not be read", error);
+      // The page stays as it is without the book; the user hears why.
+      if (this.mounted) this.props.services.failToast(refusalText(error, LOAD_FAILED));
     }
   }
 
@@ -148,7 +151,7 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
           areaName: raised.name,
         });
     } catch (error) {
-      if (this.mounted) this.props.services.failToast(refusalText(error));
+      if (this.mounted) this.props.services.failToast(refusalText(error, UPGRADE_FAILED));
     } finally {
       this.upgrading = false;
     }
@@ -226,9 +229,9 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
   }
 }
 
-/** The server's message of a refused upgrade, or a general one. */
-function refusalText(error: unknown): string {
+/** The server's message of a refusal, or a general one. */
+function refusalText(error: unknown, general: string): string {
   if (isServerError(error) && typeof error.errInfo.message === "string" && error.errInfo.message !== "")
     return error.errInfo.message;
-  return UPGRADE_FAILED;
+  return general;
 }

@@ -220,11 +220,11 @@ describe("ShopPage", () => {
     ["a refusal", { status: 0, data: null, errInfo: { code: "70002", message: "星光不足" } }, "星光不足"],
     [
       "a transport failure",
-      new Error("Request failed with status code 500"),
-      "Request failed with status code 500",
+      new Error("Request failed with status code 500: POST http://h/content/api/atlasInfo"),
+      "网络异常，请稍后重试",
     ],
   ])(
-    "after %s shows its message, keeps the balance and refreshes the overview",
+    "after %s says so in plain words, keeps the balance and refreshes the overview",
     async (_w, failure, text) => {
       const { api, services, earthInfo, flush } = setup({ balance: 999 });
       await flush();
@@ -320,7 +320,7 @@ describe("ShopPage", () => {
       api.getRecycleList.mockRejectedValue(new Error("Network Error"));
       open();
       await flush();
-      expect(services.toast.fail).toHaveBeenCalledWith("Network Error", 2);
+      expect(services.toast.fail).toHaveBeenCalledWith("网络异常，请稍后重试", 2);
       expect(screen.queryByRole("dialog", { name: "回收图鉴", hidden: true })).toBeNull();
     });
 

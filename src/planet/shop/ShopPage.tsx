@@ -15,6 +15,7 @@ import { sendUnsealEvents } from "./unsealEvents";
 import {
   blockIndexOf,
   failureMessage,
+  failureNotice,
   knownCards,
   nextRegion,
   type RevealCard,
@@ -202,7 +203,7 @@ export class ShopPage extends Component<ShopPageProps, ShopPageState> {
       (error: unknown) => {
         if (!this.mounted) return;
         console.warn("unseal failed", failureMessage(error));
-        services.toast.fail(failureMessage(error), 2);
+        services.toast.fail(failureNotice(error), 2);
         this.setState({ unlocking: false });
         this.refreshOverview();
       },

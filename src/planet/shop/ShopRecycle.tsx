@@ -3,7 +3,7 @@ import { formatCount } from "../../core/utils/formatCount";
 import { Icon } from "../../ui/icons/Icon";
 import { RecycleList, type RecycleCard } from "./RecycleList";
 import type { ShopServices } from "./shopServices";
-import { failureMessage, knownCards, recycleFailureText, recycleWorth } from "./shopRules";
+import { failureMessage, failureNotice, knownCards, recycleFailureText, recycleWorth } from "./shopRules";
 
 export const NOTHING_TO_RECYCLE = "没有可回收图鉴";
 /** A failed recycle shows its toast this long; then the button works again. */
@@ -39,7 +39,7 @@ export class ShopRecycle extends Component<ShopRecycleProps, ShopRecycleState> {
       (error: unknown) => {
         if (!this.mounted) return;
         console.warn("recycle list failed", failureMessage(error));
-        toast.fail(failureMessage(error), 2);
+        toast.fail(failureNotice(error), 2);
         onHideRecycle(false);
       },
     );

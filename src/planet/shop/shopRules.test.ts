@@ -2,6 +2,7 @@ import { decodeRecycleList, decodeUnlockResult } from "../api/starDecode";
 import {
   blockIndexOf,
   failureMessage,
+  failureNotice,
   knownCards,
   nextRegion,
   recycleFailureText,
@@ -136,6 +137,24 @@ describe("failure texts", () => {
     expect(failureMessage(refusal)).toBe("星光不足");
     expect(failureMessage(new Error("timeout of 10000ms exceeded"))).toBe("timeout of 10000ms exceeded");
     expect(failureMessage(undefined)).toBe("网络异常，请稍后重试");
+  });
+
+  it.each([
+    ["a refusal", refusal, "星光不足"],
+    [
+      "a refusal without words",
+      { ...refusal, errInfo: { code: "70002", message: "" } },
+      "网络异常，请稍后重试",
+    ],
+    [
+      "an HTTP error",
+      new Error("Request failed with status code 500: POST http://h/content/api/atlasInfo"),
+      "网络异常，请稍后重试",
+    ],
+    ["a time-out", new Error("timeout of 20000ms exceeded"), "网络异常，请稍后重试"],
+    ["a reply of the wrong shape", new Error("starshine is no number"), "网络异常，请稍后重试"],
+  ])("tells the user of %s in plain words", (_name, error, text) => {
+    expect(failureNotice(error)).toBe(text);
   });
 
   it("writes a refused recycle whole and a transport failure by its message only", () => {

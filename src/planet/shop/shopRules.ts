@@ -102,6 +102,16 @@ export function rowsOfThree<T>(list: readonly T[]): (T | undefined)[][] {
 }
 
 /** The message a failed call shows: the refusal's own, else the failure's. */
+/**
+ * What a failed call tells the user: a refusal's own words; for anything else (a transport
+ * failure, a reply of the wrong shape) a plain text, never the transport's message and address.
+ */
+export function failureNotice(error: unknown, fallback = "网络异常，请稍后重试"): string {
+  if (isServerError(error) && typeof error.errInfo.message === "string" && error.errInfo.message !== "")
+    return error.errInfo.message;
+  return fallback;
+}
+
 export function failureMessage(error: unknown, fallback = "网络异常，请稍后重试"): string {
   if (typeof error === "object" && error !== null) {
     const info = (error as { errInfo?: { message?: unknown } }).errInfo;
