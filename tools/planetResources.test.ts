@@ -46,6 +46,16 @@ describe("planet stand-in resources", () => {
     }
   });
 
+  it("draws the eleven guide pages of both builds, each page its own picture", () => {
+    for (const set of ["normal", "audit"]) {
+      const pages = Array.from({ length: 11 }, (_, page) => files.get(`resources/guide/${set}/${page}.png`));
+      expect(pages.every((bytes) => bytes !== undefined)).toBe(true);
+      expect(new Set(pages.map((bytes) => bytes!.toString("base64"))).size).toBe(11);
+      const first = readPng(pages[0]!);
+      expect([first.width, first.height, first.at(0, 0)[3]]).toEqual([300, 480, 255]);
+    }
+  });
+
   it.each([
     ["resources/earth/ball.png", 256, 256],
     ["resources/earth/ballFt.png", 256, 256],

@@ -250,6 +250,33 @@ export function shopPictures(): ResourceFile[] {
   ];
 }
 
+/** The eleven pages of the play guide, for the normal and the audit build: a page number on a glow. */
+export function guidePictures(): ResourceFile[] {
+  const files: ResourceFile[] = [];
+  for (const set of ["normal", "audit"] as const) {
+    const tint: Rgba = set === "normal" ? [70, 120, 255, 255] : [46, 160, 120, 255];
+    for (let page = 0; page < 11; page += 1) {
+      const picture = new Picture(300, 480).fill((x, y) => {
+        const glow = Math.max(0, 1 - Math.hypot(x - 150, y - 200) / 260);
+        return [
+          Math.round(12 + tint[0] * glow * 0.6),
+          Math.round(16 + tint[1] * glow * 0.6),
+          Math.round(40 + tint[2] * glow * 0.6),
+          255,
+        ];
+      });
+      const digits = String(page + 1);
+      const cell = 16;
+      const left = 150 - (digits.length * 4 * cell - cell) / 2;
+      [...digits].forEach((digit, i) =>
+        drawDigit(picture, Number(digit), left + i * 4 * cell, 160, cell, WHITE),
+      );
+      files.push({ path: `resources/guide/${set}/${page}.png`, bytes: picture.toPng() });
+    }
+  }
+  return files;
+}
+
 /** Every stand-in file of the planet scene. */
 export function planetResourceFiles(tables: readonly GameTable[] = loadGameTables()): ResourceFile[] {
   const files: ResourceFile[] = earthPictures().map(([name, picture]) => ({
@@ -279,7 +306,7 @@ export function planetResourceFiles(tables: readonly GameTable[] = loadGameTable
       bytes: disc(80, 36, (d) => [70, 120, 255, Math.round(255 * (1 - d / 2))]).toPng(),
     },
   );
-  files.push(...shopPictures());
+  files.push(...shopPictures(), ...guidePictures());
   for (const level of [2, 3, 4, 5, 6]) {
     files.push({ path: `resources/earth/level/rocket${level}.png`, bytes: rocketPicture(level).toPng() });
   }
