@@ -225,6 +225,30 @@ async function seed(
 
 const fieldsOf = (surface: Surface) => fields.filter((field) => field.surface === surface);
 
+/**
+ * Opens the feed and checks every field of each seeded row where the user sees it, then that the
+ * page stayed narrow, nothing ran and only foreign pictures were refused.
+ */
+async function checkFeedRows(
+  { page, context, pageGuard }: { page: Page; context: BrowserContext; pageGuard: PageGuard },
+  surface: Surface,
+  selectors: readonly string[],
+  shown: readonly Payload[],
+): Promise<void> {
+  await openFeed(page);
+  await visitRows(page, selectors, async (index) => {
+    const row = page.locator(selectors[index]).filter({ visible: true }).first();
+    const payload = shown[index];
+    await laidOut(page, row);
+    for (const field of fieldsOf(surface)) {
+      await test.step(`${field.name}: ${payload.id}`, () => field.check(row, payload.text, page));
+    }
+  });
+  await pageIsNarrow(page);
+  await noneRan(context);
+  foreignPicturesRefused(pageGuard);
+}
+
 test.describe.configure({ mode: "parallel" });
 
 test.beforeEach(async ({ context }) => {
@@ -242,19 +266,8 @@ test(`work cards: ${payloads.length} payloads in ${fieldsOf("card").length} fiel
   for (const field of fieldsOf("card")) await seed(emulator, field, texts, fillers);
   const ids = await seededWorkIds(page, payloads.length);
   expect(ids).toHaveLength(payloads.length);
-  await openFeed(page);
   const selectors = ids.map((id) => `.work-item[data-id="${id}"]`);
-  await visitRows(page, selectors, async (index) => {
-    const card = page.locator(selectors[index]).filter({ visible: true }).first();
-    const payload = payloads[index];
-    await laidOut(page, card);
-    for (const field of fieldsOf("card")) {
-      await test.step(`${field.name}: ${payload.id}`, () => field.check(card, payload.text, page));
-    }
-  });
-  await pageIsNarrow(page);
-  await noneRan(context);
-  foreignPicturesRefused(pageGuard);
+  await checkFeedRows({ page, context, pageGuard }, "card", selectors, payloads);
 });
 
 for (const [run, slice] of chunks(BANNERS_PER_RUN).entries()) {
@@ -272,20 +285,8 @@ for (const [run, slice] of chunks(BANNERS_PER_RUN).entries()) {
         field,
         slice.map((payload: Payload) => payload.text),
       );
-    const ids = slice.map((_, index) => String(FIRST_BANNER_ID + index));
-    await openFeed(page);
-    const selectors = ids.map((id) => `.banner-item[data-id="${id}"]`);
-    await visitRows(page, selectors, async (index) => {
-      const tile = page.locator(selectors[index]).filter({ visible: true }).first();
-      const payload = slice[index];
-      await laidOut(page, tile);
-      for (const field of fieldsOf("banner")) {
-        await test.step(`${field.name}: ${payload.id}`, () => field.check(tile, payload.text, page));
-      }
-    });
-    await pageIsNarrow(page);
-    await noneRan(context);
-    foreignPicturesRefused(pageGuard);
+    const selectors = slice.map((_, index) => `.banner-item[data-id="${FIRST_BANNER_ID + index}"]`);
+    await checkFeedRows({ page, context, pageGuard }, "banner", selectors, slice);
   });
 }
 

@@ -1,27 +1,19 @@
 // Stand-in pictures of the atlas book and the background music, made the same way at every build.
 import type { GameTable } from "../emulator/data/gameConfig/tables.ts";
 import { drawDigit, Picture, type Rgba } from "./png.ts";
+import { BLOCK_COLOURS } from "./regionColours.ts";
 
 interface GeneratedFile {
   path: string;
   bytes: Buffer;
 }
 
-const CARD_COLOURS: Readonly<Record<number, Rgba>> = {
-  1: [46, 160, 68, 255],
-  2: [224, 176, 64, 255],
-  3: [128, 216, 240, 255],
-  4: [208, 48, 32, 255],
-  5: [32, 80, 208, 255],
-  6: [144, 96, 192, 255],
-  7: [240, 112, 176, 255],
-};
 const FRAME: Rgba = [255, 236, 170, 255];
 
 /** A card in its region's colour with a light frame and its index in digits. */
 export function cardPicture(block: number, index: number, width: number): Picture {
   const height = Math.round((width * 4) / 3);
-  const colour = CARD_COLOURS[block] ?? [120, 120, 120, 255];
+  const colour = BLOCK_COLOURS[block] ?? [120, 120, 120, 255];
   const border = Math.max(2, Math.round(width / 30));
   const picture = new Picture(width, height).fill((x, y) =>
     x < border || y < border || x >= width - border || y >= height - border ? FRAME : colour,

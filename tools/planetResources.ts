@@ -5,6 +5,9 @@ import type { Plugin } from "vite";
 import { loadGameTables, type GameTable } from "../emulator/data/gameConfig/tables.ts";
 import { atlasResourceFiles, musicFile } from "./atlasResources.ts";
 import { drawDigit, Picture, type Rgba } from "./png.ts";
+import { BLOCK_COLOURS } from "./regionColours.ts";
+
+export { BLOCK_COLOURS };
 
 export const RESOURCES_DIR = "public";
 
@@ -13,18 +16,6 @@ export interface ResourceFile {
   path: string;
   bytes: Buffer;
 }
-
-/** A colour per region building, so tests tell the blocks apart by pixels. */
-export const BLOCK_COLOURS: Readonly<Record<number, Rgba>> = {
-  1: [46, 160, 68, 255],
-  2: [224, 176, 64, 255],
-  3: [128, 216, 240, 255],
-  4: [208, 48, 32, 255],
-  5: [32, 80, 208, 255],
-  6: [144, 96, 192, 255],
-  7: [240, 112, 176, 255],
-  1001: [255, 128, 0, 255],
-};
 
 /** The ship's hull colour per ship file (level 2 to 6 use files 1 to 5). */
 export const SHIP_COLOURS: readonly Rgba[] = [
