@@ -17,7 +17,7 @@ export interface HostileField {
   check(record: Locator, text: string, page: Page): Promise<void>;
 }
 
-/** The addresses the page asked to open in a window (the spec's init script notes them). */
+/** The addresses the page asked to open in a window (the test's init script notes them). */
 const openedAddresses = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
 
