@@ -83,6 +83,20 @@ async function advanceInShortJumps(page: Page, ms: number) {
   for (let done = 0; done < ms; done += 20_000) await page.clock.fastForward(20_000);
 }
 
+/** An unverified user logs in with the rules on, meets the guest tip and starts the trial hour. */
+async function startTrial(page: Page, emulator: EmulatorControl) {
+  await page.clock.install({ time: new Date("2026-12-30T10:00:00+08:00") });
+  await emulator.set("antiAddiction", { antiAddiction: true });
+  const rulesStarted = await serverTimeFromPage(page);
+  await stubAccounts(page, emulator);
+  await openLogin(page);
+  await passwordLogin(page);
+  await page.clock.runFor(1000);
+  await expect(page.getByText("游客提示")).toBeVisible();
+  await rulesStarted(() => page.getByRole("button", { name: "试玩" }).click());
+  await expect(loginDialog(page)).toHaveCount(0);
+}
+
 async function openLogin(page: Page) {
   await page.goto("/");
   await expect(page.locator("[data-route=explore]")).toBeVisible();
@@ -187,16 +201,7 @@ test.describe("anti-addiction after a login", () => {
     page,
     emulator,
   }) => {
-    await page.clock.install({ time: new Date("2026-12-30T10:00:00+08:00") });
-    await emulator.set("antiAddiction", { antiAddiction: true });
-    const rulesStarted = await serverTimeFromPage(page);
-    await stubAccounts(page, emulator);
-    await openLogin(page);
-    await passwordLogin(page);
-    await page.clock.runFor(1000);
-    await expect(page.getByText("游客提示")).toBeVisible();
-    await rulesStarted(() => page.getByRole("button", { name: "试玩" }).click());
-    await expect(loginDialog(page)).toHaveCount(0);
+    await startTrial(page, emulator);
     await advanceInShortJumps(page, 3_540_000);
     await expect(page.getByText("试玩结束")).toHaveCount(0);
     await advanceInShortJumps(page, 120_000);
@@ -259,15 +264,7 @@ test.describe("anti-addiction after a login", () => {
     shellPage: page,
     emulator,
   }) => {
-    await page.clock.install({ time: new Date("2026-12-30T10:00:00+08:00") });
-    await emulator.set("antiAddiction", { antiAddiction: true });
-    const rulesStarted = await serverTimeFromPage(page);
-    await stubAccounts(page, emulator);
-    await openLogin(page);
-    await passwordLogin(page);
-    await page.clock.runFor(1000);
-    await rulesStarted(() => page.getByRole("button", { name: "试玩" }).click());
-    await expect(loginDialog(page)).toHaveCount(0);
+    await startTrial(page, emulator);
     const card = page.locator(".work-item", { has: page.locator(".work-item-go:not(.disabled)") }).first();
     await card.locator(".work-item-go").tap();
     await expect(page.locator(".__iab")).toBeVisible();

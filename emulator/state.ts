@@ -1,7 +1,7 @@
 import { FaultPlans } from "./faultPlans.ts";
 import { seededRandom } from "./seededRandom.ts";
 
-/** A typed name for one piece of seeded data. */
+/** A typed name for one item of seeded data. */
 export interface DataKey<T> {
   readonly name: string;
   /** Carries the type only; never set. */

@@ -142,7 +142,7 @@ export function createOssClient(options: OssClientOptions, deps: OssClientDeps):
   };
 }
 
-/** The browser's pieces for `createOssClient`. */
+/** What the browser gives `createOssClient`. */
 export function browserOssDeps(endpoint: OssClientDeps["endpoint"], timeoutMs = 60_000): OssClientDeps {
   return {
     endpoint,

@@ -17,7 +17,7 @@ export const CHANNELS = {
   AppStore: { c: "appstore", sc: "", extc: "" },
 } as const satisfies Record<string, ChannelInfo>;
 
-/** Splits the shell's "c,sc,extc" channel text; an empty first piece falls back to the default channel. */
+/** Splits the shell's "c,sc,extc" channel text; an empty first part falls back to the default channel. */
 export function parseChannelText(text: string | undefined | null): ChannelInfo {
   const [c = "", sc = "", extc = ""] = (text ?? "").split(",");
   return { c: c || CHANNELS.default.c, sc, extc };
