@@ -128,16 +128,16 @@ test("the seal-hall view shows block 7 at the top, and a right turn brings the n
   expect(errors).toEqual([]);
 });
 
-test("an aborted picture and a missing ship atlas leave the rest of the scene drawn", async ({ page }) => {
-  const errors = watchErrors(page);
-  await page.route("**/resources/earth/block4/1.png", (route) => route.abort());
-  await page.route("**/resources/earth/spine/ship/ship_level3.atlas", (route) =>
-    route.fulfill({ status: 404 }),
-  );
-  await openStage(page, "user=1&level=4&tick=0");
-  const { pixels } = await shot(page);
-  expect(centreOf(pixels, rgb(BLOCK_COLOURS[4]))).toBeUndefined();
-  expect(centreOf(pixels, rgb(BLOCK_COLOURS[1]))).toBeDefined();
-  expect(centreOf(pixels, rgb(SHIP_COLOURS[2]))).toBeUndefined();
-  expect(errors).toEqual([]);
-});
+for (const shipFile of ["ship_level3.atlas", "ship_level3.png"]) {
+  test(`an aborted picture and a missing ${shipFile} leave the rest of the scene drawn`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.route("**/resources/earth/block4/1.png", (route) => route.abort());
+    await page.route(`**/resources/earth/spine/ship/${shipFile}`, (route) => route.fulfill({ status: 404 }));
+    await openStage(page, "user=1&level=4&tick=0");
+    const { pixels } = await shot(page);
+    expect(centreOf(pixels, rgb(BLOCK_COLOURS[4]))).toBeUndefined();
+    expect(centreOf(pixels, rgb(BLOCK_COLOURS[1]))).toBeDefined();
+    expect(centreOf(pixels, rgb(SHIP_COLOURS[2]))).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+}

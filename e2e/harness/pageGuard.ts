@@ -20,14 +20,6 @@ export const CONSOLE_ERROR_ALLOW_LIST: readonly { pattern: RegExp; why: string }
     pattern: /^Failed to load resource: the server responded with a status of [45]\d\d/,
     why: "HTTP failure caused by the test",
   },
-  {
-    // pixi-spine's own line for a skeleton's picture the network did not deliver (an offline
-    // row while the planet loads in the background); the app's resource loader handles the
-    // failed load and warns.
-    pattern:
-      /^Spine: error in texture loader Error: \[Loader\.load\] Failed to load \S+\.png\.\s+TypeError: Failed to fetch/,
-    why: "picture load failed by the test's offline network",
-  },
 ];
 
 export type ProblemKind = "pageerror" | "rejection" | "console" | "csp" | "dialog";

@@ -6,6 +6,7 @@ import { Application, Assets, Texture, Ticker, utils } from "pixi.js";
 import type { LoadedAsset, ResourceBackend } from "../../resources/sourceManager";
 import type { RendererModule, SceneStage } from "../sceneTypes";
 import { drawSpace } from "./drawSpace";
+import { loadSkeleton, type SkeletonLoads } from "./loadSkeleton";
 
 function createSceneStage(options: { width: number; height: number; resolution: number }): SceneStage {
   const app = new Application({
@@ -38,15 +39,34 @@ function createSceneStage(options: { width: number; height: number; resolution: 
   };
 }
 
+async function fetchText(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`HTTP ${response.status}: ${url}`);
+  return response.text();
+}
+
+const skeletonLoads: SkeletonLoads = {
+  fetchText,
+  loadPicture: (url) => Assets.load<Texture>(url),
+  async parseSkeleton(url, atlas) {
+    // With its atlas handed in, the Spine loader fetches no picture of its own.
+    const asset: unknown = await Assets.load({ src: url, data: { spineAtlas: atlas } });
+    return (asset as { spineData?: unknown } | null)?.spineData;
+  },
+};
+
 function createResourceBackend(): ResourceBackend {
   return {
     clearTextureCache: () => utils.clearTextureCache(),
     async loadOne(url): Promise<LoadedAsset> {
+      if (/\.json$/i.test(url)) {
+        const spineData = await loadSkeleton(url, skeletonLoads);
+        if (spineData) return { spineData };
+        throw new Error(`not a skeleton: ${url}`);
+      }
       const asset: unknown = await Assets.load(url);
       if (asset instanceof Texture) return { texture: asset };
-      const spineData = (asset as { spineData?: unknown } | null)?.spineData;
-      if (spineData) return { spineData };
-      throw new Error(`not a picture or skeleton: ${url}`);
+      throw new Error(`not a picture: ${url}`);
     },
   };
 }
