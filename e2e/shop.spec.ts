@@ -87,6 +87,16 @@ test("a real swipe turns the planet to the next region and keeps the route on it
   await expect(page.locator("[data-route=earth]")).toBeVisible();
 });
 
+test("opened straight from a link, the back icon leads to the planet home", async ({ page, emulator }) => {
+  await logInSeededUser(page, emulator, "demoAuthor");
+  await openHall(page);
+  await tapAt(page, page.getByLabel("返回"));
+  await expect(page.locator("[data-route=earth]")).toHaveAttribute("data-phase", "shown", {
+    timeout: 30_000,
+  });
+  await expect(page).toHaveURL(/#\/earth$/);
+});
+
 test("x1 reveals a card that turns over; a double tap on x10 reaches the server once", async ({
   page,
   emulator,

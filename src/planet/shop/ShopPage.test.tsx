@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import type { ApiReply } from "../../core/http/apiReply";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
+import { createAppHistory } from "../../core/history/appHistory";
 import type { UnlockResult } from "../api/starTypes";
 import type { SpaceRender } from "../scene/SpaceRender";
 import { EarthInfoStore } from "../stores/EarthInfoStore";
@@ -34,7 +35,16 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(opts: { search?: string; balance?: number; failed?: boolean; built?: boolean } = {}) {
+interface SetupOptions {
+  search?: string;
+  balance?: number;
+  failed?: boolean;
+  built?: boolean;
+  /** The hall is the first page the app opened (a link straight into it). */
+  openedFirst?: boolean;
+}
+
+function setup(opts: SetupOptions = {}) {
   vi.useFakeTimers();
   const canvas = document.createElement("canvas");
   const scene = {
@@ -73,10 +83,10 @@ function setup(opts: { search?: string; balance?: number; failed?: boolean; buil
     swipe: { startX: 0, currentX: 0, pressed: false },
     pictures: { cardBack: "back.png", flipAll: "all.png", recycle: "r.png", confirm: "ok.png" },
   };
-  const history = createMemoryHistory({
-    initialEntries: ["/earth", `/shop${opts.search ?? ""}`],
-    initialIndex: 1,
-  });
+  const shop = `/shop${opts.search ?? ""}`;
+  const history = opts.openedFirst
+    ? createAppHistory(createMemoryHistory({ initialEntries: [shop] }))
+    : createMemoryHistory({ initialEntries: ["/earth", shop], initialIndex: 1 });
   const props = {
     services,
     store: { earthInfo },
@@ -355,6 +365,13 @@ describe("ShopPage", () => {
     fireEvent.click(screen.getByLabelText("返回"));
     fireEvent.click(screen.getByLabelText("返回"));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it("opened straight from a link, the back icon goes to the planet home", async () => {
+    const { history, flush } = setup({ openedFirst: true });
+    await flush();
+    fireEvent.click(screen.getByLabelText("返回"));
+    expect(history.location.pathname).toBe("/earth");
   });
 
   it("when the scene failed: the poll ends, the message shows and the back icon works", async () => {

@@ -1,6 +1,7 @@
 import { Component, createRef, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import type { ScreenProps } from "../../app/routeTypes";
+import { goBackOr } from "../../core/history/goBackOr";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { Icon } from "../../ui/icons/Icon";
 import type { SpaceRender } from "../scene/SpaceRender";
@@ -29,6 +30,8 @@ const ATTACH_DELAY_MS = 10;
 const STARS_MS = 2500;
 /** The way of the balance poll after a recycle. */
 const REBACK = "reback";
+/** Where the back icon leads when the hall was the first page opened. */
+const HOME_PATH = "/earth";
 export const SHORT_TEXT = "星光币不足，通过游戏获取星光。";
 export const NO_CARDS_TEXT = "本次没有获得图鉴，可在图鉴中查看";
 
@@ -171,7 +174,7 @@ export class ShopPage extends Component<ShopPageProps, ShopPageState> {
   private readonly goBack = (): void => {
     if (this.leaving || (!this.finishRender && this.state.phase !== "failed")) return;
     this.leaving = true;
-    this.props.history.goBack();
+    goBackOr(this.props.history, HOME_PATH);
   };
 
   readonly handleUnlockAltas = (type: UnlockType, cost: number): void => {
