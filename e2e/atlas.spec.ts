@@ -129,6 +129,19 @@ test("a new card opens its detail and is marked read once; a card not owned poin
   await expect(page).toHaveURL(/#\/shop\?block=1$/);
 });
 
+test("opened straight from a link, the book shows the user's own level and balance", async ({
+  page,
+  emulator,
+}) => {
+  const user = await logInSeededUser(page, emulator, "demoAuthor");
+  await emulator.set("star.user", { userId: user.id, starshine: 500, cards: { 101: 1 } });
+  await page.goto("/#/illustrated");
+  await expect(page.getByTestId("atlas-overview")).toContainText("LV.3");
+  await tab(page, 1).tap();
+  await card(page, 102).tap();
+  await expect(page.getByText("您有足够的星光可去封印殿解封图鉴。")).toBeVisible();
+});
+
 test("a book that cannot be read leaves the way to the hall, and a failed read mark leaves the card new", async ({
   page,
   emulator,

@@ -32,7 +32,7 @@ export const planetSubsystem: Subsystem = {
       },
       screens: (contributions) => ({
         earth: createEarthScreen(app, planet, contributions),
-        illustrated: createAtlasScreen(app, planet.starApi),
+        illustrated: createAtlasScreen(app, planet),
         level: createLevelScreen(app),
         recharge: createRechargeScreen(planet.starApi),
         // The hall, its styles and its services load with its first visit.

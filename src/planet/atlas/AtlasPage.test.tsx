@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import type { AtlasInfo, ZoomInfo } from "../api/starTypes";
+import { EarthInfoStore } from "../stores/EarthInfoStore";
 import { CARDS, ZONES } from "./atlasFixtures";
 import { AtlasPage, type AtlasPageProps } from "./AtlasPage";
 import type { AtlasServices } from "./atlasServices";
@@ -13,6 +14,8 @@ interface Setup {
   upgradeZoom?: AtlasServices["starApi"]["upgradeZoom"];
   markAtlasRead?: AtlasServices["starApi"]["markAtlasRead"];
   getAtlasInfo?: AtlasServices["starApi"]["getAtlasInfo"];
+  earthInfo?: EarthInfoStore;
+  loadEarthInfo?: AtlasServices["loadEarthInfo"];
 }
 
 const mine = (atlasId: number, block: number, pictureNum = 1, status = true): AtlasInfo => ({
@@ -35,6 +38,7 @@ async function show(setup: Setup = {}) {
   };
   const services: AtlasServices = {
     starApi,
+    loadEarthInfo: setup.loadEarthInfo ?? vi.fn().mockResolvedValue(undefined),
     cardTable: () => CARDS as never,
     zoneTable: () => ZONES as never,
     price: () => "100",
@@ -44,7 +48,7 @@ async function show(setup: Setup = {}) {
   };
   const props = {
     services,
-    store: { earthInfo: { starshine: setup.starshine ?? 0, starLevel: 3 } },
+    store: { earthInfo: setup.earthInfo ?? { starshine: setup.starshine ?? 0, starLevel: 3 } },
     history,
     location: history.location,
     match: { params: {}, isExact: true, path: "/illustrated", url: "/illustrated" },
@@ -209,6 +213,20 @@ describe("AtlasPage", () => {
     fireEvent.click(screen.getByText("确认"));
     expect(t.history.location.pathname).toBe(path);
     expect(t.history.location.search).toBe(search);
+  });
+
+  it("opened straight from a link, reads the level and the balance it shows itself", async () => {
+    const earthInfo = new EarthInfoStore();
+    const overview = { starName: "星", onlineTime: 0, articleNum: 0, pv: 0, exp: 0, zoomList: [] };
+    const loadEarthInfo = vi.fn(async () =>
+      earthInfo.setEarthInfo({ ...overview, starLevel: 4, starshine: 500 }),
+    );
+    await show({ earthInfo, loadEarthInfo, zoomList: [{ zoomId: 10, block: 1, pictureNum: 0 }] });
+    expect(loadEarthInfo).toHaveBeenCalledOnce();
+    expect(screen.getByTestId("atlas-overview").textContent).toContain("LV.4");
+    fireEvent.click(tab(1));
+    fireEvent.click(document.querySelector('[data-card="101"]') as HTMLElement);
+    expect(screen.getByText("您有足够的星光可去封印殿解封图鉴。")).toBeTruthy();
   });
 
   it("skips unknown cards and zones, and starts a region without an entry at its level-0 row", async () => {

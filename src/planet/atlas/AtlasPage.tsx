@@ -77,6 +77,10 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
     }
     this.curBlock = block;
     void this.load();
+    // Opened straight from a link, the store still holds its defaults: the page reads its own.
+    this.props.services
+      .loadEarthInfo()
+      .catch((error: unknown) => console.warn("atlas: no planet overview", error));
   }
 
   componentWillUnmount(): void {

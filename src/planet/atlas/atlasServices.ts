@@ -5,6 +5,8 @@ import type { atlasConfig, zoomConfig } from "../../core/gameConfig/configRecord
 /** What the atlas book needs of the app. */
 export interface AtlasServices {
   starApi: Pick<StarApi, "getAtlasInfo" | "markAtlasRead" | "upgradeZoom">;
+  /** Reads the user's planet (balance and level) into the store the page shows. */
+  loadEarthInfo(): Promise<unknown>;
   /** The `atlasConfig` rows in table order. */
   cardTable(): Iterable<atlasConfig>;
   /** The `zoomConfig` rows in table order. */
@@ -15,3 +17,6 @@ export interface AtlasServices {
   failToast(text: string): void;
   titlePicture: string;
 }
+
+/** What the book takes of the planet: its API and the overview loader. */
+export type AtlasPlanet = Pick<AtlasServices, "starApi" | "loadEarthInfo">;
