@@ -93,6 +93,31 @@ test.describe("start-up in the simulated shell", () => {
     ).toBe("light-content");
   });
 
+  test("a back press on the first screen before the dialog host has loaded is heard once it has", async ({
+    shellPage,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await shellPage.route(/\/assets\/AppDialogs-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await shellPage.goto("/");
+    await expect(shellPage.locator("[data-route=explore]")).toBeVisible();
+    /** Presses the shell's back button; says whether the shell then left the app. */
+    const pressBack = () =>
+      shellPage.evaluate(() => {
+        const { __shell } = window as unknown as {
+          __shell: { pressBack(): void; state: { exited: boolean } };
+        };
+        __shell.pressBack();
+        return __shell.state.exited;
+      });
+    expect(await pressBack()).toBe(false);
+    release();
+    await expect(shellPage.locator(".zq-exit-confirm")).toContainText("确定结束探索吗？");
+  });
+
   test("offline at launch shows the dialog, requests nothing, and starts once online", async ({
     shellPage,
     emulator,

@@ -100,11 +100,8 @@ test("the back button on the planet home asks 确定结束探索吗？, and 取�
 }) => {
   await openPlanet(page, emulator);
   const confirm = page.locator(".zq-exit-confirm");
-  // The dialog host loads just after the first screen; a press before it is not heard.
-  await expect(async () => {
-    await page.evaluate(() => (window as unknown as { __shell: { pressBack(): void } }).__shell.pressBack());
-    await expect(confirm).toContainText("确定结束探索吗？", { timeout: 1000 });
-  }).toPass();
+  await page.evaluate(() => (window as unknown as { __shell: { pressBack(): void } }).__shell.pressBack());
+  await expect(confirm).toContainText("确定结束探索吗？");
   await confirm.getByRole("button", { name: "取消" }).tap();
   await expect(confirm).toBeHidden();
   await expect(page).toHaveURL(/#\/earth$/);
