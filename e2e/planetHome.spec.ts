@@ -17,6 +17,26 @@ test("a new guest sees the guide once, and the seal hall asks for a login", asyn
   await expect(page.getByRole("dialog", { name: "玩法介绍" })).toHaveCount(0);
 });
 
+test("the guide's close box stands clear of the side menu and the header", async ({ page }) => {
+  await page.goto("/#/earth");
+  const close = page.getByRole("dialog", { name: "玩法介绍" }).getByLabel("关闭");
+  await expect(close).toBeVisible();
+  const box = (await close.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width).toBe(true);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  const others = page.locator(".earth-menu__item, .earth-header > *");
+  for (const other of await others.all()) {
+    const o = (await other.boundingBox())!;
+    const apart =
+      box.x + box.width <= o.x ||
+      o.x + o.width <= box.x ||
+      box.y + box.height <= o.y ||
+      o.y + o.height <= box.y;
+    expect(apart, `the close box covers ${await other.textContent()}`).toBe(true);
+  }
+});
+
 test("logged in, the header shows the balance, and level and recharge open", async ({ page, emulator }) => {
   await page.addInitScript(() => localStorage.setItem("hadShowGuide", "showed"));
   await logInSeededUser(page, emulator, "adult");
