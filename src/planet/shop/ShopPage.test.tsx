@@ -6,7 +6,9 @@ import { createAppHistory } from "../../core/history/appHistory";
 import type { UnlockResult } from "../api/starTypes";
 import type { SpaceRender } from "../scene/SpaceRender";
 import { EarthInfoStore } from "../stores/EarthInfoStore";
-import { SCENE_POLL_MS, SHORT_TEXT, ShopPage, type ShopPageProps } from "./ShopPage";
+import { SCENE_POLL_MS } from "./hallScene";
+import { SHORT_TEXT } from "./ShopOverlays";
+import { ShopPage, type ShopPageProps } from "./ShopPage";
 import type { ShopServices } from "./shopServices";
 import type { HallCard } from "./shopRules";
 

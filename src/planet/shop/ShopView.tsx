@@ -1,0 +1,46 @@
+import { Component, type ReactNode, type RefObject } from "react";
+import { Icon } from "../../ui/icons/Icon";
+import type { TurnDirection } from "./shopRules";
+
+export interface ShopViewProps {
+  /** Where the scene's canvas goes. */
+  host: RefObject<HTMLDivElement>;
+  /** The transparent box over the planet that hears swipes. */
+  swipeBox: RefObject<HTMLDivElement>;
+  failed: boolean;
+  onTurn(direction: TurnDirection): void;
+}
+
+/** The hall's planet view between its two arrows. */
+export class ShopView extends Component<ShopViewProps> {
+  render(): ReactNode {
+    const { host, swipeBox, failed, onTurn } = this.props;
+    return (
+      <div className="shop-page__view">
+        <div className="shop-page__scene" ref={host} />
+        {failed && (
+          <p className="shop-page__message" role="alert">
+            星球暂时无法显示
+          </p>
+        )}
+        <div className="shop-page__swipe" ref={swipeBox} data-testid="shop-swipe" />
+        <button
+          type="button"
+          className="shop-page__arrow shop-page__arrow--left"
+          aria-label="上一个区域"
+          onClick={() => onTurn("left")}
+        >
+          <Icon type="left-arrow" />
+        </button>
+        <button
+          type="button"
+          className="shop-page__arrow shop-page__arrow--right"
+          aria-label="下一个区域"
+          onClick={() => onTurn("right")}
+        >
+          <Icon type="right-arrow" />
+        </button>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,80 @@
+import type { StarOverview } from "../api/starTypes";
+import type { SpaceRender } from "../scene/SpaceRender";
+import type { TurnDirection } from "./shopRules";
+import type { ShopServices } from "./shopServices";
+
+export const SCENE_POLL_MS = 100;
+const ATTACH_DELAY_MS = 10;
+
+export interface HallSceneDeps {
+  scene: Pick<ShopServices["scene"], "ensureBuilt" | "blockAngle">;
+  /** The element the canvas goes into. */
+  host(): HTMLElement | null;
+  /** The planet is on screen. */
+  onShown(): void;
+  /** The scene cannot be built or failed while building. */
+  onFailed(): void;
+}
+
+/** The app's one planet scene shown in the hall: waits until it is built, turns it, puts it to sleep. */
+export class HallScene {
+  private scene: SpaceRender | undefined;
+  private poll: ReturnType<typeof setInterval> | undefined;
+  private attach: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: HallSceneDeps) {}
+
+  /** A turn or new data may go to the scene. */
+  get ready(): boolean {
+    return this.scene !== undefined && this.scene.inited && !this.scene.failed;
+  }
+
+  /** Shows the planet turned to the region of `index`, trying every 100 ms until the scene is built. */
+  show(index: number): void {
+    this.scene = this.deps.scene.ensureBuilt();
+    const scene = this.scene;
+    if (!scene) {
+      this.deps.onFailed();
+      return;
+    }
+    this.poll = setInterval(() => this.showOnce(scene, index), SCENE_POLL_MS);
+    this.showOnce(scene, index);
+  }
+
+  turn(index: number, direction: TurnDirection, wrap: boolean, done: () => void): void {
+    this.scene?.rotateShowEarth(index, direction, wrap, done);
+  }
+
+  updateData(data: StarOverview): void {
+    this.scene?.updateData(data);
+  }
+
+  /** Stops the turn and the ticks and takes the canvas out of the hall. */
+  leave(): void {
+    clearInterval(this.poll);
+    clearTimeout(this.attach);
+    const scene = this.scene;
+    if (!scene) return;
+    scene.stopRotate();
+    scene.destory();
+    if (scene.canvas && scene.canvas.parentElement === this.deps.host()) scene.canvas.remove();
+  }
+
+  private showOnce(scene: SpaceRender, index: number): void {
+    if (scene.failed) {
+      clearInterval(this.poll);
+      this.deps.onFailed();
+      return;
+    }
+    const host = this.deps.host();
+    const canvas = scene.canvas;
+    if (!scene.inited || !canvas || !host) return;
+    clearInterval(this.poll);
+    scene.showShopEarth(2, host.clientWidth, host.clientHeight, this.deps.scene.blockAngle[index]);
+    scene.startTick();
+    this.attach = setTimeout(() => {
+      host.appendChild(canvas);
+      this.deps.onShown();
+    }, ATTACH_DELAY_MS);
+  }
+}
