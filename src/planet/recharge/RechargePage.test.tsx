@@ -3,8 +3,13 @@ import { createMemoryHistory } from "history";
 import { EarthInfoStore } from "../stores/EarthInfoStore";
 import { RechargePage, type RechargePageProps } from "./RechargePage";
 
-function show(realAge: number, getStarshine = vi.fn().mockResolvedValue({ status: 1, data: { num: 321 } })) {
+function show(
+  realAge: number,
+  getStarshine = vi.fn().mockResolvedValue({ status: 1, data: { num: 321 } }),
+  stored = 0,
+) {
   const earthInfo = new EarthInfoStore();
+  earthInfo.updateStarshine(stored);
   const history = createMemoryHistory({ initialEntries: ["/explore", "/recharge"] });
   const props = {
     services: { starApi: { getStarshine }, tierPicture: "t.png", balancePicture: "b.png" },
@@ -37,9 +42,13 @@ describe("RechargePage", () => {
   });
 
   it("keeps the stored balance when the read fails, and its back control leads to /earth", async () => {
-    const t = show(20, vi.fn().mockRejectedValue(new Error("offline")));
-    t.earthInfo.updateStarshine(40);
-    await act(async () => undefined);
+    let fail: (error: Error) => void = () => undefined;
+    const read = new Promise((_resolve, reject) => (fail = reject));
+    const t = show(20, vi.fn().mockReturnValue(read), 40);
+    await act(async () => {
+      fail(new Error("offline"));
+      await read.catch(() => undefined);
+    });
     expect(screen.getByTestId("recharge-balance").textContent).toBe("40");
     fireEvent.click(document.querySelector(".zq-nav-bar-left, .zq-nav-bar [class*=left]") as HTMLElement);
     expect(t.history.location.pathname).toBe("/earth");

@@ -7,7 +7,8 @@ import type { ChannelRequest } from "./MessageChannelManager";
 const ports: MessagePort[] = [];
 afterEach(() => ports.splice(0).forEach((port) => port.close()));
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Waits until `check` passes: port messages arrive when the event loop gets to them. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000, interval: 5 });
 
 interface Posted {
   message: { type: string; id: string; port: MessagePort };
@@ -125,10 +126,11 @@ describe("the game channel", () => {
     frame.port.postMessage({ type: "getAppInfo" });
     frame.port.postMessage({ type: "share", data: { platformType: "Wechat" } });
     frame.port.postMessage({ type: "sendBarrageSuccess", data: { articleId: "1", gameId: "2" } });
-    frame.port.postMessage({ type: "closeWebView" });
     frame.port.postMessage("not an object");
     frame.port.postMessage({ type: "unknown" });
-    await tick();
+    // Handled in order: once the last one is relayed, the two before it have been dropped.
+    frame.port.postMessage({ type: "closeWebView" });
+    await until(() => expect(sent).toHaveLength(4));
     expect(sent).toEqual([
       { messageType: "getAppInfo", callerId: 1, payload: null },
       { messageType: "share", callerId: 2, payload: { platformType: "Wechat" } },
@@ -137,7 +139,7 @@ describe("the game channel", () => {
     ]);
     win.uloicp!.onNativeMessage("1", "success", ["info"]);
     win.uloicp!.onNativeMessage("2", "error", "cancelled");
-    await tick();
+    await until(() => expect(frame.received).toHaveLength(4));
     expect(frame.received).toEqual([
       { type: "message", msg: "主窗口向管道(元素)传递消息" },
       { type: "getParentUrlSuccess", data: "http://games.test/game/3?jcap=1&nickName=a" },
@@ -158,8 +160,10 @@ describe("the game channel", () => {
     request({ type: "requestMessageChannel", id: "gameFrame" });
     const frame = frameEnd()!;
     win.uloSdk!.fire("keyboardWillChange", { keyboardHeight, screenHeight });
-    await tick();
-    expect(frame.received.slice(1)).toEqual(
+    // The page answers on the same port in order: a keyboard change it passed on comes first.
+    frame.port.postMessage({ type: "getParentUrl" });
+    await until(() => expect(frame.received.at(-1)).toMatchObject({ type: "getParentUrlSuccess" }));
+    expect(frame.received.slice(1, -1)).toEqual(
       passed ? [{ type: "keyboardHeightWillChange", data: { keyboardHeight, screenHeight } }] : [],
     );
   });
@@ -172,7 +176,7 @@ describe("the game channel", () => {
     const fresh = frameEnd()!;
     old.port.postMessage({ type: "closeWebView" });
     fresh.port.postMessage({ type: "getAppInfo" });
-    await tick();
+    await until(() => expect(sent).toHaveLength(1));
     expect(sent).toEqual([{ messageType: "getAppInfo", callerId: 1, payload: null }]);
   });
 
@@ -223,8 +227,9 @@ describe("leaving", () => {
     withGame.request({ type: "requestMessageChannel", id: "gameFrame" });
     const frame = withGame.frameEnd()!;
     expect(withGame.win.uloSdk!.fire("handleWaitExit", { reason: "back" })).toBe(true);
-    await tick();
-    expect(frame.received.at(-1)).toEqual({ type: "handleWaitExit", data: { reason: "back" } });
+    await until(() =>
+      expect(frame.received.at(-1)).toEqual({ type: "handleWaitExit", data: { reason: "back" } }),
+    );
     expect(withGame.sent).toEqual([]);
 
     const alone = page();
