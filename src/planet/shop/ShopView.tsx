@@ -11,6 +11,11 @@ export interface ShopViewProps {
   onTurn(direction: TurnDirection): void;
 }
 
+const ARROWS: readonly { direction: TurnDirection; label: string; icon: string }[] = [
+  { direction: "left", label: "上一个区域", icon: "left-arrow" },
+  { direction: "right", label: "下一个区域", icon: "right-arrow" },
+];
+
 /** The hall's planet view between its two arrows. */
 export class ShopView extends Component<ShopViewProps> {
   render(): ReactNode {
@@ -24,22 +29,17 @@ export class ShopView extends Component<ShopViewProps> {
           </p>
         )}
         <div className="shop-page__swipe" ref={swipeBox} data-testid="shop-swipe" />
-        <button
-          type="button"
-          className="shop-page__arrow shop-page__arrow--left"
-          aria-label="上一个区域"
-          onClick={() => onTurn("left")}
-        >
-          <Icon type="left-arrow" />
-        </button>
-        <button
-          type="button"
-          className="shop-page__arrow shop-page__arrow--right"
-          aria-label="下一个区域"
-          onClick={() => onTurn("right")}
-        >
-          <Icon type="right-arrow" />
-        </button>
+        {ARROWS.map(({ direction, label, icon }) => (
+          <button
+            type="button"
+            key={direction}
+            className={`shop-page__arrow shop-page__arrow--${direction}`}
+            aria-label={label}
+            onClick={() => onTurn(direction)}
+          >
+            <Icon type={icon} />
+          </button>
+        ))}
       </div>
     );
   }
