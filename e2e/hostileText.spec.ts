@@ -202,25 +202,48 @@ async function laidOut(page: Page, record: Locator): Promise<void> {
   expect(box.handlers).toEqual([]);
 }
 
-async function pageIsNarrow(page: Page): Promise<void> {
-  const widths = await page.evaluate(() => ({
-    page: document.scrollingElement?.scrollWidth ?? 0,
-    view: window.innerWidth,
-    list: (document.querySelector(".explore-list") as HTMLElement | null)?.scrollWidth ?? 0,
-  }));
-  expect(widths.page).toBeLessThanOrEqual(widths.view);
-  expect(widths.list).toBeLessThanOrEqual(widths.view);
+/** Neither the page nor the element of `selector` scrolls sideways; `label` names the payload shown. */
+async function staysNarrow(page: Page, selector: string, label?: string): Promise<void> {
+  const widths = await page.evaluate(
+    (inner) => ({
+      page: document.scrollingElement?.scrollWidth ?? 0,
+      inner: (document.querySelector(inner) as HTMLElement | null)?.scrollWidth ?? 0,
+      view: window.innerWidth,
+    }),
+    selector,
+  );
+  expect(widths.page, label).toBeLessThanOrEqual(widths.view);
+  expect(widths.inner, label).toBeLessThanOrEqual(widths.view);
+}
+
+/** The end of every run: nothing ran anywhere, and the only refusals were of foreign pictures. */
+async function endsClean(context: BrowserContext, pageGuard: PageGuard): Promise<void> {
+  await noneRan(context);
+  foreignPicturesRefused(pageGuard);
 }
 
 /** Puts the texts into the field through the emulator's test control. */
 async function seed(
   emulator: EmulatorControl,
-  field: HostileField,
+  field: Pick<HostileField, "seed" | "wrap">,
   texts: readonly string[],
   padding: string[] = [],
 ) {
   const wrapped = texts.map((text) => field.wrap?.(text) ?? text);
   await emulator.set("content.texts", { field: field.seed, texts: [...padding, ...wrapped] });
+}
+
+/** Seeds the corpus into the works' fields, after the plain new games; the works that carry it, in order. */
+async function seedWorks(
+  page: Page,
+  emulator: EmulatorControl,
+  seeded: readonly Pick<HostileField, "seed" | "wrap">[],
+): Promise<string[]> {
+  const texts = payloads.map((payload) => payload.text);
+  for (const field of seeded) await seed(emulator, field, texts, fillers);
+  const ids = await seededWorkIds(page, payloads.length);
+  expect(ids).toHaveLength(payloads.length);
+  return ids;
 }
 
 const fieldsOf = (surface: Surface) => fields.filter((field) => field.surface === surface);
@@ -244,9 +267,8 @@ async function checkFeedRows(
       await test.step(`${field.name}: ${payload.id}`, () => field.check(row, payload.text, page));
     }
   });
-  await pageIsNarrow(page);
-  await noneRan(context);
-  foreignPicturesRefused(pageGuard);
+  await staysNarrow(page, ".explore-list");
+  await endsClean(context, pageGuard);
 }
 
 test.describe.configure({ mode: "parallel" });
@@ -262,10 +284,7 @@ test(`work cards: ${payloads.length} payloads in ${fieldsOf("card").length} fiel
   pageGuard,
 }) => {
   test.setTimeout(120_000);
-  const texts = payloads.map((payload) => payload.text);
-  for (const field of fieldsOf("card")) await seed(emulator, field, texts, fillers);
-  const ids = await seededWorkIds(page, payloads.length);
-  expect(ids).toHaveLength(payloads.length);
+  const ids = await seedWorks(page, emulator, fieldsOf("card"));
   const selectors = ids.map((id) => `.work-item[data-id="${id}"]`);
   await checkFeedRows({ page, context, pageGuard }, "card", selectors, payloads);
 });
@@ -297,13 +316,7 @@ test(`work detail: ${payloads.length} payloads in ${detailFields.length} fields`
   pageGuard,
 }) => {
   test.setTimeout(120_000);
-  const texts = payloads.map((payload) => payload.text);
-  for (const field of detailFields) {
-    const wrapped = texts.map((text) => field.wrap?.(text) ?? text);
-    await emulator.set("content.texts", { field: field.seed, texts: [...fillers, ...wrapped] });
-  }
-  const ids = await seededWorkIds(page, payloads.length);
-  expect(ids).toHaveLength(payloads.length);
+  const ids = await seedWorks(page, emulator, detailFields);
   await openFeed(page);
   for (const [index, id] of ids.entries()) {
     const payload = payloads[index];
@@ -315,19 +328,16 @@ test(`work detail: ${payloads.length} payloads in ${detailFields.length} fields`
     for (const field of detailFields) {
       await test.step(`${field.name}: ${payload.id}`, () => field.check(page, payload.text));
     }
-    const widths = await page.evaluate(() => ({
-      page: document.scrollingElement?.scrollWidth ?? 0,
-      screen: (document.querySelector(".detail-scroller") as HTMLElement | null)?.scrollWidth ?? 0,
-      view: window.innerWidth,
-    }));
-    expect(widths.page, payload.id).toBeLessThanOrEqual(widths.view);
-    expect(widths.screen, payload.id).toBeLessThanOrEqual(widths.view);
+    await staysNarrow(page, ".detail-scroller", payload.id);
   }
-  await noneRan(context);
-  foreignPicturesRefused(pageGuard);
+  await endsClean(context, pageGuard);
 });
 
-test(`search: ${payloads.length} payloads as search words and in the history`, async ({ page, context }) => {
+test(`search: ${payloads.length} payloads as search words and in the history`, async ({
+  page,
+  context,
+  pageGuard,
+}) => {
   test.setTimeout(180_000);
   await page.goto("/#/search");
   const screen = page.locator("[data-route=search]");
@@ -342,18 +352,17 @@ test(`search: ${payloads.length} payloads as search words and in the history`, a
     await expect(input).toHaveValue(word);
     await screen.getByRole("button", { name: "返回" }).tap();
     await expect(screen.locator(".search-history-word").first()).toHaveJSProperty("textContent", word);
-    const widths = await page.evaluate(() => ({
-      page: document.scrollingElement?.scrollWidth ?? 0,
-      history: (document.querySelector(".search-history-words") as HTMLElement | null)?.scrollWidth ?? 0,
-      view: window.innerWidth,
-    }));
-    expect(widths.page, payload.id).toBeLessThanOrEqual(widths.view);
-    expect(widths.history, payload.id).toBeLessThanOrEqual(widths.view);
+    await staysNarrow(page, ".search-history-words", payload.id);
   }
-  await noneRan(context);
+  await endsClean(context, pageGuard);
 });
 
-test(`bullet comments: ${payloads.length} payloads fly as text`, async ({ page, context, emulator }) => {
+test(`bullet comments: ${payloads.length} payloads fly as text`, async ({
+  page,
+  context,
+  emulator,
+  pageGuard,
+}) => {
   test.setTimeout(180_000);
   await emulator.set(
     "barrage.texts",
@@ -378,6 +387,6 @@ test(`bullet comments: ${payloads.length} payloads fly as text`, async ({ page, 
     )
     .toEqual([]);
   expect(await page.locator(".zq-barrage-bullet *").count()).toBe(0);
-  await pageIsNarrow(page);
-  await noneRan(context);
+  await staysNarrow(page, ".explore-list");
+  await endsClean(context, pageGuard);
 });
