@@ -209,6 +209,7 @@ export class EditPage extends Component<EditPageProps, EditState> {
     return (
       <div className="edit-page" data-route="edit">
         <PageFrame
+          headClass="zq-header-over"
           header={
             <NavBar
               showBack
@@ -218,7 +219,7 @@ export class EditPage extends Component<EditPageProps, EditState> {
             />
           }
         >
-          <div className="edit-scroll" ref={this.scroller}>
+          <div className="zq-frame-scroller edit-scroll" ref={this.scroller}>
             <EditForm
               guide={{
                 editPageText: services.editPageText(),

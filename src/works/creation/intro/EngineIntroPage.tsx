@@ -166,6 +166,7 @@ export class EngineIntroPage extends Component<EngineIntroPageProps, EngineIntro
     return (
       <div className="engine-intro" data-route="newEdit">
         <PageFrame
+          headClass="zq-header-over"
           header={
             <NavBar
               showBack
@@ -175,7 +176,7 @@ export class EngineIntroPage extends Component<EngineIntroPageProps, EngineIntro
             />
           }
         >
-          <div className="intro-scroll" ref={this.scroller}>
+          <div className="zq-frame-scroller intro-scroll" ref={this.scroller}>
             {this.renderHeader()}
             {this.renderIntroduciton()}
             {this.renderArticle()}
