@@ -1,11 +1,10 @@
 import { isIOS } from "../core/config/userAgent";
-import { FileNameStamps } from "../core/utils/dataUrl";
+import { FileNameStamps } from "../core/utils/fileNameStamps";
 import { createFileApi } from "../core/utils/fileApi";
 import type { PickType } from "../core/utils/imageApi";
 import { createPermissionApi } from "../core/utils/permissionApi";
 import { appExit } from "../shell/appExit";
 import { bundleFiles } from "../shell/bundleFiles";
-import { camera } from "../shell/camera";
 import { permissions } from "../shell/permissions";
 import { runsInShell } from "../shell/registry";
 import { lazyAlert } from "../ui/kit/lazyAlert";
@@ -25,7 +24,10 @@ export function createPlatformHelpers(toast: SingleToast) {
     ...permissionApi,
     /** One picture from the camera or the library; its code loads with the first pick. */
     pickImg: async (source: PickType): Promise<File> => {
-      const { createPickImg } = await import("../core/utils/imageApi");
+      const [{ createPickImg }, { camera }] = await Promise.all([
+        import("../core/utils/imageApi"),
+        import("../shell/camera"),
+      ]);
       return createPickImg({
         inShell: runsInShell,
         isIOS: () => isIOS(),
