@@ -17,7 +17,7 @@ describe("lazyToastKit", () => {
     const lazy = lazyToastKit(load);
     lazy.show({ ...OPTIONS, content: "first" });
     lazy.show(OPTIONS);
-    // Not within the task that asked, which may be a render.
+    // Not within the code that asked, which may be a render.
     expect(load).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
     release();

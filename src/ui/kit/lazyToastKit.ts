@@ -1,4 +1,3 @@
-import { afterThisTask } from "../base/afterThisTask";
 import type { ToastKit } from "./toast";
 
 type ShowOptions = Parameters<ToastKit["show"]>[0];
@@ -8,15 +7,15 @@ type ShowOptions = Parameters<ToastKit["show"]>[0];
  * the landing code does not carry it. A toast asked for while it loads shows once it has loaded,
  * unless it was cleared or replaced first; its `show` then returns a promise that settles when
  * the kit has loaded (or failed to), so the toast's time starts when it can be seen. The load
- * starts in a task of its own: a toast asked for while the first screen renders (the feed's
- * loading toast) must not add the kit's preload links and styles to that render.
+ * starts once the code that asked has run: a toast asked for while the first screen renders
+ * (the feed's loading toast) adds the kit's preload links and styles after that render.
  */
 export function lazyToastKit(load: () => Promise<ToastKit>): ToastKit & { preload(): void } {
   let kit: ToastKit | null = null;
   let loading: Promise<void> | null = null;
   let pending: ShowOptions | null = null;
   const preload = (): Promise<void> => {
-    loading ??= afterThisTask()
+    loading ??= Promise.resolve()
       .then(load)
       .then(
         (loaded) => {
