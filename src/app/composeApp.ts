@@ -74,7 +74,17 @@ export function composeApp(subsystems: readonly Subsystem[] = SUBSYSTEMS) {
     "screen",
     plugIns.map((plugIn) => plugIn.screens?.(contributions) ?? {}),
   );
-  return { ...app, noticeHost, contributions, routes: buildRoutes(screens) };
+  return {
+    ...app,
+    noticeHost,
+    contributions,
+    routes: buildRoutes(screens),
+    /** Loads what the first screen may need later (the kit's toast, the notice list), once it is shown. */
+    preloadAfterFirstScreen: () => {
+      foundation.preloadAfterFirstScreen();
+      void noticeHost.preload();
+    },
+  };
 }
 
 export type ComposedApp = ReturnType<typeof composeApp>;

@@ -18,7 +18,8 @@ import { nowMs, randomNonce } from "../core/http/requestNonce";
 import { createStorageAdapter } from "../core/persistence/localStore";
 import { PersistenceHub } from "../core/persistence/persistenceHub";
 import { createUserData } from "../core/persistence/userData";
-import { createEventReports } from "../core/reports/eventReports";
+import { lazyCalls } from "../core/lazyCalls";
+import type { EventReports } from "../core/reports/eventReports";
 import { httpReportPost } from "../core/reports/httpReportPost";
 import { BehaviorReporter } from "../core/reports/behaviorReporter";
 import { settings } from "../core/config/settings";
@@ -95,9 +96,12 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
     renderEvents: document,
     uid: () => user.uid,
   });
-  // Reports go out through the services' client, made after them.
-  const eventReports = createEventReports(appConfig, (url, body, headers) =>
-    httpReportPost(httpClient)(url, body, headers),
+  // Reports go out through the services' client, made after them; their sender and its
+  // encipherment load with the first report.
+  const eventReports = lazyCalls<EventReports>(() =>
+    import("../core/reports/eventReports").then(({ createEventReports }) =>
+      createEventReports(appConfig, (url, body, headers) => httpReportPost(httpClient)(url, body, headers)),
+    ),
   );
   const behaviorReporter = new BehaviorReporter({
     sendBehaviorAppReport: (report) => eventReports.sendBehaviorAppReport(report),

@@ -1,31 +1,42 @@
 import { isIOS } from "../core/config/userAgent";
-import { FileNameStamps } from "../core/utils/dataUrl";
+import { FileNameStamps } from "../core/utils/fileNameStamps";
 import { createFileApi } from "../core/utils/fileApi";
 import type { PickType } from "../core/utils/imageApi";
-import { createPermissionApi } from "../core/utils/permissionApi";
+import type { createPermissionApi } from "../core/utils/permissionApi";
+import { lazyCalls } from "../core/lazyCalls";
 import { appExit } from "../shell/appExit";
 import { bundleFiles } from "../shell/bundleFiles";
-import { camera } from "../shell/camera";
 import { permissions } from "../shell/permissions";
 import { runsInShell } from "../shell/registry";
 import { lazyAlert } from "../ui/kit/lazyAlert";
 import type { SingleToast } from "../ui/kit/toast";
 
+type PermissionApi = ReturnType<typeof createPermissionApi>;
+
 /** Picking pictures, permissions, bundle files and leaving the app, on the shell's facades. */
 export function createPlatformHelpers(toast: SingleToast) {
-  const permissionApi = createPermissionApi({
-    inShell: runsInShell,
-    check: (codes) => permissions.check(codes),
-    request: (code) => permissions.request(code),
-    openAppSettings: () => permissions.openAppSettings(),
-    alert: lazyAlert,
-    onBackButton: (handler) => appExit.onBackButton(handler),
-  });
+  // The permission checks and their settings prompt load with the first check.
+  const permissionApi = lazyCalls<Pick<PermissionApi, "checkPermission" | "requestPermission">>(() =>
+    import("../core/utils/permissionApi").then(({ createPermissionApi }) =>
+      createPermissionApi({
+        inShell: runsInShell,
+        check: (codes) => permissions.check(codes),
+        request: (code) => permissions.request(code),
+        openAppSettings: () => permissions.openAppSettings(),
+        alert: lazyAlert,
+        onBackButton: (handler) => appExit.onBackButton(handler),
+      }),
+    ),
+  );
   return {
-    ...permissionApi,
+    checkPermission: permissionApi.checkPermission,
+    requestPermission: permissionApi.requestPermission,
     /** One picture from the camera or the library; its code loads with the first pick. */
     pickImg: async (source: PickType): Promise<File> => {
-      const { createPickImg } = await import("../core/utils/imageApi");
+      const [{ createPickImg }, { camera }] = await Promise.all([
+        import("../core/utils/imageApi"),
+        import("../shell/camera"),
+      ]);
       return createPickImg({
         inShell: runsInShell,
         isIOS: () => isIOS(),

@@ -4,7 +4,8 @@ import type { Subsystem } from "../app/subsystem";
 import { DEFAULT_IMAGES } from "../core/utils/defaultImages";
 import type { WorkItem } from "./api/types";
 import { WorkCardServicesContext } from "./card/cardServices";
-import { WorkCard } from "./card/WorkCard";
+import { createWorkCardCode } from "./card/workCardCode";
+import { WorkCardSlot } from "./card/WorkCardSlot";
 import { withProps } from "../ui/base/withProps";
 import { createCardServices } from "./card/cardWiring";
 import type { ArticleDetailStore } from "./detail/ArticleDetailStore";
@@ -52,6 +53,7 @@ export const worksSubsystem: Subsystem = {
     const card = createCardServices(app, launch, (pvType, articleId, targetUid) =>
       reporter.reportPv(pvType, articleId, targetUid),
     );
+    const cardCode = createWorkCardCode(() => import("./card/WorkCard"));
     const creation = createCreation(app, card);
     const articleApi = createAppArticleApi(app);
     return {
@@ -67,11 +69,16 @@ export const worksSubsystem: Subsystem = {
             createElement(
               WorkCardServicesContext.Provider,
               { value: card },
-              createElement(WorkCard, {
-                ...(work as WorkItem),
-                id: work.article.id,
-                defaultPortrait: DEFAULT_IMAGES.portrait,
-                onClickGo,
+              createElement(WorkCardSlot, {
+                code: cardCode,
+                workId: String(work.article.id),
+                render: ({ WorkCard }) =>
+                  createElement(WorkCard, {
+                    ...(work as WorkItem),
+                    id: work.article.id,
+                    defaultPortrait: DEFAULT_IMAGES.portrait,
+                    onClickGo,
+                  }),
               }),
             ),
         },
@@ -81,7 +88,7 @@ export const worksSubsystem: Subsystem = {
       screens: (contributions) => ({
         ...creation.screens,
         explore: withProps(ExplorePage, {
-          services: createExploreServices(app, launch, card),
+          services: createExploreServices(app, launch, card, cardCode),
           contributions,
         }),
         detail: createDetailScreen(app, launch),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { blobToFile, DataUrlError, dataUrlToBlob, FileNameStamps, makeFileName } from "./dataUrl";
+import { blobToFile, DataUrlError, dataUrlToBlob, makeFileName } from "./dataUrl";
+import { FileNameStamps } from "./fileNameStamps";
 
 const bytesOf = async (blob: Blob) => Array.from(new Uint8Array(await blob.arrayBuffer()));
 const textOf = (blob: Blob) => blob.text();

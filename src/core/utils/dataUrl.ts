@@ -1,3 +1,5 @@
+import type { FileNameStamps } from "./fileNameStamps";
+
 const utf8 = new TextEncoder();
 
 export class DataUrlError extends Error {
@@ -59,18 +61,6 @@ export function dataUrlToBlob(dataUrl: string): Blob {
 /** The blob as a file of that name, stamped with the current time. */
 export function blobToFile(blob: Blob, name: string, now: () => number = Date.now): File {
   return new File([blob], name, { type: blob.type, lastModified: now() });
-}
-
-/** Hands out millisecond stamps that never repeat within a run, so upload names stay apart. */
-export class FileNameStamps {
-  private last = 0;
-
-  constructor(private readonly now: () => number = Date.now) {}
-
-  next(): number {
-    this.last = Math.max(this.now(), this.last + 1);
-    return this.last;
-  }
 }
 
 function subtypeOf(mimeType: string): string {

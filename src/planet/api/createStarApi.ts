@@ -1,15 +1,6 @@
 import type { ApiReply } from "../../core/http/apiReply";
 import type { HttpClient } from "../../core/http/createHttpClient";
-import {
-  decodeAtlasReply,
-  decodeRecycleList,
-  decodeRedPoint,
-  decodeStarOverview,
-  decodeStarshineInfo,
-  decodeUnlockResult,
-  decodeZoomReply,
-  StarReplyError,
-} from "./starDecode";
+import type * as StarDecoders from "./starDecode";
 import type {
   AtlasReply,
   RecycleEntry,
@@ -51,33 +42,48 @@ export interface StarApi {
   recycleAtlas(): Reply<unknown>;
 }
 
-function idSegment(id: number): string {
-  if (!Number.isInteger(id)) throw new StarReplyError(`id ${String(id)} is no whole number`);
-  return String(id);
+type Decoders = typeof StarDecoders;
+type DecoderName = { [K in keyof Decoders]: K extends `decode${string}` ? K : never }[keyof Decoders];
+type Decoded<K extends DecoderName> = ReturnType<Decoders[K]>;
+
+// The decoders come with the first star call, not with the landing code.
+const loadDecoders = () => import("./starDecode");
+
+async function idSegment(id: number): Promise<string> {
+  if (Number.isInteger(id)) return String(id);
+  const { StarReplyError } = await loadDecoders();
+  throw new StarReplyError(`id ${String(id)} is no whole number`);
 }
 
 export function createStarApi({ client, baseUrl }: StarApiOptions): StarApi {
-  async function call<T>(
+  async function call<K extends DecoderName>(
     method: "GET" | "POST" | "PUT",
     path: string,
-    decode: (data: unknown) => T,
-    extra: { data?: unknown; params?: Record<string, number> } = {},
-  ): Reply<T> {
+    decoder: K,
+    extra?: { data?: unknown; params?: Record<string, number> },
+  ): Reply<Decoded<K>> {
+    const decoders = loadDecoders();
+    // A failed request leaves the load unawaited; its failure then shows with the next call.
+    decoders.catch(() => undefined);
     const reply = await client.request<unknown>({ method, url: `${baseUrl()}${path}`, ...extra });
+    const decode = (await decoders)[decoder] as (data: unknown) => Decoded<K>;
     return { ...reply, data: decode(reply.data) };
   }
-  const asIs = (data: unknown) => data;
+  async function callAsIs(method: "PUT", path: string, extra?: { data?: unknown }): Reply<unknown> {
+    return client.request<unknown>({ method, url: `${baseUrl()}${path}`, ...extra });
+  }
 
   return {
-    getStarOverview: () => call("GET", "/api/starInfo/overview", decodeStarOverview),
-    getStarshine: () => call("GET", "/api/starInfo/starshine", decodeStarshineInfo),
-    getRedPoint: () => call("GET", "/api/starInfo/redPoint", decodeRedPoint),
-    updateStarInfo: (body) => call("PUT", "/api/starInfo", asIs, { data: body }),
-    unlockAtlas: (body) => call("POST", "/api/atlasInfo", decodeUnlockResult, { data: body }),
-    markAtlasRead: async (atlasId) => call("PUT", `/api/atlasInfo/${idSegment(atlasId)}`, asIs),
-    upgradeZoom: async (block) => call("PUT", `/api/zoomInfo/${idSegment(block)}`, decodeZoomReply),
-    getAtlasInfo: () => call("GET", "/api/atlasInfo", decodeAtlasReply),
-    getRecycleList: () => call("GET", "/api/atlasInfo/recycle", decodeRecycleList, { params: { block: 0 } }),
-    recycleAtlas: () => call("PUT", "/api/atlasInfo/recycle", asIs, { data: { block: 0 } }),
+    getStarOverview: () => call("GET", "/api/starInfo/overview", "decodeStarOverview"),
+    getStarshine: () => call("GET", "/api/starInfo/starshine", "decodeStarshineInfo"),
+    getRedPoint: () => call("GET", "/api/starInfo/redPoint", "decodeRedPoint"),
+    updateStarInfo: (body) => callAsIs("PUT", "/api/starInfo", { data: body }),
+    unlockAtlas: (body) => call("POST", "/api/atlasInfo", "decodeUnlockResult", { data: body }),
+    markAtlasRead: async (atlasId) => callAsIs("PUT", `/api/atlasInfo/${await idSegment(atlasId)}`),
+    upgradeZoom: async (block) => call("PUT", `/api/zoomInfo/${await idSegment(block)}`, "decodeZoomReply"),
+    getAtlasInfo: () => call("GET", "/api/atlasInfo", "decodeAtlasReply"),
+    getRecycleList: () =>
+      call("GET", "/api/atlasInfo/recycle", "decodeRecycleList", { params: { block: 0 } }),
+    recycleAtlas: () => callAsIs("PUT", "/api/atlasInfo/recycle", { data: { block: 0 } }),
   };
 }

@@ -17,7 +17,9 @@ describe("lazyToastKit", () => {
     const lazy = lazyToastKit(load);
     lazy.show({ ...OPTIONS, content: "first" });
     lazy.show(OPTIONS);
-    expect(load).toHaveBeenCalledOnce();
+    // Not within the code that asked, which may be a render.
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
     release();
     await vi.waitFor(() => expect(kit.show).toHaveBeenCalledOnce());
     expect(kit.show).toHaveBeenCalledWith(OPTIONS);
@@ -33,7 +35,7 @@ describe("lazyToastKit", () => {
     expect(shown).toBeInstanceOf(Promise);
     let settled = false;
     void (shown as Promise<void>).then(() => (settled = true));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
     expect(settled).toBe(false);
     release();
     await vi.waitFor(() => expect(settled).toBe(true));
@@ -45,6 +47,7 @@ describe("lazyToastKit", () => {
     const lazy = lazyToastKit(load);
     lazy.show(OPTIONS);
     lazy.clear();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
     release();
     await Promise.resolve();
     await Promise.resolve();
@@ -54,8 +57,9 @@ describe("lazyToastKit", () => {
     const preloaded = lazyToastKit(other.load);
     preloaded.preload();
     preloaded.preload();
-    other.release();
     await vi.waitFor(() => expect(other.load).toHaveBeenCalledOnce());
+    other.release();
+    await Promise.resolve();
     expect(other.kit.show).not.toHaveBeenCalled();
   });
 

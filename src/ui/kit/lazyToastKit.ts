@@ -6,24 +6,28 @@ type ShowOptions = Parameters<ToastKit["show"]>[0];
  * The kit's toast, loaded on first use (or when `preload` is called after the first screen), so
  * the landing code does not carry it. A toast asked for while it loads shows once it has loaded,
  * unless it was cleared or replaced first; its `show` then returns a promise that settles when
- * the kit has loaded (or failed to), so the toast's time starts when it can be seen.
+ * the kit has loaded (or failed to), so the toast's time starts when it can be seen. The load
+ * starts once the code that asked has run: a toast asked for while the first screen renders
+ * (the feed's loading toast) adds the kit's preload links and styles after that render.
  */
 export function lazyToastKit(load: () => Promise<ToastKit>): ToastKit & { preload(): void } {
   let kit: ToastKit | null = null;
   let loading: Promise<void> | null = null;
   let pending: ShowOptions | null = null;
   const preload = (): Promise<void> => {
-    loading ??= load().then(
-      (loaded) => {
-        kit = loaded;
-        if (pending) kit.show(pending);
-        pending = null;
-      },
-      (error: unknown) => {
-        loading = null;
-        console.warn("toast unavailable", error);
-      },
-    );
+    loading ??= Promise.resolve()
+      .then(load)
+      .then(
+        (loaded) => {
+          kit = loaded;
+          if (pending) kit.show(pending);
+          pending = null;
+        },
+        (error: unknown) => {
+          loading = null;
+          console.warn("toast unavailable", error);
+        },
+      );
     return loading;
   };
   return {

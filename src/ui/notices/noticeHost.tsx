@@ -1,7 +1,7 @@
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import type { NewNotice, NoticeRemover } from "./notice";
-import { NoticeContainer } from "./NoticeContainer";
+import type { NoticeContainer } from "./NoticeContainer";
 
 const doNothing: NoticeRemover = () => {};
 
@@ -11,16 +11,26 @@ interface Waiting {
   cancelled: boolean;
 }
 
+/** The notice list's component, loaded with the first notice (or the preload after the first screen). */
+export type NoticeListLoader = () => Promise<typeof NoticeContainer>;
+
+const loadNoticeList: NoticeListLoader = () =>
+  import("./NoticeContainer").then((module) => module.NoticeContainer);
+
 /** Owns the element on the document body in which the notice list lives for the whole run. */
 export class NoticeHost {
   private readonly element: HTMLElement;
   private root: Root | null = null;
   private container: NoticeContainer | null = null;
-  /** Notices asked for while React was rendering, before the list could mount. */
+  private mounting: Promise<void> | null = null;
+  /** Notices asked for before the list had mounted. */
   private waiting: Waiting[] = [];
   private destroyed = false;
 
-  constructor(doc: Document = document) {
+  constructor(
+    doc: Document = document,
+    private readonly load: NoticeListLoader = loadNoticeList,
+  ) {
     this.element = doc.createElement("div");
     this.element.className = "zq-notice-host";
     doc.body.appendChild(this.element);
@@ -29,19 +39,32 @@ export class NoticeHost {
   /** Hands the notice to the list; does nothing once the list is gone. */
   addNotice(notice: NewNotice): NoticeRemover {
     if (this.destroyed) return doNothing;
-    // The list mounts with the first notice, so start-up does not render it.
-    if (!this.root) {
-      const root = (this.root = createRoot(this.element));
-      flushSync(() => root.render(<NoticeContainer ref={this.takeContainer} />));
-    }
     if (this.container) return this.container.addNotice(notice);
-    // Inside a render React cannot mount the list at once: it takes the notice when it mounts.
+    // The list takes the notice when it has loaded and mounted.
     const entry: Waiting = { notice, remove: null, cancelled: false };
     this.waiting.push(entry);
+    void this.preload();
     return () => {
       entry.cancelled = true;
       entry.remove?.();
     };
+  }
+
+  /** Loads and mounts the (empty) list; start-up calls it after the first screen. */
+  preload(): Promise<void> {
+    this.mounting ??= this.load().then(
+      (NoticeList) => {
+        if (this.destroyed) return;
+        const root = (this.root = createRoot(this.element));
+        flushSync(() => root.render(<NoticeList ref={this.takeContainer} />));
+      },
+      (error: unknown) => {
+        // The notices wait; the next one tries again.
+        this.mounting = null;
+        console.warn("notices unavailable", error instanceof Error ? error.message : error);
+      },
+    );
+    return this.mounting;
   }
 
   private readonly takeContainer = (container: NoticeContainer | null) => {

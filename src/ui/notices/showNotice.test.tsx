@@ -1,15 +1,19 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NoticeContainer } from "./NoticeContainer";
 import { NoticeHost } from "./noticeHost";
 import { createNotices } from "./showNotice";
+
+const loadList = async () => NoticeContainer;
 
 let host: NoticeHost;
 let showNotice: ReturnType<typeof createNotices>["showNotice"];
 let showFormError: ReturnType<typeof createNotices>["showFormError"];
 
-beforeEach(() => {
-  host = new NoticeHost(document);
+beforeEach(async () => {
+  host = new NoticeHost(document, loadList);
   ({ showNotice, showFormError } = createNotices(host));
+  await act(() => host.preload());
   vi.useFakeTimers({
     toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
   });
@@ -57,13 +61,15 @@ describe("showNotice and showFormError", () => {
 });
 
 describe("NoticeHost", () => {
-  it("lives in its own element on the body until destroyed, then ignores notices", () => {
-    const host = new NoticeHost(document);
+  it("lives in its own element on the body until destroyed, then ignores notices", async () => {
+    const load = vi.fn(loadList);
+    const host = new NoticeHost(document, load);
     const element = document.body.lastElementChild!;
     expect(element.className).toBe("zq-notice-host");
-    // Nothing is rendered into it before the first notice.
+    // Nothing is loaded or rendered into it before the first notice.
+    expect(load).not.toHaveBeenCalled();
     expect(element.childElementCount).toBe(0);
-    act(() => {
+    await act(async () => {
       host.addNotice({ type: "info", content: "你好", duration: 0 });
     });
     expect(element.textContent).toBe("你好");
@@ -79,7 +85,7 @@ describe("NoticeHost's first notice", () => {
   it("asked for while React renders, shows once the list has mounted; a removed one never shows", async () => {
     const { Component } = await import("react");
     const { render } = await import("@testing-library/react");
-    const host = new NoticeHost(document);
+    const host = new NoticeHost(document, loadList);
     class AsksOnMount extends Component {
       componentDidMount() {
         host.addNotice({ type: "info", content: "挂载时", duration: 0 });
@@ -89,14 +95,28 @@ describe("NoticeHost's first notice", () => {
         return null;
       }
     }
-    // React warns of the flush it cannot do inside a lifecycle; production builds stay quiet.
-    const warn = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    act(() => {
+    await act(async () => {
       render(<AsksOnMount />);
     });
-    warn.mockRestore();
     expect(screen.getByText("挂载时")).toBeTruthy();
     expect(screen.queryByText("撤回")).toBeNull();
+    act(() => host.destroy());
+  });
+
+  it("waits while the list can't be loaded, and shows once a later notice loads it", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const load = vi.fn(loadList).mockRejectedValueOnce(new Error("chunk missing"));
+    const host = new NoticeHost(document, load);
+    await act(async () => {
+      host.addNotice({ type: "info", content: "第一条", duration: 0 });
+    });
+    expect(screen.queryByText("第一条")).toBeNull();
+    expect(warn).toHaveBeenCalledWith("notices unavailable", "chunk missing");
+    await act(async () => {
+      host.addNotice({ type: "info", content: "第二条", duration: 0 });
+    });
+    expect(screen.getByText("第一条")).toBeTruthy();
+    expect(screen.getByText("第二条")).toBeTruthy();
     act(() => host.destroy());
   });
 });

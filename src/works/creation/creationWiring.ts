@@ -2,7 +2,6 @@ import type { Contributions } from "../../app/contributions";
 import type { AppServices, ScreenTable } from "../../app/subsystem";
 import { isIOS } from "../../core/config/userAgent";
 import { settings } from "../../core/config/settings";
-import { camera } from "../../shell/camera";
 import { clipboard } from "../../shell/clipboard";
 import { inAppBrowser } from "../../shell/inAppBrowser";
 import { network } from "../../shell/network";
@@ -36,7 +35,7 @@ export function createCreation(app: AppServices, card: WorkCardServices) {
     isIOS: () => isIOS(),
     isAppleHandheld: () => /iphone|ipad/i.test(navigator.userAgent),
     checkPermission: (items) => platform.checkPermission(items),
-    shellPicture: (source) => camera.getPicture(source, 50),
+    shellPicture: async (source) => (await import("../../shell/camera")).camera.getPicture(source, 50),
     loadRichEditor: async () => {
       const { loadEditorKit, createRichEditor } = await import("./edit/richEditor");
       const kit = await loadEditorKit(isIOS());

@@ -9,6 +9,7 @@ import { EventEmitter } from "../../core/events/eventEmitter";
 import { LoginPromptStore } from "../../stores/LoginPromptStore";
 import { createBarrageEnv } from "../barrage/barrageEnv";
 import type { WorkCardServices } from "../card/cardServices";
+import * as workCardModule from "../card/WorkCard";
 import { ExploreStore } from "../stores/ExploreStore";
 import { fakeToast, fakeUser, memoryUserData, reply } from "../stores/testing/storeFakes";
 import { bannerEntry, workItem } from "../stores/testing/workFixtures";
@@ -69,6 +70,7 @@ function setup(
     onBackButton: () => () => undefined,
     loginPrompt,
     card: cardServices,
+    cardCode: { current: () => workCardModule, load: async () => workCardModule },
     barrage: createBarrageEnv(
       { addEventListener: () => undefined, removeEventListener: () => undefined },
       async () => [],

@@ -5,6 +5,7 @@ import type { History } from "history";
 import type { SomeContributions } from "../../app/contributions";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { AppEvent } from "../../core/events/appEvents";
+import { afterThisTask } from "../../ui/base/afterThisTask";
 import { cx } from "../../ui/base/cx";
 import { PageFrame } from "../../ui/layout/PageFrame";
 import { PullListView } from "../../ui/list/PullListView";
@@ -87,6 +88,12 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
 
   componentDidMount(): void {
     this.initAll();
+    // The cards' code comes after the first screen, ahead of the feed's first reply; a failure
+    // shows in the cards that wait for it.
+    const { cardCode } = this.services;
+    void afterThisTask()
+      .then(() => cardCode.load())
+      .catch(() => undefined);
     // Once a user is logged in (at once when one already is): the planet overview and the permissions.
     const { user } = this.props.store;
     this.userDisposer = when(

@@ -4,6 +4,7 @@ import type { AppEventRecord } from "../../core/events/eventEmitter";
 import type { BarrageEnv } from "../barrage/barrageEnv";
 import type { LoginPromptStore } from "../../stores/LoginPromptStore";
 import type { WorkCardServices } from "../card/cardServices";
+import type { WorkCardCode } from "../card/workCardCode";
 
 /** What the explore screen calls out to; the app's services unless a test provides others. */
 export interface ExploreServices {
@@ -29,6 +30,8 @@ export interface ExploreServices {
   loginPrompt: Pick<LoginPromptStore, "visible" | "close">;
   /** What the feed's work cards call out to. */
   card: WorkCardServices;
+  /** The work card's code, which comes after the first screen. */
+  cardCode: WorkCardCode;
   /** The page source and shared stage of the feed's bullet comments. */
   barrage: BarrageEnv;
 }

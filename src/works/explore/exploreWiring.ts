@@ -6,6 +6,7 @@ import { onShellEvent } from "../../shell/shellEvents";
 import { statusBar } from "../../shell/statusBar";
 import { createBarrageEnv } from "../barrage/barrageEnv";
 import type { WorkCardServices } from "../card/cardServices";
+import type { WorkCardCode } from "../card/workCardCode";
 import type { Launch } from "../launch/launchWiring";
 import type { ExploreServices } from "./exploreServices";
 import { createStartupPermissionAsk } from "./startupPermissions";
@@ -15,6 +16,7 @@ export function createExploreServices(
   app: AppServices,
   launch: Launch,
   card: WorkCardServices,
+  cardCode: WorkCardCode,
 ): ExploreServices {
   const { behaviourLogger, appEvents, commonApi, platform } = app;
   return {
@@ -33,6 +35,7 @@ export function createExploreServices(
     onBackButton: (handler) => appExit.onBackButton(handler),
     loginPrompt: app.loginPrompt,
     card,
+    cardCode,
     barrage: createBarrageEnv(app.appHistory, async (gameId, page, pageSize) => {
       return (await commonApi.getBarrage(gameId, page, pageSize)).data;
     }),

@@ -3,8 +3,8 @@ import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
 import { ErrorBoundary } from "../../ui/base/ErrorBoundary";
 import type { Banner } from "../api/types";
-import type { WorkCardItem } from "../card/WorkCard";
-import { WorkCard } from "../card/WorkCard";
+import type { WorkCard, WorkCardItem } from "../card/WorkCard";
+import { WorkCardSlot } from "../card/WorkCardSlot";
 import { parkedWorkCard } from "../card/parkedWorkCard";
 import { isWebUrl } from "../launch/openWebview";
 import { Orientation, WebviewType } from "../launch/webviewTypes";
@@ -28,7 +28,7 @@ export function rowHasChanged(a: FeedRow | { id: string }, b: FeedRow | { id: st
 }
 
 export interface FeedRowsDeps {
-  services: Pick<ExploreServices, "toast" | "openWebview" | "sendEvent">;
+  services: Pick<ExploreServices, "toast" | "openWebview" | "sendEvent" | "cardCode">;
   openDetail(path: string): void;
   /** The label of a work status ("待审核", ...), from my works' store. */
   statusLabel(status: string): string;
@@ -59,15 +59,23 @@ export class FeedRows {
 
   private renderRowContent(row: FeedRow): ReactNode {
     if (row.type === FeedItemType.Article) {
+      // A card without its work or author draws nothing, as the card itself does.
+      if (!row.user || !row.article) return null;
       return (
-        <WorkCard
-          ref={this.cardRef(String(row.id))}
-          id={row.id}
-          user={row.user}
-          article={row.article}
-          defaultPortrait={DEFAULT_IMAGES.portrait}
-          showBarrage
-          onClick={this.clickArticle}
+        <WorkCardSlot
+          code={this.deps.services.cardCode}
+          workId={String(row.article.id)}
+          render={({ WorkCard: Card }) => (
+            <Card
+              ref={this.cardRef(String(row.id))}
+              id={row.id}
+              user={row.user}
+              article={row.article}
+              defaultPortrait={DEFAULT_IMAGES.portrait}
+              showBarrage
+              onClick={this.clickArticle}
+            />
+          )}
         />
       );
     }

@@ -5,7 +5,7 @@ import { deviceInfo } from "../../shell/deviceInfo";
 import { inAppBrowser } from "../../shell/inAppBrowser";
 import { runsInShell } from "../../shell/registry";
 import { share, type ShareRequest } from "../../shell/share";
-import { createGameLauncher } from "./gameLauncher";
+import { lazyGameLauncher } from "./lazyGameLauncher";
 import type { BridgeDeps } from "./InAppBrowserBridge";
 import { originOf } from "./originOf";
 import { createLoginGate } from "./loginGate";
@@ -69,7 +69,7 @@ export function createLaunch(app: AppServices, accountSession: () => AccountSess
     history: appHistory,
     prompt: app.loginPrompt,
   });
-  const launcher = createGameLauncher({
+  const launcher = lazyGameLauncher(() => import("./gameLauncher"), {
     user: () => app.user,
     getLoginTicket: () => accountApi.getLoginTicket(),
     getGameInfo: (gameId) => app.commonApi.getGameInfo(gameId),

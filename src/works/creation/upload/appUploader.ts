@@ -1,6 +1,6 @@
 // Loaded with the first screen that uploads: the store client and its signing stay off the landing chunk.
 import type { FileType } from "../../../core/http/commonTypes";
-import type { FileNameStamps } from "../../../core/utils/dataUrl";
+import type { FileNameStamps } from "../../../core/utils/fileNameStamps";
 import { browserOssDeps, createOssClient, ossEndpoint } from "../../../shell/objectStorage";
 import { OssClientFactory } from "./ossClientFactory";
 import { OssUploader } from "./ossUploader";

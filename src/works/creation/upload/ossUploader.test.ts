@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { FileType } from "../../../core/http/commonTypes";
-import { FileNameStamps } from "../../../core/utils/dataUrl";
+import { FileNameStamps } from "../../../core/utils/fileNameStamps";
 import {
   OssTransferError,
   type OssClient,

@@ -1,5 +1,5 @@
 import type { FileType } from "../../../core/http/commonTypes";
-import type { FileNameStamps } from "../../../core/utils/dataUrl";
+import type { FileNameStamps } from "../../../core/utils/fileNameStamps";
 import { makeFileName } from "../../../core/utils/dataUrl";
 import { OssTransferError, type OssClient, type OssUploadReply } from "../../../shell/objectStorage";
 import type { OssClientFactory } from "./ossClientFactory";
