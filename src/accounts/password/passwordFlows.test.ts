@@ -24,7 +24,7 @@ describe("find password", () => {
 
   it.each([
     ["a refusal", refusal("1002", "验证码错误"), "验证码错误"],
-    ["a refusal without a message", refusal("1002"), "操作失败，请稍后重试"],
+    ["a refusal without a message", refusal("1002"), "密码重置失败，请稍后重试"],
     ["a transport failure", new Error("Network Error"), "Network Error"],
   ])("%s stays in the dialog with the message", async (_l, failure, message) => {
     const inline = vi.fn();
