@@ -250,6 +250,21 @@ describe("the guest tip", () => {
   });
 
   it.each([
+    ["at the tip", false],
+    ["in the real-name form", true],
+  ])("a session that ends %s closes the modal without LOGIN_SUCCESS", async (_l, toVerify) => {
+    const t = setUp({ rules: true });
+    await t.model.submit(smsForm(), t.inline);
+    await vi.advanceTimersByTimeAsync(1000);
+    if (toVerify) t.model.handleTipClose(true);
+    t.user.reset();
+    expect([t.model.tipVisible, t.model.authVisible]).toEqual([false, false]);
+    expect(t.onClose).toHaveBeenCalledTimes(1);
+    t.model.handleAuthClose();
+    expect(t.deps.loginSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ["during the 1 s toast", 500],
     ["at the tip", 1000],
   ])("closing %s leaves no half login", async (_l, wait) => {

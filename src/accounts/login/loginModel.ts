@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, reaction } from "mobx";
 import {
   BehaviourEvent,
   type BehaviourAction,
@@ -92,12 +92,19 @@ export class LoginModel {
   private tipTimer: unknown = undefined;
   private readonly deps: LoginDeps;
   private readonly onClose: () => void;
+  private readonly stopWatchingUser: () => void;
 
   constructor(deps: LoginDeps, onClose: () => void) {
     this.deps = deps;
     this.onClose = onClose;
     this.phone = deps.formCache.login.phone;
     makeObservable(this);
+    this.stopWatchingUser = reaction(
+      () => deps.user.uid,
+      (uid) => {
+        if (!uid) this.sessionEnded();
+      },
+    );
     deps.sendEvent(BehaviourEvent.showLogin, { pageView: "login" });
   }
 
@@ -144,6 +151,7 @@ export class LoginModel {
 
   /** The host removed the modal: a login that has not finished is undone; a pending redirect stays. */
   dispose(): void {
+    this.stopWatchingUser();
     this.abandon();
   }
 
@@ -277,6 +285,19 @@ export class LoginModel {
     this.deps.loginSuccess();
     this.onClose();
     if (afterTip && this.deps.user.uloFirstCreate) this.deps.replaceRoute(PROFILE_AFTER_FIRST_LOGIN);
+  }
+
+  /**
+   * The session ended (it expired) while the guest tip or the real-name form waited: there is no
+   * login left to finish, and a form that only a verification closes must not stay behind.
+   */
+  @action private sessionEnded(): void {
+    if (this.stage !== "tip" && this.stage !== "verification") return;
+    this.stage = "closed";
+    this.tipVisible = false;
+    this.authVisible = false;
+    this.submitting = false;
+    this.onClose();
   }
 
   private onError(): void {
