@@ -16,6 +16,7 @@ import { TEST_TICKETS } from "../harness/secretScan.ts";
 import { storedUid } from "../harness/session.ts";
 import { logInSeededUser } from "../login.ts";
 import { toastsShown } from "../harness/toasts.ts";
+import { accountScreens } from "./accountScreens.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import { hallScreens } from "./hallScreens.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
@@ -375,6 +376,7 @@ export const screens: readonly ScreenDescriptor[] = [
       else await expect(page.locator("[data-route=explore]")).toBeVisible();
     },
   },
+  ...accountScreens,
   ...worksScreens,
   ...planetScreens,
   ...hallScreens,
