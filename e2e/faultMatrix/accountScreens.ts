@@ -59,7 +59,7 @@ async function openLoginDialog({ page }: Row): Promise<void> {
  * The row starts logged out, also when the matrix planted a session for it: the dialog flows
  * begin before any login.
  */
-async function startLoggedOut({ page }: Row): Promise<void> {
+export async function startLoggedOut({ page }: Row): Promise<void> {
   await page.addInitScript(() => {
     if (window !== window.top || sessionStorage.getItem("e2e.loggedOut")) return;
     sessionStorage.setItem("e2e.loggedOut", "1");
@@ -77,7 +77,7 @@ async function startLoggedOut({ page }: Row): Promise<void> {
  * The session ended: the user comes back logged in (the seeded login is planted anew on the
  * reload) and opens `hash` again; a screen for logged-in users sends a guest away at once.
  */
-async function logInAgain({ page }: Row, hash: string): Promise<void> {
+export async function logInAgain({ page }: Row, hash: string): Promise<void> {
   await page.evaluate(() => sessionStorage.removeItem("e2e.loggedIn"));
   await page.reload();
   await expect(page.locator("[data-route=explore]")).toBeVisible();

@@ -132,6 +132,15 @@ describe("sending a form", () => {
     expect(t.model.submitting).toBe(false);
   });
 
+  it("a refusal that ends the session leaves the client's toast up, and says so in the dialog", async () => {
+    const t = setUp();
+    t.api.loginByPwd.mockRejectedValueOnce(refusal("9005", "登录已过期，请重新登录"));
+    await t.model.submit(pwdForm(), t.inline);
+    expect(t.deps.toast.hide).not.toHaveBeenCalled();
+    expect(t.inline).toHaveBeenCalledWith("登录已过期，请重新登录");
+    expect(t.model.submitting).toBe(false);
+  });
+
   it("takes one submit at a time", async () => {
     const t = setUp();
     const first = t.model.submit(smsForm(), t.inline);

@@ -4,6 +4,7 @@ import {
   type BehaviourAction,
   type BehaviourParams,
 } from "../../core/behaviour/behaviourEvent";
+import { isLoginExpiredReply } from "../../core/http/createHttpClient";
 import type { AuthorizeRule } from "../../stores/SettingStore";
 import type { UserInfo } from "../../stores/UserStore";
 import type { SingleToast } from "../../ui/kit/toast";
@@ -187,7 +188,7 @@ export class LoginModel {
       user = readLoginUser(reply.data);
     } catch (failure) {
       if (this.isOver()) return;
-      deps.toast.hide();
+      this.hideToastUnlessExpired(failure);
       inline(failureMessage(failure, LOGIN_FAILED));
       this.onError();
       this.endSubmit();
@@ -234,7 +235,7 @@ export class LoginModel {
       }, TIP_TOAST_MS);
     } catch (failure) {
       if (this.isOver()) return;
-      deps.toast.hide();
+      this.hideToastUnlessExpired(failure);
       inline(failureMessage(failure, LOGIN_FAILED));
       deps.sendEvent(BehaviourEvent.loginResult, { result: "fail", loginType: this.loginType, newUser: "" });
       deps.user.reset();
@@ -298,6 +299,11 @@ export class LoginModel {
     this.authVisible = false;
     this.submitting = false;
     this.onClose();
+  }
+
+  /** The client's toast of an ended session stays; any other failure ends the progress toast. */
+  private hideToastUnlessExpired(failure: unknown): void {
+    if (!isLoginExpiredReply(failure)) this.deps.toast.hide();
   }
 
   private onError(): void {
