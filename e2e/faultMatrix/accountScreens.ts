@@ -176,9 +176,12 @@ async function logInAsGuest({ page }: Row): Promise<void> {
 }
 
 export const accountScreens: readonly ScreenDescriptor[] = [
+  // The code button and the slider check no network before they send, and the captcha script is
+  // the same in the shell: the browser rows are enough for them. The login and the reset check
+  // the network, by the shell's plug-in there, so they run in both.
   {
     name: "accounts: SMS code",
-    modes: ["browser", "shell"],
+    modes: ["browser"],
     request: { route: "GET /account/v1/common/user/sendPhoneVerificationCodeByType" },
     trigger: "act",
     skip: LOGGED_OUT_SKIPS,
@@ -204,7 +207,7 @@ export const accountScreens: readonly ScreenDescriptor[] = [
   },
   {
     name: "accounts: slider",
-    modes: ["browser", "shell"],
+    modes: ["browser"],
     request: { route: "POST /captcha/session" },
     trigger: "act",
     // The captcha service is not the account service: its answers never end a session.
@@ -286,7 +289,7 @@ export const accountScreens: readonly ScreenDescriptor[] = [
       await noToastMask(page);
     },
   },
-  // The settings' dialogs check no network before they send: one mode is enough for them.
+  // The settings' dialogs and the real-name form check no network before they send either.
   {
     name: "settings: set a password",
     modes: ["browser"],
@@ -364,7 +367,7 @@ export const accountScreens: readonly ScreenDescriptor[] = [
   },
   {
     name: "guest tip: forced real-name check",
-    modes: ["browser", "shell"],
+    modes: ["browser"],
     request: { route: "POST /account/v1/common/user-real-name/appUserRealName" },
     trigger: "act",
     async prepare(row) {
