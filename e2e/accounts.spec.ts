@@ -3,25 +3,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { SEEDED_USERS } from "../emulator/services/accountUsers.ts";
 import { expect, test } from "./fixtures.ts";
+import { fingerDrag } from "./harness/fingerDrag.ts";
 import { logInSeededUser } from "./login.ts";
-
-/** Drags with one finger from the locator's centre to `dx` px right, as touch events. */
-async function fingerDrag(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to drag");
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: x + (dx * step) / 10, y }],
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Keeps every text that appears, so a toast that comes and goes within a second is not missed. */
 async function keepShownTexts(page: Page): Promise<() => Promise<string>> {

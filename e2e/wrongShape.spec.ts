@@ -5,6 +5,7 @@ import { expect, test } from "./fixtures.ts";
 import { SEEDED_USERS } from "../emulator/services/accountUsers.ts";
 import { cards, openFeed, playableCard, reachEnd, toast } from "./harness/feed.ts";
 import { storedUid } from "./harness/session.ts";
+import { accountCases } from "./wrongShape/accountCases.ts";
 import { worksPlanetCases } from "./wrongShape/worksPlanetCases.ts";
 
 type Json = Record<string, unknown>;
@@ -338,6 +339,7 @@ const cases: WrongShapeCase[] = [
     check: async (page) => loginEndsAs(page, true),
   },
   ...worksPlanetCases,
+  ...accountCases,
 ];
 
 /** Answers the app's call with the real reply, its `data` changed by the case. */

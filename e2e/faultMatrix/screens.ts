@@ -16,6 +16,7 @@ import { TEST_TICKETS } from "../harness/secretScan.ts";
 import { storedUid } from "../harness/session.ts";
 import { logInSeededUser } from "../login.ts";
 import { toastsShown } from "../harness/toasts.ts";
+import { accountScreens, logInAgain, startLoggedOut } from "./accountScreens.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import { hallScreens } from "./hallScreens.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
@@ -132,7 +133,8 @@ const LOGIN_TEXT: Record<FaultCategory, RegExp> = {
   badReply: /^(服务异常，请稍后重试|登录信息有误，请稍后重试|登录失败，请稍后重试)$/,
   refusal: new RegExp(`^${UNKNOWN_REFUSAL_TEXT.replace(/[()（）]/g, "\\$&")}$`),
   offline: /^网络连接不可用$/,
-  expiry: /^$/,
+  // The server's words stand beside the client's toast of an ended session.
+  expiry: /^登录已(过期|失效)，请重新登录$/,
 };
 
 export const screens: readonly ScreenDescriptor[] = [
@@ -305,8 +307,9 @@ export const screens: readonly ScreenDescriptor[] = [
     modes: ["browser", "shell"],
     request: { route: "POST /account/v1/common/user/loginByPhoneAndPwd" },
     trigger: "act",
-    // Nobody is logged in while the dialog shows: a session that expires is the other screens' row.
-    skip: ['token expiry "9005"', 'token expiry "9006"'],
+    // The dialog shows to a guest: an expiry row starts logged out too, and meets a login refused
+    // with the expiry codes.
+    prepare: startLoggedOut,
     async open({ page }) {
       await page.goto("/");
       await expect(page.locator("[data-route=explore]")).toBeVisible();
@@ -344,8 +347,6 @@ export const screens: readonly ScreenDescriptor[] = [
     modes: ["browser", "shell"],
     request: { route: "POST /account/v1/common/user/update-base-user-info" },
     trigger: "act",
-    // The session is the seeded user's: its end is the start-up and feed rows' case.
-    skip: ['token expiry "9005"', 'token expiry "9006"'],
     prepare: async ({ page, emulator }) => void (await logInSeededUser(page, emulator, "fresh")),
     async open({ page }) {
       await page.goto("/");
@@ -358,6 +359,11 @@ export const screens: readonly ScreenDescriptor[] = [
       await page.getByRole("button", { name: "完成" }).tap();
     },
     async failed({ page }, category) {
+      // The session ended: the app has said so and left the profile, which says nothing more.
+      if (category === "expiry") {
+        expect(await toastsShown(page)).not.toContain("资料更新失败！");
+        return;
+      }
       // Without a network the word check fails first, and a failed check counts as a word that may
       // not be used: the nickname's message, not the save's.
       const text = category === "offline" ? "昵称好像包含敏感词，换一个试试吧" : "资料更新失败！";
@@ -365,9 +371,12 @@ export const screens: readonly ScreenDescriptor[] = [
       await expect(page.getByPlaceholder("请输入昵称")).toHaveValue(NEW_NICKNAME);
       await expect(page).toHaveURL(/#\/updatePersonalInfo/);
     },
-    async recover({ page }) {
-      await page.getByRole("button", { name: "完成" }).tap();
-      await expect.poll(() => toastsShown(page)).toContain("资料已更新");
+    async recover(row) {
+      if (/#\/explore$/.test(row.page.url())) await logInAgain(row, "/updatePersonalInfo");
+      else {
+        await row.page.getByRole("button", { name: "完成" }).tap();
+        await expect.poll(() => toastsShown(row.page)).toContain("资料已更新");
+      }
     },
     usable: async ({ page }) => {
       if (page.url().includes("updatePersonalInfo"))
@@ -375,6 +384,7 @@ export const screens: readonly ScreenDescriptor[] = [
       else await expect(page.locator("[data-route=explore]")).toBeVisible();
     },
   },
+  ...accountScreens,
   ...worksScreens,
   ...planetScreens,
   ...hallScreens,

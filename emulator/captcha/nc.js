@@ -126,13 +126,22 @@
         if (options.error) options.error({ code: "NC_FAILED", message: "captcha service failed" });
         return;
       }
+      // The check gives up after the time-out the page passed in.
+      var aborter = new AbortController();
+      var timer = setTimeout(function () {
+        aborter.abort();
+      }, options.timeout || 10000);
       fetch(SESSION_URL, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
         body: JSON.stringify({ token: options.token, scene: options.scene, appkey: options.appkey }),
+        signal: aborter.signal,
       })
         .then(function (reply) {
           return reply.json();
+        })
+        .finally(function () {
+          clearTimeout(timer);
         })
         .then(function (body) {
           if (!body || body.status !== 1 || !body.data) throw new Error("no captcha session");

@@ -7,6 +7,7 @@ import { installShellFake } from "../../shell/registry";
 import { SettingStore } from "../../stores/SettingStore";
 import { CAPTCHA_UNAVAILABLE, CaptchaField } from "./CaptchaField";
 import type { CaptchaServices } from "./captchaServices";
+import { SLIDER_FAILED } from "./SliderCaptcha";
 
 afterEach(() => {
   installShellFake(null);
@@ -116,6 +117,19 @@ describe("CaptchaField", () => {
     expect(run.sendCheckCode).toHaveBeenCalledTimes(1);
     expect(fake.calls.at(-1)).toBe("reset");
     expect(document.getElementById("noCaptcha")).not.toBeNull();
+  });
+
+  it("says the check failed and resets the slider when the service reports an error", async () => {
+    const fake = createFakeNoCaptcha();
+    const run = setup([async () => Promise.reject(NEED_SLIDER)], fake);
+    await tapSend();
+    await vi.waitFor(() => expect(fake.inits).toHaveLength(1));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    act(() => fake.fail(new Error("no captcha session")));
+    expect(warn).toHaveBeenCalled();
+    expect(run.toasts.at(-1)).toBe(SLIDER_FAILED);
+    expect(fake.calls.at(-1)).toBe("reset");
+    expect(run.sendCheckCode).toHaveBeenCalledTimes(1);
   });
 
   it("starts no slider once the field is gone", async () => {

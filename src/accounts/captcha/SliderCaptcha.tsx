@@ -10,6 +10,8 @@ import {
   type SliderResult,
 } from "./sliderOptions";
 
+export const SLIDER_FAILED = "滑块验证失败，请重新滑动";
+
 export interface SliderCaptchaProps {
   services: CaptchaServices;
   onSuccess(result: SliderResult): void;
@@ -63,8 +65,11 @@ export class SliderCaptcha extends Component<SliderCaptchaProps> {
     this.reset();
   };
 
+  // The service says nothing the user can read once the slider is back at its start.
   private readonly onError = (failure: unknown) => {
     console.warn("captcha failed", failure);
+    if (!this.mounted) return;
+    this.props.services.toast.fail(SLIDER_FAILED);
     this.reset();
   };
 

@@ -1,3 +1,4 @@
+import { TimeoutError } from "ky";
 import { describe, expect, it, vi } from "vitest";
 import { createCaptchaSender, type CaptchaCountdown } from "./sendCaptcha";
 
@@ -71,8 +72,11 @@ describe("sendCaptcha", () => {
     ],
     [
       "a transport failure",
-      { outcome: async () => Promise.reject(new Error("timeout of 20000ms exceeded")) },
-      ["loading:发送中…", "fail:timeout of 20000ms exceeded"],
+      {
+        outcome: async () =>
+          Promise.reject(new TimeoutError(new Request("http://account.test/v1/common/user/send"))),
+      },
+      ["loading:发送中…", "fail:发送失败，请稍后重试"],
       false,
       true,
       [],

@@ -2,6 +2,7 @@ import { errorCodeOf, isServerError } from "../../core/http/apiReply";
 import type { SingleToast } from "../../ui/kit/toast";
 import type { AccountApi } from "../api/createAccountApi";
 import { AREA_CODE, CAPTCHA_REQUIRED_CODES, SMS_CODE_TYPE } from "../api/types";
+import { failureMessage } from "../login/loginReplies";
 import type { SliderResult } from "./sliderOptions";
 
 export const RESEND_SECONDS = 60;
@@ -25,10 +26,7 @@ export interface SendRequest {
   onUseNoCaptcha(): void;
 }
 
-function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : "";
-  return message || "网络错误，请稍后重试";
-}
+export const SEND_FAILED = "发送失败，请稍后重试";
 
 /**
  * Asks for an SMS code, with a passed slider's proof when given. One request at a time: while
@@ -61,7 +59,7 @@ export function createCaptchaSender(deps: CaptchaSenderDeps) {
           );
         } catch (error) {
           if (!isServerError(error)) {
-            toast.fail(failureText(error));
+            toast.fail(failureMessage(error, SEND_FAILED));
             return;
           }
           const code = errorCodeOf(error);
@@ -69,7 +67,7 @@ export function createCaptchaSender(deps: CaptchaSenderDeps) {
             toast.fail("请先拖动滑块完成验证", 1);
             request.onUseNoCaptcha();
           } else {
-            toast.fail(error.errInfo.message || "发送失败，请稍后重试");
+            toast.fail(failureMessage(error, SEND_FAILED));
           }
           return;
         }

@@ -132,6 +132,15 @@ describe("sending a form", () => {
     expect(t.model.submitting).toBe(false);
   });
 
+  it("a refusal that ends the session leaves the client's toast up, and says so in the dialog", async () => {
+    const t = setUp();
+    t.api.loginByPwd.mockRejectedValueOnce(refusal("9005", "登录已过期，请重新登录"));
+    await t.model.submit(pwdForm(), t.inline);
+    expect(t.deps.toast.hide).not.toHaveBeenCalled();
+    expect(t.inline).toHaveBeenCalledWith("登录已过期，请重新登录");
+    expect(t.model.submitting).toBe(false);
+  });
+
   it("takes one submit at a time", async () => {
     const t = setUp();
     const first = t.model.submit(smsForm(), t.inline);
@@ -247,6 +256,21 @@ describe("the guest tip", () => {
     expect(t.deps.sendEvent).toHaveBeenCalledWith("guest", { userChoise: "skip" });
     expect(t.deps.loginSuccess).toHaveBeenCalledTimes(1);
     expect(t.deps.replaceRoute).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["at the tip", false],
+    ["in the real-name form", true],
+  ])("a session that ends %s closes the modal without LOGIN_SUCCESS", async (_l, toVerify) => {
+    const t = setUp({ rules: true });
+    await t.model.submit(smsForm(), t.inline);
+    await vi.advanceTimersByTimeAsync(1000);
+    if (toVerify) t.model.handleTipClose(true);
+    t.user.reset();
+    expect([t.model.tipVisible, t.model.authVisible]).toEqual([false, false]);
+    expect(t.onClose).toHaveBeenCalledTimes(1);
+    t.model.handleAuthClose();
+    expect(t.deps.loginSuccess).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, reaction } from "mobx";
 import {
   BehaviourEvent,
   type BehaviourAction,
   type BehaviourParams,
 } from "../../core/behaviour/behaviourEvent";
+import { isLoginExpiredReply } from "../../core/http/createHttpClient";
 import type { AuthorizeRule } from "../../stores/SettingStore";
 import type { UserInfo } from "../../stores/UserStore";
 import type { SingleToast } from "../../ui/kit/toast";
@@ -92,12 +93,19 @@ export class LoginModel {
   private tipTimer: unknown = undefined;
   private readonly deps: LoginDeps;
   private readonly onClose: () => void;
+  private readonly stopWatchingUser: () => void;
 
   constructor(deps: LoginDeps, onClose: () => void) {
     this.deps = deps;
     this.onClose = onClose;
     this.phone = deps.formCache.login.phone;
     makeObservable(this);
+    this.stopWatchingUser = reaction(
+      () => deps.user.uid,
+      (uid) => {
+        if (!uid) this.sessionEnded();
+      },
+    );
     deps.sendEvent(BehaviourEvent.showLogin, { pageView: "login" });
   }
 
@@ -144,6 +152,7 @@ export class LoginModel {
 
   /** The host removed the modal: a login that has not finished is undone; a pending redirect stays. */
   dispose(): void {
+    this.stopWatchingUser();
     this.abandon();
   }
 
@@ -179,7 +188,7 @@ export class LoginModel {
       user = readLoginUser(reply.data);
     } catch (failure) {
       if (this.isOver()) return;
-      deps.toast.hide();
+      this.hideToastUnlessExpired(failure);
       inline(failureMessage(failure, LOGIN_FAILED));
       this.onError();
       this.endSubmit();
@@ -226,7 +235,7 @@ export class LoginModel {
       }, TIP_TOAST_MS);
     } catch (failure) {
       if (this.isOver()) return;
-      deps.toast.hide();
+      this.hideToastUnlessExpired(failure);
       inline(failureMessage(failure, LOGIN_FAILED));
       deps.sendEvent(BehaviourEvent.loginResult, { result: "fail", loginType: this.loginType, newUser: "" });
       deps.user.reset();
@@ -277,6 +286,24 @@ export class LoginModel {
     this.deps.loginSuccess();
     this.onClose();
     if (afterTip && this.deps.user.uloFirstCreate) this.deps.replaceRoute(PROFILE_AFTER_FIRST_LOGIN);
+  }
+
+  /**
+   * The session ended (it expired) while the guest tip or the real-name form waited: there is no
+   * login left to finish, and a form that only a verification closes must not stay behind.
+   */
+  @action private sessionEnded(): void {
+    if (this.stage !== "tip" && this.stage !== "verification") return;
+    this.stage = "closed";
+    this.tipVisible = false;
+    this.authVisible = false;
+    this.submitting = false;
+    this.onClose();
+  }
+
+  /** The client's toast of an ended session stays; any other failure ends the progress toast. */
+  private hideToastUnlessExpired(failure: unknown): void {
+    if (!isLoginExpiredReply(failure)) this.deps.toast.hide();
   }
 
   private onError(): void {

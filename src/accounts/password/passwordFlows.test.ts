@@ -1,3 +1,4 @@
+import { TimeoutError } from "ky";
 import { describe, expect, it, vi } from "vitest";
 import { changePassword, checkFirstStep, resetPassword } from "./passwordFlows";
 
@@ -24,7 +25,7 @@ describe("find password", () => {
 
   it.each([
     ["a refusal", refusal("1002", "验证码错误"), "验证码错误"],
-    ["a refusal without a message", refusal("1002"), "操作失败，请稍后重试"],
+    ["a refusal without a message", refusal("1002"), "密码重置失败，请稍后重试"],
     ["a transport failure", new Error("Network Error"), "Network Error"],
   ])("%s stays in the dialog with the message", async (_l, failure, message) => {
     const inline = vi.fn();
@@ -86,11 +87,21 @@ describe("password dialog", () => {
     ["10009", refusal("10009", "old password mismatch"), "原密码错误"],
     ["10009 as a number", { status: 0, data: null, errInfo: { code: 10009, message: "x" } }, "原密码错误"],
     ["another refusal", refusal("500", "服务繁忙"), "服务繁忙"],
-    ["a transport failure", new Error("timeout of 20000ms exceeded"), "timeout of 20000ms exceeded"],
+    [
+      "a time-out, whose message names the address",
+      new TimeoutError(new Request("http://account.test/v1/common/user/update-pwd")),
+      "密码修改失败，请稍后重试",
+    ],
   ])("%s shows %s", async (_l, failure, message) => {
     const deps = setUp(failure);
     expect(await changePassword(deps, "change", change)).toBe(false);
     expect(deps.toast.fail).toHaveBeenCalledWith(message);
+  });
+
+  it("an ended session leaves its own toast alone", async () => {
+    const deps = setUp(refusal("9005", "登录已过期，请重新登录"));
+    expect(await changePassword(deps, "change", change)).toBe(false);
+    expect(deps.toast.fail).not.toHaveBeenCalled();
   });
 
   it("a failing rule goes to the form-error notice and sends nothing", async () => {

@@ -1,4 +1,5 @@
 import { errorCodeOf, isServerError } from "../../core/http/apiReply";
+import { isLoginExpiredReply } from "../../core/http/createHttpClient";
 import type { SingleToast } from "../../ui/kit/toast";
 import { firstError } from "../forms/fieldRules";
 import type { PasswordAccountApi } from "../login/loginAccountApi";
@@ -11,7 +12,8 @@ import {
   type PasswordMode,
 } from "./passwordRules";
 
-const FAILED = "操作失败，请稍后重试";
+const RESET_FAILED = "密码重置失败，请稍后重试";
+const CHANGE_FAILED = "密码修改失败，请稍后重试";
 export const WRONG_OLD_PASSWORD = "10009";
 
 type Toasts = Pick<SingleToast, "info" | "fail" | "loading" | "hide">;
@@ -47,7 +49,7 @@ export async function resetPassword(
     await deps.api.resetPsd(values.phone, values.newPwd, values.code);
   } catch (failure) {
     deps.toast.hide();
-    inline(failureMessage(failure, FAILED));
+    inline(failureMessage(failure, RESET_FAILED));
     return false;
   }
   // Taps pass while it shows: the login dialog is back under it.
@@ -79,8 +81,10 @@ export async function changePassword(
     if (mode === "change") await deps.api.modifyPwdByOldPwd(values.oldPwd, values.newPwd);
     else await deps.api.settingPwd(values.newPwd);
   } catch (failure) {
+    // An ended session has its own toast, and the app leaves the settings.
+    if (isLoginExpiredReply(failure)) return false;
     const wrongOld = isServerError(failure) && errorCodeOf(failure) === WRONG_OLD_PASSWORD;
-    deps.toast.fail(wrongOld ? "原密码错误" : failureMessage(failure, FAILED));
+    deps.toast.fail(wrongOld ? "原密码错误" : failureMessage(failure, CHANGE_FAILED));
     return false;
   }
   deps.toast.info("密码修改成功");

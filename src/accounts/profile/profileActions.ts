@@ -1,5 +1,6 @@
 import { BehaviourEvent, type BehaviourParams } from "../../core/behaviour/behaviourEvent";
 import { FileType, ForbiddonType } from "../../core/http/commonTypes";
+import { isLoginExpiredReply } from "../../core/http/createHttpClient";
 import { PickType } from "../../core/utils/imageApi";
 import type { Gender } from "../../stores/UserStore";
 import { checkNickname } from "./checkNickname";
@@ -95,7 +96,8 @@ export async function saveProfile(
     });
   } catch (error) {
     console.warn("profile update failed", error);
-    toast.fail(PROFILE_FAILED, 2);
+    // An ended session has its own toast, and the app leaves the profile.
+    if (!isLoginExpiredReply(error)) toast.fail(PROFILE_FAILED, 2);
     return false;
   }
   services.user.updateBaseUserInfo(avatar, nickName, gender);

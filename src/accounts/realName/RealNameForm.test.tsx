@@ -1,3 +1,4 @@
+import { TimeoutError } from "ky";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RealNameForm } from "./RealNameForm";
@@ -75,7 +76,11 @@ describe("RealNameForm", () => {
         Promise.reject({ status: 0, errInfo: { code: "10021", message: "该身份证号已被其他账号认证" } }),
       "fail:该身份证号已被其他账号认证",
     ],
-    ["a transport failure", async () => Promise.reject(new Error("Network Error")), "fail:Network Error"],
+    [
+      "a time-out",
+      async () => Promise.reject(new TimeoutError(new Request("http://account.test/v1/real-name"))),
+      "fail:认证失败，请稍后重试",
+    ],
   ])("on %s shows the message and stays open with the values", async (_case, outcome, toast) => {
     const run = setup({ outcome });
     type("请输入姓名", "张三");

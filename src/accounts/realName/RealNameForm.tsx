@@ -1,12 +1,13 @@
 import { observer } from "mobx-react";
 import { Component, createRef, type ReactNode } from "react";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
-import { isServerError } from "../../core/http/apiReply";
+import { isLoginExpiredReply } from "../../core/http/createHttpClient";
 import { Button } from "../../ui/controls/Button";
 import { InputField } from "../../ui/controls/InputField";
 import { inputValueOf, type InputFieldEvent } from "../../ui/controls/inputValue";
 import { Modal } from "../../ui/dialogs/Modal";
 import { InlineToast } from "../../ui/notices/InlineToast";
+import { failureMessage } from "../login/loginReplies";
 import { createRealNameForm, ID_CARD_MAX_LENGTH, IdentityForce, IdentityResult } from "./realNameRules";
 import type { RealNameServices } from "./realNameServices";
 import "./RealNameForm.css";
@@ -20,10 +21,7 @@ export interface RealNameFormProps {
   services: RealNameServices;
 }
 
-function failureText(error: unknown): string {
-  if (isServerError(error)) return error.errInfo.message || "认证失败，请稍后重试";
-  return (error instanceof Error && error.message) || "网络错误，请稍后重试";
-}
+const VERIFY_FAILED = "认证失败，请稍后重试";
 
 /** The real-name verification dialog: a name and an ID number, checked by the account service. */
 @observer
@@ -69,7 +67,8 @@ export class RealNameForm extends Component<RealNameFormProps> {
     try {
       await services.AuthIdCard(name, idCard);
     } catch (error) {
-      services.toast.fail(failureText(error));
+      // An ended session has its own toast.
+      if (!isLoginExpiredReply(error)) services.toast.fail(failureMessage(error, VERIFY_FAILED));
       this.sendResultEvent(IdentityResult.fail);
       return;
     } finally {
