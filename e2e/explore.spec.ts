@@ -48,8 +48,8 @@ const cardsWithMovingBullets = (page: Page) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>(".work-item"))
       .filter((card) =>
-        Array.from(card.querySelectorAll<HTMLElement>(".zq-barrage-bullet")).some(
-          (bullet) => bullet.style.transition !== "none",
+        Array.from(card.querySelectorAll<HTMLElement>(".zq-barrage-bullet")).some((bullet) =>
+          bullet.getAnimations().some((motion) => motion.playState === "running"),
         ),
       )
       .map((card) => card.dataset.id),
@@ -135,8 +135,8 @@ test.describe("the explore feed", () => {
         ).length,
         // Moving bullets belong to the one card that holds the turn; frozen ones only to cards on screen.
         bullets: document.querySelectorAll(".zq-barrage-bullet").length,
-        moving: Array.from(document.querySelectorAll<HTMLElement>(".zq-barrage-bullet")).filter(
-          (b) => b.style.transition !== "none",
+        moving: Array.from(document.querySelectorAll<HTMLElement>(".zq-barrage-bullet")).filter((b) =>
+          b.getAnimations().some((motion) => motion.playState === "running"),
         ).length,
       }));
       mostMoving = Math.max(mostMoving, counts.moving);

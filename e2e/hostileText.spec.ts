@@ -369,7 +369,7 @@ test(`bullet comments: ${payloads.length} payloads fly as text`, async ({
     payloads.map((payload) => payload.text),
   );
   await openFeed(page);
-  // Bullets fly on CSS transitions; the browser runs them 20 times faster, so every lane frees soon.
+  // Bullets fly on animations of their transform; the browser runs them 20 times faster, so every lane frees soon.
   const cdp = await context.newCDPSession(page);
   await cdp.send("Animation.enable");
   await cdp.send("Animation.setPlaybackRate", { playbackRate: 20 });

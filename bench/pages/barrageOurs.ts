@@ -46,23 +46,21 @@ async function fetchPage(_gameId: string, page: number, pageSize: number): Promi
 
 /**
  * Notes when each launched bullet enters the area. The player puts a new bullet at
- * x = width + gap and sets it moving at 60 px/s from there, so the entry follows from the start
- * place it was given, read from its style: no layout is read while bullets fly.
+ * x = width + gap and animates it from there at 60 px/s, so the entry follows from the first
+ * frame of the animation it is given. The probe listens in on `animate` rather than reading the
+ * bullets back: asking an element for its animations would make the browser style the page.
  */
 function watchLaunches(stage: Element): void {
-  new MutationObserver((records) => {
-    const now = performance.now() - startedAt;
-    for (const record of records) {
-      record.addedNodes.forEach((node) => {
-        if (!(node instanceof HTMLElement)) return;
-        const x = Number.parseFloat(
-          /translate(?:3d|X)?\((-?[\d.]+)px/.exec(node.style.transform)?.[1] ?? "0",
-        );
-        const gap = Math.max(0, x - AREA.width);
-        entered.push(now + (gap / SPEED) * 1000);
-      });
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, keyframes, options) {
+    const first = Array.isArray(keyframes) ? keyframes[0]?.transform : undefined;
+    if (this.parentElement === stage && typeof first === "string") {
+      const x = Number.parseFloat(/translate(?:3d|X)?\((-?[\d.]+)px/.exec(first)?.[1] ?? "0");
+      const gap = Math.max(0, x - AREA.width);
+      entered.push(performance.now() - startedAt + (gap / SPEED) * 1000);
     }
-  }).observe(stage, { childList: true });
+    return animate.call(this, keyframes, options);
+  };
 }
 
 function unavailable(reason: string): BarrageProbePage {

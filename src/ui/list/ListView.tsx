@@ -64,6 +64,8 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   private nearEnd: boolean | undefined;
   /** A scroll came while the end seemed out of reach, and the browser has not reported since. */
   private scrolledUnchecked = false;
+  /** Rows were drawn since the browser's last report: the marker has moved, its next report is awaited. */
+  private awaitingReport = false;
   private readonly host: RowHost = {
     draw: (rowId) =>
       this.props.renderRow(this.props.dataSource.getRowData(rowId), SECTION_ID, rowId, noHighlight),
@@ -79,7 +81,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
 
   componentDidUpdate(): void {
     // Rows that arrive while the user waits at the end are drawn without another scroll.
-    if (this.nearEnd !== false) this.renderMoreIfNear();
+    if (this.nearEnd !== false && !this.awaitingReport) this.renderMoreIfNear();
   }
 
   componentWillUnmount(): void {
@@ -89,8 +91,9 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   }
 
   /**
-   * Watches a marker after the content, so a scroll far from the end reads no layout: the
-   * browser tells when the end comes within reach, and only then are the distances measured.
+   * Watches a marker after the content, so the end check reads no layout: the browser tells
+   * whether the end lies within reach after each frame it lays out, and the list goes by that.
+   * Until its first report the distances are measured.
    */
   private observeEnd(): void {
     const marker = this.endMarker.current;
@@ -105,6 +108,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
         // asks for more data; the report alone draws rows already held. A scroll that outran the
         // report is checked now: a fling to the very end fires no further scroll to do it.
         this.nearEnd = entries[entries.length - 1].isIntersecting;
+        this.awaitingReport = false;
         if (!this.nearEnd) this.endReachedAt = -1;
         const scrolled = this.scrolledUnchecked;
         this.scrolledUnchecked = false;
@@ -149,7 +153,7 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   }
 
   private readonly onScroll = (event: Event | UIEvent) => {
-    if (this.nearEnd !== false) this.checkEnd(event);
+    if (this.nearEnd !== false && !this.awaitingReport) this.checkEnd(event);
     else this.scrolledUnchecked = true;
     this.props.onScroll?.(event);
   };
@@ -160,23 +164,41 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     return scroller.scrollHeight - scroller.scrollTop - viewHeight;
   }
 
+  /** Whether the end lies within `reach` px: from the browser's last report, else measured. */
+  private endWithin(scroller: HTMLElement, reach: number): boolean {
+    return this.nearEnd ?? this.distanceToEnd(scroller) < reach;
+  }
+
   /** Draws more rows when the drawn ones come near the end of the view; true while rows are left to draw. */
   private renderMoreIfNear(): boolean {
     const scroller = this.getScroller();
     const total = this.props.dataSource.getRowCount();
     if (!scroller || this.state.renderedCount >= total) return false;
-    if (this.distanceToEnd(scroller) < (this.props.scrollRenderAheadDistance ?? 1000)) {
+    if (this.endWithin(scroller, this.props.scrollRenderAheadDistance ?? 1000)) {
       this.setState(({ renderedCount }) => ({
         renderedCount: Math.min(total, renderedCount + (this.props.pageSize ?? 10)),
       }));
+      this.askForReport();
     }
     return true;
+  }
+
+  /**
+   * The rows just drawn move the marker; the browser reports only changes, so the marker is
+   * watched anew, which brings a report of where it stands after the next layout.
+   */
+  private askForReport(): void {
+    const marker = this.endMarker.current;
+    if (!this.endObserver || !marker || this.nearEnd === undefined) return;
+    this.awaitingReport = true;
+    this.endObserver.unobserve(marker);
+    this.endObserver.observe(marker);
   }
 
   private checkEnd(event?: Event | UIEvent) {
     const scroller = this.getScroller();
     if (!scroller || this.renderMoreIfNear()) return;
-    const near = this.distanceToEnd(scroller) < (this.props.onEndReachedThreshold ?? 1000);
+    const near = this.endWithin(scroller, this.props.onEndReachedThreshold ?? 1000);
     const rows = this.props.dataSource.getRowCount();
     // It asks again once rows were added, or once the user left the end and came back (to retry a
     // failed load); a mere change of height (a status line, an error header) does not ask again.

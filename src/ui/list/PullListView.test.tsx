@@ -139,6 +139,7 @@ describe("PullListView", () => {
           report = callback;
         }
         observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );
@@ -157,6 +158,50 @@ describe("PullListView", () => {
       // The same end is asked for once only.
       act(() => report([{ isIntersecting: inReach }]));
       expect(onEndReached).toHaveBeenCalledTimes(asked);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("goes by the end marker's reports once there are some: a scroll reads no layout, and rows are drawn one step per report", () => {
+    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => undefined;
+    const watched: string[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {
+          watched.push("observe");
+        }
+        unobserve() {
+          watched.push("unobserve");
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const onEndReached = vi.fn();
+      const { ref } = setup({ list: works(25), listInfo: { total: 40 }, initialListSize: 10, onEndReached });
+      const scroller = ref.current!.getScrollContent()!;
+      const layoutRead = vi.fn(() => 3000);
+      Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: layoutRead });
+      act(() => report([{ isIntersecting: true }]));
+      expect(titles()).toHaveLength(19);
+      // Until the browser has seen the rows just drawn, scrolls neither draw more nor ask for data.
+      fireEvent.scroll(scroller);
+      fireEvent.scroll(scroller);
+      expect(titles()).toHaveLength(19);
+      act(() => report([{ isIntersecting: true }]));
+      act(() => report([{ isIntersecting: true }]));
+      expect(titles()).toHaveLength(25);
+      expect(onEndReached).not.toHaveBeenCalled();
+      fireEvent.scroll(scroller);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      expect(layoutRead).not.toHaveBeenCalled();
+      // Each step of rows watches the marker anew, which brings the browser's next report.
+      expect(watched.filter((call) => call === "unobserve")).toHaveLength(2);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -53,6 +53,7 @@ function mount(env: BarrageEnv, players: (BarragePlayerProps & { visible?: () =>
 }
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+const motionsOf = (bullet: Element) => bullet.getAnimations();
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
@@ -226,32 +227,36 @@ describe("launching", () => {
     expect(view.container.querySelector("img")).toBeNull();
   });
 
-  it("moves a bullet by a linear transform transition to its own width off the left edge", async () => {
+  it("flies a bullet by a linear animation of its transform from beyond the right edge to its own width off the left one", async () => {
     const { env } = makeEnv(vi.fn(async () => [{ content: "hello" }]));
     const { view } = mount(env, [{ gameId: "g" }]);
     await flush();
-    const bullet = view.container.querySelector<HTMLElement>(".zq-barrage-bullet");
-    // Styled at its start in one frame (animation frames run before the styling), it sets off in the next.
-    expect(bullet?.style.transition).toBe("none");
-    await wait(17);
-    expect(bullet?.style.transition).toBe("none");
-    await wait(23);
-    expect(bullet?.style.transition).toMatch(/^transform [\d.]+s linear$/);
-    expect(bullet?.style.transform).toBe("translate3d(0px, 0, 0)");
-    bullet?.dispatchEvent(new Event("transitionend", { bubbles: true }));
+    const bullet = view.container.querySelector<HTMLElement>(".zq-barrage-bullet") as HTMLElement;
+    const [motion] = motionsOf(bullet);
+    const effect = motion.effect as KeyframeEffect;
+    const width = bullet.offsetWidth;
+    // A random gap of 0.5 × 180 px beyond the 360 px area, at 60 px/s.
+    expect(effect.getKeyframes().map((frame) => frame.transform)).toEqual([
+      "translate3d(450px, 0, 0)",
+      `translate3d(${-width}px, 0, 0)`,
+    ]);
+    expect(effect.getTiming()).toMatchObject({ easing: "linear", duration: ((450 + width) / 60) * 1000 });
+    expect(motion.playState).toBe("running");
+    act(() => motion.finish());
     expect(view.container.querySelector(".zq-barrage-bullet")).toBeNull();
   });
-  it("a bullet's element, once it has left, carries a later bullet", async () => {
+
+  it("a bullet's element, once it has flown, carries a later bullet", async () => {
     const { env } = makeEnv(vi.fn(async () => [{ content: "first" }]));
     const { view, players } = mount(env, [{ gameId: "g", repeat: false }]);
-    await wait(40);
+    await flush();
     const first = view.container.querySelector<HTMLElement>(".zq-barrage-bullet") as HTMLElement;
-    first.dispatchEvent(new Event("transitionend", { bubbles: true }));
+    act(() => motionsOf(first)[0].finish());
     act(() => players[0].push(["second"]));
     const second = view.container.querySelector<HTMLElement>(".zq-barrage-bullet");
     expect(second).toBe(first);
     expect(second?.textContent).toBe("second");
-    expect(second?.style.transition).toBe("none");
+    expect(motionsOf(first).map((motion) => motion.playState)).toEqual(["running"]);
   });
 });
 
@@ -315,20 +320,20 @@ describe("the one-card turn", () => {
 });
 
 describe("pause, resume and scrolling", () => {
-  it("pause freezes bullets where they are and frees the turn; resume continues to the left edge", async () => {
+  it("pause freezes bullets where they are and frees the turn; resume lets them fly on from there", async () => {
     const { env, stage } = makeEnv(vi.fn(async () => [{ content: "a" }]));
     const { view, players } = mount(env, [{ gameId: "g" }]);
     await flush();
     const bullet = view.container.querySelector<HTMLElement>(".zq-barrage-bullet") as HTMLElement;
+    const [motion] = motionsOf(bullet);
     act(() => players[0].pause());
     expect(players[0].status).toBe(BarrageStatus.PAUSE);
     expect(stage.isFree()).toBe(true);
-    expect(bullet.style.transition).toBe("none");
-    bullet.style.transform = "translate3d(120px, 0, 0)";
+    expect(motion.playState).toBe("paused");
     act(() => players[0].resume());
     expect(players[0].status).toBe(BarrageStatus.PLAYING);
-    // (120 + 0) / 60
-    expect(bullet.style.transition).toBe("transform 2s linear");
+    expect(motionsOf(bullet)).toEqual([motion]);
+    expect(motion.playState).toBe("running");
     expect(stage.isHeldBy(players[0])).toBe(true);
   });
 

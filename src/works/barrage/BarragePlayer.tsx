@@ -11,7 +11,6 @@ import {
   pickIdleLane,
   resumeSeconds,
   startGap,
-  translateXOf,
 } from "./barrageMath";
 import { BarrageEnvContext, targetPath, type BarrageEnv } from "./barrageEnv";
 import { PAGING_ENDED, readBarragePage, type BarragePage } from "./barragePaging";
@@ -52,8 +51,8 @@ type PageStep = "done" | "failed" | "open" | "skipped" | "busy";
 
 /**
  * A bullet in the area. Its place follows from the clock, so nothing reads the layout while it
- * flies: from `fromX` at `startedAt` to `toX` over `ms`, or still at `fromX` while frozen or
- * waiting for its first frame.
+ * flies: from `fromX` at `startedAt` to `toX` over `ms`, or still at `fromX` while frozen.
+ * The browser moves it by `motion`, an animation of its transform that runs off the main thread.
  */
 interface Flight {
   width: number;
@@ -63,6 +62,7 @@ interface Flight {
   startedAt: number;
   ms: number;
   moving: boolean;
+  motion: Animation | null;
 }
 
 /** Spare bullet elements a player keeps for its next launches. */
@@ -96,15 +96,10 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
   private area: HTMLDivElement | null = null;
   private stageElement: HTMLDivElement | null = null;
   private timer: ReturnType<typeof setTimeout> | 0 = 0;
-  private startFrame = 0;
   private lastScrollRun = Number.NEGATIVE_INFINITY;
   private fetching = false;
   private alive = false;
   private readonly flights = new Map<HTMLElement, Flight>();
-  /** Bullets launched since the last frame: the browser has not styled them at their start yet. */
-  private starting: HTMLElement[] = [];
-  /** Bullets styled at their start in the last frame, set moving in this one. */
-  private styled: HTMLElement[] = [];
   private readonly spare: HTMLElement[] = [];
   /** The card watched for its visibility. */
   private card: Element | null = null;
@@ -127,7 +122,6 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     this.alive = true;
     const { stage, navigation } = this.env;
     this.buildLanes();
-    this.stageElement?.addEventListener("transitionend", this.onTransitionEnd);
     navigation.addEventListener(NavEvent.BEFORE, this.onNavBefore);
     navigation.addEventListener(NavEvent.ALFTER, this.onNavAfter);
     if (!this.canPlay) return;
@@ -152,12 +146,13 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     this.alive = false;
     const { stage, navigation } = this.env;
     this.clearTimer();
-    this.cancelStart();
     stage.forget(this, this.fetchFirstPage);
     if (this.card) stage.visibility?.unwatch(this.card);
-    for (const element of this.flights.keys()) element.remove();
+    for (const [element, flight] of this.flights) {
+      flight.motion?.cancel();
+      element.remove();
+    }
     this.flights.clear();
-    this.stageElement?.removeEventListener("transitionend", this.onTransitionEnd);
     navigation.removeEventListener(NavEvent.BEFORE, this.onNavBefore);
     navigation.removeEventListener(NavEvent.ALFTER, this.onNavAfter);
     stage.release(this);
@@ -232,14 +227,11 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     this.status = BarrageStatus.PAUSE;
     this.env.stage.release(this);
     this.clearTimer();
-    this.cancelStart();
     const now = this.env.now();
-    for (const [element, flight] of this.flights) {
-      const x = positionOf(flight, now);
-      flight.fromX = x;
+    for (const flight of this.flights.values()) {
+      flight.fromX = positionOf(flight, now);
       flight.moving = false;
-      element.style.transition = "none";
-      element.style.transform = translate(x);
+      flight.motion?.pause();
     }
   }
 
@@ -248,21 +240,15 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     this.status = BarrageStatus.PLAYING;
     const now = this.env.now();
     for (const [element, flight] of this.flights) {
-      const x = translateXOf(element.style.transform);
+      const x = flight.fromX;
       if (x <= -flight.width) {
         this.land(element);
         continue;
       }
       const seconds = resumeSeconds(x, flight.width, flight.speed);
-      Object.assign(flight, {
-        fromX: x,
-        toX: -flight.width,
-        startedAt: now,
-        ms: seconds * 1000,
-        moving: true,
-      });
-      element.style.transition = `transform ${seconds}s linear`;
-      element.style.transform = translate(-flight.width);
+      Object.assign(flight, { toX: -flight.width, startedAt: now, ms: seconds * 1000, moving: true });
+      // The animation goes on from where it stands, at the pace it had.
+      flight.motion?.play();
     }
     this.play();
   }
@@ -439,10 +425,9 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
   }
 
   /**
-   * One launch pass, without a layout read: lanes are judged from the flights' clocks, widths
-   * come from the font's metrics, and the new bullets start moving at the next frame, once the
-   * browser has laid them out at their start. A lane that takes a bullet in this pass is full
-   * for the rest of it, as its new bullet starts beyond the right edge.
+   * One launch pass, without a layout read: lanes are judged from the flights' clocks and widths
+   * come from the font's metrics. A lane that takes a bullet in this pass is full for the rest of
+   * it, as its new bullet starts beyond the right edge.
    */
   private launchAll(): void {
     const stageElement = this.stageElement;
@@ -451,6 +436,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     const gaps = this.track.map((last) => (last === null ? null : this.gapOf(last, now)));
     const { width } = this.env.stage.areaSize;
     const unmeasured: [HTMLElement, Flight][] = [];
+    const launched: [HTMLElement, Flight][] = [];
     launchPass(
       this.waitLaunch,
       () => pickIdleLane(gaps, this.env.random),
@@ -459,7 +445,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
         const gap = startGap(this.env.random, width);
         const top = lane * (this.props.lineHeight ?? DEFAULT_LINE_HEIGHT);
         const reuse = bullet.element ? undefined : this.spare.pop();
-        const element = dressBulletElement(bullet, top, width + gap, reuse);
+        const element = dressBulletElement(bullet, top, reuse);
         stageElement.appendChild(element);
         this.track[lane] = element;
         const measured = measureBulletWidth(bullet);
@@ -470,56 +456,45 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
           toX: 0,
           startedAt: now,
           ms: 0,
-          moving: false,
+          moving: true,
+          motion: null,
         };
         this.flights.set(element, flight);
         if (measured === undefined) unmeasured.push([element, flight]);
-        this.starting.push(element);
+        launched.push([element, flight]);
       },
     );
     // Element bullets (and browsers without canvas metrics) are measured together, in one layout.
     const widths = unmeasured.map(([element]) => element.offsetWidth);
     unmeasured.forEach(([, flight], index) => (flight.width = widths[index]));
-    if (this.starting.length > 0 && this.startFrame === 0)
-      this.startFrame = requestAnimationFrame(this.startFlights);
+    for (const [element, flight] of launched) {
+      const seconds = flightSeconds(width, flight.width, flight.fromX - width, flight.speed);
+      Object.assign(flight, { toX: -flight.width, ms: seconds * 1000 });
+      this.fly(element, flight);
+    }
   }
 
   /**
-   * Animation frames run before the browser styles the frame, so a bullet added since the last
-   * frame has no start style yet and a transition set now would not run from it: such bullets
-   * wait one more frame, and those styled in the last frame start moving.
+   * Sets a bullet flying from `fromX` to `toX` over `ms`, linearly, by an animation of its
+   * transform that the browser runs off the main thread from its first frame. Its own style
+   * already holds the end, so it stays off the area until it is taken away.
    */
-  private readonly startFlights = () => {
-    this.startFrame = 0;
-    const ready = this.styled;
-    this.styled = this.starting;
-    this.starting = [];
-    if (this.styled.length > 0) this.startFrame = requestAnimationFrame(this.startFlights);
-    const now = this.env.now();
-    const { width } = this.env.stage.areaSize;
-    for (const element of ready) {
-      const flight = this.flights.get(element);
-      if (!flight) continue;
-      const gap = flight.fromX - width;
-      const seconds = flightSeconds(width, flight.width, gap, flight.speed);
-      Object.assign(flight, { toX: -flight.width, startedAt: now, ms: seconds * 1000, moving: true });
-      element.style.transition = `transform ${seconds}s linear`;
-      element.style.transform = translate(-flight.width);
-    }
-  };
-
-  /** Bullets launched but not yet moving stay frozen at their start. */
-  private cancelStart(): void {
-    if (this.startFrame !== 0) cancelAnimationFrame(this.startFrame);
-    this.startFrame = 0;
-    this.starting = [];
-    this.styled = [];
+  private fly(element: HTMLElement, flight: Flight): void {
+    element.style.transform = translate(flight.toX);
+    const motion = element.animate(
+      [{ transform: translate(flight.fromX) }, { transform: translate(flight.toX) }],
+      {
+        duration: flight.ms,
+        easing: "linear",
+      },
+    );
+    motion.onfinish = () => {
+      if (this.flights.get(element) === flight) this.land(element);
+    };
+    // A bullet taken away early cancels its animation, which rejects this promise: that is no fault.
+    motion.finished.catch(() => undefined);
+    flight.motion = motion;
   }
-
-  private readonly onTransitionEnd = (event: Event): void => {
-    const element = event.target;
-    if (element instanceof HTMLElement && this.flights.has(element)) this.land(element);
-  };
 
   /**
    * Frozen bullets of a card that has left the screen would only pile up over a long feed; they
@@ -534,6 +509,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
   private land(element: HTMLElement): void {
     const flight = this.flights.get(element);
     this.flights.delete(element);
+    flight?.motion?.cancel();
     element.remove();
     if (flight && this.spare.length < SPARE_BULLETS && element.className === "zq-barrage-bullet") {
       this.spare.push(element);

@@ -10,7 +10,6 @@ import {
   pickIdleLane,
   resumeSeconds,
   startGap,
-  translateXOf,
 } from "./barrageMath";
 
 /** A random source that returns the given values in turn. */
@@ -149,20 +148,5 @@ describe("paging", () => {
 
   it("a game without comments fetches page 1 once", () => {
     expect(pages(0)).toEqual([0]);
-  });
-});
-
-describe("translateXOf", () => {
-  it.each([
-    ["none", 0],
-    ["", 0],
-    ["matrix(1, 0, 0, 1, 123.5, 0)", 123.5],
-    ["matrix(1, 0, 0, 1, -42, 7)", -42],
-    ["matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, -10.25, 3, 0, 1)", -10.25],
-    ["translateX(56px)", 56],
-    ["translate3d(-7.5px, 0px, 0px)", -7.5],
-    ["rotate(3deg)", 0],
-  ])("%s gives %d", (text, x) => {
-    expect(translateXOf(text)).toBe(x);
   });
 });

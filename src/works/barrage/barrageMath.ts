@@ -98,19 +98,3 @@ export function pageOutcome(length: number, pageSize: number): PageOutcome {
   if (length === 0) return "empty";
   return length < pageSize ? "last" : "more";
 }
-
-const NUMBER = String.raw`(-?[\d.]+(?:e-?\d+)?)`;
-
-/** The horizontal offset of a computed (or inline) transform text. */
-export function translateXOf(transform: string | null | undefined): number {
-  const text = (transform ?? "").trim();
-  if (text === "" || text === "none") return 0;
-  const list = /^matrix(3d)?\(([^)]*)\)$/.exec(text);
-  if (list) {
-    const values = list[2].split(",").map((part) => Number(part.trim()));
-    const x = list[1] ? values[12] : values[4];
-    return Number.isFinite(x) ? x : 0;
-  }
-  const translate = new RegExp(String.raw`^translate(?:X|3d)?\(\s*${NUMBER}px`).exec(text);
-  return translate ? Number(translate[1]) : 0;
-}

@@ -15,12 +15,7 @@ const familyOf = (bullet: BarrageBullet) => `${bullet.fontFamily}, ${FALLBACK_FO
  * Puts a bullet into an element at the start of its lane: a new one, or one that an earlier
  * bullet has left. Comment texts are other users' words: they go in as text, never as markup.
  */
-export function dressBulletElement(
-  bullet: BarrageBullet,
-  top: number,
-  x: number,
-  reuse?: HTMLElement,
-): HTMLElement {
+export function dressBulletElement(bullet: BarrageBullet, top: number, reuse?: HTMLElement): HTMLElement {
   const element = reuse ?? document.createElement("div");
   if (!reuse) {
     element.className = "zq-barrage-bullet";
@@ -37,8 +32,6 @@ export function dressBulletElement(
   style.fontFamily = familyOf(bullet);
   style.color = bullet.color;
   style.top = `${top}px`;
-  style.transition = "none";
-  style.transform = translate(x);
   return element;
 }
 

@@ -211,16 +211,18 @@ describe("loading", () => {
     const scroller = page().listView.current?.getScrollContent() ?? list;
     Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: () => 5000 });
     Object.defineProperty(scroller, "clientHeight", { configurable: true, get: () => 800 });
-    const at = (top: number) => {
+    // One scroll a frame, as the browser fires them; the screen's part follows the frame.
+    const at = async (top: number) => {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
+      await act(() => vi.advanceTimersByTimeAsync(20));
     };
     // New rows (banners) arrived while the user waits at the end: no load by itself.
-    at(4150);
+    await at(4150);
     await flush();
     expect(api.fetchRecommend).toHaveBeenCalledTimes(2);
-    at(2000);
-    at(4150);
+    await at(2000);
+    await at(4150);
     await flush();
     expect(api.fetchRecommend).toHaveBeenCalledTimes(3);
   });

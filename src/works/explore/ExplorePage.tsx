@@ -6,6 +6,7 @@ import type { SomeContributions } from "../../app/contributions";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { AppEvent } from "../../core/events/appEvents";
 import { afterThisTask } from "../../ui/base/afterThisTask";
+import { AfterFrame } from "../../core/utils/afterFrame";
 import { cx } from "../../ui/base/cx";
 import { PageFrame } from "../../ui/layout/PageFrame";
 import { PullListView } from "../../ui/list/PullListView";
@@ -69,6 +70,8 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   private readonly root = createRef<HTMLDivElement>();
   private readonly exposure = new ExposureTracker(this.props.store.explore);
   private readonly header = new HidingHeader();
+  /** The work of the scrolls since the last frame, done once right after it. */
+  private readonly scrolled = new AfterFrame(() => this.afterScroll());
   private refreshDisposer: IReactionDisposer | null = null;
   private userDisposer: IReactionDisposer | null = null;
   private loginDisposer: IReactionDisposer | null = null;
@@ -115,6 +118,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     this.loginDisposer?.();
     this.refreshDisposer?.();
     clearTimeout(this.fillTimer);
+    this.scrolled.cancel();
   }
 
   /** The route is left and kept alive. */
@@ -155,6 +159,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   destoryAll(): void {
     this.stopListening?.();
     this.stopListening = null;
+    this.scrolled.cancel();
     this.feed.setStickyBanner(false);
     this.listView.current?.stopUpdateItem();
   }
@@ -212,13 +217,18 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     return this.refreshData(false);
   };
 
+  // The browser fires at most one scroll a frame. Its work waits until that frame is drawn: the
+  // layout is fresh then, so the scan and the header's reads force none of their own.
   private readonly onListScroll = (event: Event | { target: EventTarget | null }) => {
-    const target = event.target as HTMLElement | null;
-    if (!target) return;
+    if (event.target) this.scrolled.request();
+  };
+
+  private afterScroll(): void {
+    const scroller = this.listView.current?.getScrollContent();
+    if (!scroller) return;
     // Reads first (the exposure scan, the header's scroll place), then the bullets' pause writes,
     // so the scroll forces no second layout.
     this.sendEvent();
-    const scroller = this.listView.current?.getScrollContent() ?? target;
     if (scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop >= END_ZONE)
       this.endBlocked = false;
     const show = this.header.afterScroll(scroller);
@@ -226,7 +236,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     if (show !== null && show !== this.state.headVisible) {
       this.setState({ headVisible: show }, this.refreshStatusBar);
     }
-  };
+  }
 
   /** The exposure scan: reports the works and banners whose rows are on screen. */
   sendEvent(): void {
