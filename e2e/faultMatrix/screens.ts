@@ -16,8 +16,10 @@ import { TEST_TICKETS } from "../harness/secretScan.ts";
 import { storedUid } from "../harness/session.ts";
 import { logInSeededUser } from "../login.ts";
 import { toastsShown } from "../harness/toasts.ts";
+import { creationScreens } from "./creationScreens.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import { hallScreens } from "./hallScreens.ts";
+import { linkScreens } from "./linkScreens.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 import { planetScreens } from "./planetScreens.ts";
 import { worksScreens } from "./worksScreens.ts";
@@ -378,4 +380,6 @@ export const screens: readonly ScreenDescriptor[] = [
   ...worksScreens,
   ...planetScreens,
   ...hallScreens,
+  ...creationScreens,
+  ...linkScreens,
 ];
