@@ -16,6 +16,7 @@ import { TEST_TICKETS } from "../harness/secretScan.ts";
 import { storedUid } from "../harness/session.ts";
 import { logInSeededUser } from "../login.ts";
 import { toastsShown } from "../harness/toasts.ts";
+import { atlasScreens } from "./atlasScreens.ts";
 import { creationScreens } from "./creationScreens.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import { hallScreens } from "./hallScreens.ts";
@@ -382,4 +383,5 @@ export const screens: readonly ScreenDescriptor[] = [
   ...hallScreens,
   ...creationScreens,
   ...linkScreens,
+  ...atlasScreens,
 ];

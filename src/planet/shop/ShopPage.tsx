@@ -1,6 +1,7 @@
 import { Component, createRef, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import type { ScreenProps } from "../../app/routeTypes";
+import { isLoginExpiredReply } from "../../core/http/createHttpClient";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { Icon } from "../../ui/icons/Icon";
 import type { SpaceRender } from "../scene/SpaceRender";
@@ -203,7 +204,8 @@ export class ShopPage extends Component<ShopPageProps, ShopPageState> {
       (error: unknown) => {
         if (!this.mounted) return;
         console.warn("unseal failed", failureMessage(error));
-        services.toast.fail(failureNotice(error), 2);
+        // An ended session has its own toast.
+        if (!isLoginExpiredReply(error)) services.toast.fail(failureNotice(error), 2);
         this.setState({ unlocking: false });
         this.refreshOverview();
       },
