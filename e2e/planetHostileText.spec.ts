@@ -1,6 +1,6 @@
-// The planet's words from the server in the atlas book, the seal hall and on the planet: card names
-// and descriptions, region names (the game tables) and the planet's name (the star overview).
-// Every payload of the hostile corpus shows as text, never runs, opens no dialog, and the layout holds.
+// The planet's words from the server in the atlas book: card names and descriptions and region
+// names, from the game tables. Every payload of the hostile corpus shows as text, never runs, opens
+// no dialog, and the layout holds.
 import type { BrowserContext, Page } from "@playwright/test";
 import { DEMO_AUTHOR_ID } from "../emulator/services/contentCatalogue.ts";
 import { expect, test, type EmulatorControl } from "./fixtures.ts";
