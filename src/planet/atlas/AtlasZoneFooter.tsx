@@ -53,7 +53,7 @@ export class AtlasZoneFooter extends Component<AtlasZoneFooterProps> {
               <img src={curZoom.path} alt="" style={zoneStyle(curZoom)} />
             </div>
             <figcaption>
-              <span className="atlas-zone__name">{curZoom.name}</span>lv{curZoom.level}
+              {curZoom.name}lv{curZoom.level}
             </figcaption>
           </figure>
           {ready ? (
@@ -74,7 +74,7 @@ export class AtlasZoneFooter extends Component<AtlasZoneFooterProps> {
                 {ready && <i className="atlas-zone__shine" />}
               </div>
               <figcaption>
-                <span className="atlas-zone__name">{curZoom.name}</span>lv{curZoom.level + 1}
+                {curZoom.name}lv{curZoom.level + 1}
               </figcaption>
               {ready && <span className="atlas-zone__label">点击升级</span>}
             </figure>
