@@ -1,5 +1,7 @@
 // The creation screens of the fault matrix: the cover picker's recommended covers and the crop
-// screen's upload (its grant from the platform service, then the picture into the store).
+// screen's upload (its grant from the platform service, then the picture into the store). The
+// drafts box and the engine introduction ask nothing of the network: drafts are kept on the
+// device and the introduction's pictures are drawn in the page.
 import { expect, type Page } from "@playwright/test";
 import { draft, startLoggedIn } from "../creation/login.ts";
 import { pngPicture } from "../creation/picture.ts";
