@@ -1,7 +1,7 @@
 // The seal hall and the atlas book in the fault matrix.
 import { expect, type Page } from "@playwright/test";
-import { logInSeededUser } from "../login.ts";
 import { toastsShown } from "../harness/toasts.ts";
+import { logInAgain, planetUser } from "./atlasScreens.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 
@@ -32,17 +32,24 @@ const openRecycle = ({ page }: Row) => page.getByLabel("回收", { exact: true }
 const book = (page: Page) => page.locator(".atlas-page");
 
 /** The demo author has stars to spend; the hall's guide was seen before. */
-async function hallUser({ page, emulator }: Row): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.top === window) localStorage.setItem("hadShowGuide", "showed");
-  });
-  await logInSeededUser(page, emulator, "demoAuthor");
+const hallUser = planetUser;
+const onExplore = (page: Page) => /#\/explore$/.test(page.url());
+
+async function hallShown(page: Page): Promise<void> {
+  await expect(hall(page)).toHaveAttribute("data-phase", "shown", SCENE_SHOWN);
+  await expect(balance(page)).toHaveText("1200");
 }
 
 async function openHall({ page }: Row): Promise<void> {
   await page.goto("/#/shop?block=7");
-  await expect(hall(page)).toHaveAttribute("data-phase", "shown", SCENE_SHOWN);
-  await expect(balance(page)).toHaveText("1200");
+  await hallShown(page);
+}
+
+/** An ended session left the user on the explore screen: logged in again, the hall opens. */
+async function backInHall(row: Row): Promise<void> {
+  if (!onExplore(row.page)) return;
+  await logInAgain(row, "#/shop?block=7");
+  await hallShown(row.page);
 }
 
 const unsealOne = ({ page }: Row) => page.locator("[data-unlock=x1]").tap();
@@ -60,8 +67,13 @@ async function bookShown(page: Page): Promise<void> {
   await expect(book(page).locator(".atlas-tab").first()).toBeVisible();
 }
 
-// The session is the seeded user's: its end is the start-up and feed rows' case.
-const SESSION_SKIPS = ['token expiry "9005"', 'token expiry "9006"'];
+/** The balance shown stays; an ended session has left the hall, and logged in again it is there. */
+const balanceKept = {
+  keep: ({ page }: Row) => balance(page).textContent(),
+  async kept({ page }: Row, before: unknown) {
+    if (!onExplore(page)) await expect(balance(page)).toHaveText(String(before));
+  },
+};
 
 export const hallScreens: readonly ScreenDescriptor[] = [
   {
@@ -69,17 +81,18 @@ export const hallScreens: readonly ScreenDescriptor[] = [
     modes: ["browser", "shell"],
     request: { route: "POST /content/api/atlasInfo" },
     trigger: "act",
-    skip: SESSION_SKIPS,
     prepare: hallUser,
     open: openHall,
     act: unsealOne,
-    keep: ({ page }) => balance(page).textContent(),
+    ...balanceKept,
     async failed({ page }, category) {
-      if (category !== "expiry") await expect.poll(() => toastsShown(page)).toContain(UNSEAL_TEXT[category]);
+      if (category === "expiry") return;
+      await expect.poll(() => toastsShown(page)).toContain(UNSEAL_TEXT[category]);
       await expect(reveal(page)).toHaveCount(0);
       await expect(page.locator("[data-unlock=x1]")).toBeEnabled();
     },
     async recover(row) {
+      await backInHall(row);
       await unsealOne(row);
       await unsealed(row);
       await expect(balance(row.page)).toHaveText("1100");
@@ -94,17 +107,18 @@ export const hallScreens: readonly ScreenDescriptor[] = [
     modes: ["browser", "shell"],
     request: { route: "GET /content/api/atlasInfo/recycle" },
     trigger: "act",
-    skip: SESSION_SKIPS,
     prepare: hallUser,
     open: openHall,
     act: openRecycle,
-    keep: ({ page }) => balance(page).textContent(),
+    ...balanceKept,
     // Without its list the panel closes, and the recycle button works again.
     async failed({ page }, category) {
-      if (category !== "expiry") await expect.poll(() => toastsShown(page)).toContain(UNSEAL_TEXT[category]);
+      if (category === "expiry") return;
+      await expect.poll(() => toastsShown(page)).toContain(UNSEAL_TEXT[category]);
       await expect(recyclePanel(page)).toHaveCount(0);
     },
     async recover(row) {
+      await backInHall(row);
       await openRecycle(row);
       // The demo author has three volcano cards twice.
       await expect(recyclePanel(row.page).locator("[data-recycle-card]")).toHaveCount(3);
@@ -117,7 +131,6 @@ export const hallScreens: readonly ScreenDescriptor[] = [
     modes: ["browser", "shell"],
     request: { route: "GET /content/api/atlasInfo" },
     trigger: "open",
-    skip: SESSION_SKIPS,
     prepare: hallUser,
     async open({ page }) {
       await page.goto("/#/illustrated");
@@ -125,12 +138,18 @@ export const hallScreens: readonly ScreenDescriptor[] = [
     },
     // Without the book the page keeps only the way to the hall, and says why.
     async failed({ page }, category) {
-      if (category !== "expiry") await expect.poll(() => toastsShown(page)).toContain(BOOK_TEXT[category]);
+      if (category === "expiry") return;
+      await expect.poll(() => toastsShown(page)).toContain(BOOK_TEXT[category]);
       await expect(book(page).getByRole("button", { name: "去解锁图鉴！" })).toBeVisible();
       await expect(book(page).locator(".atlas-tab")).toHaveCount(0);
     },
-    // Away and back: the book asks again.
-    async recover({ page }) {
+    // Away and back (or logged in again): the book asks again.
+    async recover(row) {
+      const { page } = row;
+      if (onExplore(page)) {
+        await logInAgain(row, "#/illustrated");
+        return;
+      }
       await page.goto("/#/explore");
       await expect(page.locator("[data-route=explore]")).toBeVisible();
       await page.goto("/#/illustrated");

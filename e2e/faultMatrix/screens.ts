@@ -17,8 +17,11 @@ import { storedUid } from "../harness/session.ts";
 import { logInSeededUser } from "../login.ts";
 import { toastsShown } from "../harness/toasts.ts";
 import { accountScreens, logInAgain, startLoggedOut } from "./accountScreens.ts";
+import { atlasScreens } from "./atlasScreens.ts";
+import { creationScreens } from "./creationScreens.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import { hallScreens } from "./hallScreens.ts";
+import { linkScreens } from "./linkScreens.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 import { planetScreens } from "./planetScreens.ts";
 import { worksScreens } from "./worksScreens.ts";
@@ -388,4 +391,7 @@ export const screens: readonly ScreenDescriptor[] = [
   ...worksScreens,
   ...planetScreens,
   ...hallScreens,
+  ...creationScreens,
+  ...linkScreens,
+  ...atlasScreens,
 ];

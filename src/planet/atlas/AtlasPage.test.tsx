@@ -261,6 +261,14 @@ describe("AtlasPage", () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it("adds no toast of its own to an ended session's", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const expired = { status: 0, errInfo: { code: "9006", message: "登录已失效，请重新登录" } };
+    const t = await show({ search: "?block=1", getAtlasInfo: vi.fn().mockRejectedValue(expired) });
+    expect(screen.getByText("去解锁图鉴！")).toBeTruthy();
+    expect(t.services.failToast).not.toHaveBeenCalled();
+  });
+
   it("goes back to /earth from its header", async () => {
     const t = await show();
     fireEvent.click(document.querySelector(".zq-nav-bar-left, .zq-nav-bar [class*=left]") as HTMLElement);

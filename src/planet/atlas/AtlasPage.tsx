@@ -3,6 +3,7 @@ import { observer } from "mobx-react";
 import type { ScreenProps } from "../../app/routeTypes";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { isServerError } from "../../core/http/apiReply";
+import { isLoginExpiredReply } from "../../core/http/createHttpClient";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { NavBar } from "../../ui/layout/NavBar";
 import { PageFrame } from "../../ui/layout/PageFrame";
@@ -95,8 +96,9 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
       this.setState({ ...book, cardList: book.atlasMap.get(this.curBlock) ?? [], gotList: true });
     } catch (error) {
       console.warn("atlas: the book could not be read", error);
-      // The page stays as it is without the book; the user hears why.
-      if (this.mounted) this.props.services.failToast(refusalText(error, LOAD_FAILED));
+      // The page stays as it is without the book; the user hears why (an ended session told it).
+      if (this.mounted && !isLoginExpiredReply(error))
+        this.props.services.failToast(refusalText(error, LOAD_FAILED));
     }
   }
 
@@ -155,7 +157,8 @@ export class AtlasPage extends Component<AtlasPageProps, AtlasPageState> {
           areaName: raised.name,
         });
     } catch (error) {
-      if (this.mounted) this.props.services.failToast(refusalText(error, UPGRADE_FAILED));
+      if (this.mounted && !isLoginExpiredReply(error))
+        this.props.services.failToast(refusalText(error, UPGRADE_FAILED));
     } finally {
       this.upgrading = false;
     }

@@ -253,6 +253,21 @@ describe("ShopPage", () => {
     },
   );
 
+  it("adds no toast of its own to an ended session's", async () => {
+    const { api, services, flush } = setup({ balance: 999 });
+    await flush();
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    api.unlockAtlas.mockRejectedValue({
+      status: 0,
+      data: null,
+      errInfo: { code: "9005", message: "登录已过期" },
+    });
+    unseal("x1");
+    await flush();
+    expect(services.toast.fail).not.toHaveBeenCalled();
+    expect(screen.queryByRole("dialog", { name: "解封结果" })).toBeNull();
+  });
+
   describe("turning", () => {
     const swipe = (from: number, to: number) => {
       const box = screen.getByTestId("shop-swipe");

@@ -1,6 +1,7 @@
 import { Component, createRef, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import type { ScreenProps } from "../../app/routeTypes";
+import { isLoginExpiredReply } from "../../core/http/createHttpClient";
 import { goBackOr } from "../../core/history/goBackOr";
 import { HallScene } from "./hallScene";
 import { ShopHeader } from "./ShopHeader";
@@ -157,7 +158,8 @@ export class ShopPage extends Component<ShopPageProps, ShopPageState> {
       (error: unknown) => {
         if (!this.mounted) return;
         console.warn("unseal failed", failureMessage(error));
-        services.toast.fail(failureNotice(error), 2);
+        // An ended session has its own toast.
+        if (!isLoginExpiredReply(error)) services.toast.fail(failureNotice(error), 2);
         this.setState({ unlocking: false });
         this.refreshOverview();
       },

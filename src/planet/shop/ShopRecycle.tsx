@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from "react";
 import { formatCount } from "../../core/utils/formatCount";
+import { isLoginExpiredReply } from "../../core/http/createHttpClient";
 import { Icon } from "../../ui/icons/Icon";
 import { RecycleList, type RecycleCard } from "./RecycleList";
 import type { ShopServices } from "./shopServices";
@@ -39,7 +40,8 @@ export class ShopRecycle extends Component<ShopRecycleProps, ShopRecycleState> {
       (error: unknown) => {
         if (!this.mounted) return;
         console.warn("recycle list failed", failureMessage(error));
-        toast.fail(failureNotice(error), 2);
+        // An ended session has its own toast.
+        if (!isLoginExpiredReply(error)) toast.fail(failureNotice(error), 2);
         onHideRecycle(false);
       },
     );
@@ -60,7 +62,8 @@ export class ShopRecycle extends Component<ShopRecycleProps, ShopRecycleState> {
       (error: unknown) => {
         if (!this.mounted) return;
         console.warn("recycle failed", failureMessage(error));
-        this.props.services.toast.fail(recycleFailureText(error), FAILURE_SECONDS);
+        if (!isLoginExpiredReply(error))
+          this.props.services.toast.fail(recycleFailureText(error), FAILURE_SECONDS);
         this.retry = setTimeout(() => this.setState({ sending: false }), FAILURE_SECONDS * 1000);
       },
     );

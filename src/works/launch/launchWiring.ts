@@ -9,7 +9,7 @@ import { lazyGameLauncher } from "./lazyGameLauncher";
 import type { BridgeDeps } from "./InAppBrowserBridge";
 import { originOf } from "./originOf";
 import { createLoginGate } from "./loginGate";
-import { createOpenWebview } from "./openWebview";
+import { closeOnLeave, createOpenWebview } from "./openWebview";
 
 function isShareRequest(value: unknown): value is ShareRequest {
   return (
@@ -59,7 +59,10 @@ export function createLaunch(app: AppServices, accountSession: () => AccountSess
     attach: (browser, url) =>
       void loadBridge().then(
         ({ InAppBrowserBridge }) => new InAppBrowserBridge(browser, url, bridgeDeps),
-        (error: unknown) => console.warn("the in-app browser bridge did not load", error),
+        (error: unknown) => {
+          console.warn("the in-app browser bridge did not load", error);
+          closeOnLeave(browser);
+        },
       ),
   });
   const loginGate = createLoginGate({

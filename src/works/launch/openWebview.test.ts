@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { InAppBrowserRef } from "../../shell/inAppBrowser";
-import { createOpenWebview, isWebUrl } from "./openWebview";
+import { closeOnLeave, createOpenWebview, isWebUrl } from "./openWebview";
 
 const browserRef = {} as InAppBrowserRef;
 
@@ -55,5 +55,19 @@ describe("openWebview", () => {
     expect(openWebview(url, "web")).toBe("none");
     expect(deps.browser.open).not.toHaveBeenCalled();
     expect(setup(false).openWebview(url, "web")).toBe("none");
+  });
+});
+
+describe("closeOnLeave", () => {
+  it("closes the browser when the user asks to leave", () => {
+    const listeners = new Map<string, () => void>();
+    const browser = {
+      addEventListener: (type: string, listener: () => void) => void listeners.set(type, listener),
+      close: vi.fn(),
+    } as unknown as InAppBrowserRef;
+    closeOnLeave(browser);
+    expect(browser.close).not.toHaveBeenCalled();
+    listeners.get("waitexit")?.();
+    expect(browser.close).toHaveBeenCalledOnce();
   });
 });

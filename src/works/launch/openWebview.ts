@@ -12,6 +12,14 @@ export function isWebUrl(url: unknown): url is string {
   }
 }
 
+/**
+ * A browser whose bridge could not load still lets the user out: with nobody to ask, a request
+ * to leave closes it.
+ */
+export function closeOnLeave(browser: InAppBrowserRef): void {
+  browser.addEventListener("waitexit", () => browser.close());
+}
+
 export interface WebviewDeps {
   inApp(): boolean;
   browser: {

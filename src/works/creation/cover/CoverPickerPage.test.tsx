@@ -6,9 +6,12 @@ import { EditStore } from "../edit/EditStore";
 import { CoverPickerPage } from "./CoverPickerPage";
 import { CoverStore } from "./CoverStore";
 
-async function setup(list: unknown[]) {
+async function setup(list: unknown[], getCoverList?: () => Promise<never>) {
   const pickImg = new CoverStore({
-    api: { getCoverList: async () => ({ status: 1, data: { list, total: list.length } }) as never },
+    api: {
+      getCoverList:
+        getCoverList ?? (async () => ({ status: 1, data: { list, total: list.length } }) as never),
+    },
   });
   const edit = new EditStore();
   const history = createMemoryHistory({ initialEntries: ["/edit", "/pickImg"], initialIndex: 1 });
@@ -32,6 +35,28 @@ describe("CoverPickerPage", () => {
     fireEvent.click(page.view.getByRole("button", { name: "确定" }));
     expect(page.toast.info).toHaveBeenCalledWith("请选择一张封面", undefined, undefined, false);
     expect(page.history.location.pathname).toBe("/pickImg");
+  });
+
+  it.each([
+    ["a transport failure", new Error("offline"), "推荐封面加载失败，请稍后重试"],
+    ["a refusal", { status: 0, data: null, errInfo: { code: "7", message: "服务繁忙" } }, "服务繁忙"],
+  ])("after %s the picker says so and 重试 asks again", async (_, failure, text) => {
+    const cover = { cover: { imageUrl: "https://o/1.png", thumbUrl: "https://o/1.png?t" } };
+    const getCoverList = vi
+      .fn()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce({ status: 1, data: { list: [cover], total: 1 } });
+    const page = await setup([], getCoverList);
+    expect(page.toast.fail).toHaveBeenCalledWith(text);
+    await act(async () => void fireEvent.click(page.view.getByRole("button", { name: "重试" })));
+    expect(page.view.container.querySelectorAll(".cover-choice")).toHaveLength(1);
+    expect(page.view.queryByRole("button", { name: "重试" })).toBeNull();
+  });
+
+  it("an ended session adds no toast of its own", async () => {
+    const expired = { status: 0, data: null, errInfo: { code: "9005", message: "登录已过期" } };
+    const page = await setup([], () => Promise.reject(expired as never));
+    expect(page.toast.fail).not.toHaveBeenCalled();
   });
 
   it("a chosen cover goes back to the editor as cover and thumbnail", async () => {

@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import type { History } from "history";
+import { isServerError } from "../../../core/http/apiReply";
 import { FileType } from "../../../core/http/commonTypes";
+import { isLoginExpiredReply } from "../../../core/http/createHttpClient";
 import { cx } from "../../../ui/base/cx";
 import { Icon } from "../../../ui/icons/Icon";
 import { NavBar } from "../../../ui/layout/NavBar";
@@ -16,6 +18,13 @@ import "./cover.css";
 
 export const CoverPickSource = { CAMERA: PickType.Capture, PHOTO: PickType.Photo } as const;
 export const NO_COVER_TEXT = "请选择一张封面";
+export const COVERS_FAILED_TEXT = "推荐封面加载失败，请稍后重试";
+
+/** What a failed cover list tells the user: the server's words for a refusal, else a plain text. */
+function coversFailedText(failure: unknown): string {
+  const message = isServerError(failure) ? failure.errInfo.message : undefined;
+  return typeof message === "string" && message !== "" ? message : COVERS_FAILED_TEXT;
+}
 
 export interface CoverPickerPageProps {
   history: History;
@@ -40,12 +49,19 @@ export class CoverPickerPage extends Component<CoverPickerPageProps, CoverPicker
 
   componentDidMount(): void {
     this.mounted = true;
-    void this.props.store.pickImg.fetchCovers();
+    void this.loadCovers();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
   }
+
+  private readonly loadCovers = async (): Promise<void> => {
+    const failed = await this.props.store.pickImg.fetchCovers();
+    // An ended session has told the user already.
+    if (!failed || !this.mounted || isLoginExpiredReply(failed.failure)) return;
+    this.props.services.toast.fail(coversFailedText(failed.failure));
+  };
 
   readonly handleClickConfirm = () => {
     const cover = this.props.store.pickImg.covers[this.state.selectIndex];
@@ -86,7 +102,7 @@ export class CoverPickerPage extends Component<CoverPickerPageProps, CoverPicker
   }
 
   render(): ReactNode {
-    const { covers } = this.props.store.pickImg;
+    const { covers, isError } = this.props.store.pickImg;
     return (
       <div className="cover-picker" data-route="pickImg">
         <PageFrame
@@ -119,6 +135,14 @@ export class CoverPickerPage extends Component<CoverPickerPageProps, CoverPicker
               </button>
             </div>
             <h3 className="cover-picker-heading">推荐</h3>
+            {isError && covers.length === 0 && (
+              <p className="cover-picker-failed">
+                推荐封面加载失败
+                <button type="button" onClick={() => void this.loadCovers()}>
+                  重试
+                </button>
+              </p>
+            )}
             <div className="cover-picker-grid">
               {covers.map((cover, index) => (
                 <img

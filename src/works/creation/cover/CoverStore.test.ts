@@ -16,12 +16,19 @@ describe("CoverStore", () => {
     expect(getCoverList).toHaveBeenCalledWith(1, 30);
   });
 
-  it("a failed request leaves the list empty and asks again next time", async () => {
-    const getCoverList = vi.fn(() => Promise.reject(new Error("offline")));
+  it("a failed request leaves the list empty, hands back the failure and asks again next time", async () => {
+    const offline = new Error("offline");
+    const getCoverList = vi
+      .fn()
+      .mockRejectedValueOnce(offline)
+      .mockReturnValueOnce(
+        reply([{ cover: { imageUrl: "https://o/a.png", thumbUrl: "https://o/a.png?t" } }]),
+      );
     const store = new CoverStore({ api: { getCoverList } });
-    await store.fetchCovers();
-    await store.fetchCovers();
-    expect(store.covers).toEqual([]);
+    expect(await store.fetchCovers()).toEqual({ failure: offline });
+    expect([store.covers, store.isError]).toEqual([[], true]);
+    expect(await store.fetchCovers()).toBeNull();
+    expect([store.covers.length, store.isError]).toEqual([1, false]);
     expect(getCoverList).toHaveBeenCalledTimes(2);
   });
 });

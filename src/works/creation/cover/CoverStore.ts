@@ -27,6 +27,8 @@ export function coversOf(data: unknown): Cover[] {
 /** The recommended covers, fetched once per run. */
 export class CoverStore {
   @observable.ref covers: Cover[] = [];
+  /** The last request failed and no covers are held. */
+  @observable isError = false;
   private fetching = false;
 
   constructor(private readonly deps: CoverStoreDeps) {
@@ -38,15 +40,23 @@ export class CoverStore {
     this.covers = [...this.covers, ...list];
   }
 
-  /** Asks for the covers while none are held; a failed request leaves the list as it is. */
-  async fetchCovers(): Promise<void> {
-    if (this.covers.length > 0 || this.fetching) return;
+  /**
+   * Asks for the covers while none are held. A failed request leaves the list as it is and
+   * resolves with the failure, for the screen to tell; the next call asks again.
+   */
+  async fetchCovers(): Promise<{ failure: unknown } | null> {
+    if (this.covers.length > 0 || this.fetching) return null;
     this.fetching = true;
     try {
       const reply = await this.deps.api.getCoverList(1, 30);
-      runInAction(() => this.updateData(coversOf(reply.data)));
-    } catch {
-      // The "推荐" area stays empty; the next visit asks again.
+      runInAction(() => {
+        this.isError = false;
+        this.updateData(coversOf(reply.data));
+      });
+      return null;
+    } catch (failure) {
+      runInAction(() => (this.isError = true));
+      return { failure };
     } finally {
       this.fetching = false;
     }

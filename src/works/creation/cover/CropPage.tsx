@@ -6,7 +6,7 @@ import { PageFrame } from "../../../ui/layout/PageFrame";
 import { COVER_THUMB_SUFFIX } from "../../card/coverThumb";
 import type { CreationServices } from "../creationServices";
 import type { EditStore } from "../edit/EditStore";
-import { UploadErrorType, type OssUploader } from "../upload/ossUploader";
+import { UploadErrorType, endedBySession, type OssUploader } from "../upload/ossUploader";
 import type { CropBox } from "./cropBox";
 import { cropRatio, readCropRequest, type CropRequest } from "./cropRequest";
 import "./cover.css";
@@ -97,6 +97,7 @@ export class CropPage extends Component<CropPageProps, CropState> {
       const [error, address] = await uploader.multipartUpload(request.fileType, blob);
       if (!this.mounted) return;
       if (error?.type === UploadErrorType.Cancelled) this.setState({ isCancelLoading: false });
+      else if (endedBySession(error)) return;
       else if (error?.type === UploadErrorType.NoClient) toast.fail(CROP_TEXTS.network);
       else if (error) toast.fail(error.err.message);
       else if (address) {

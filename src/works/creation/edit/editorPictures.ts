@@ -8,7 +8,7 @@ import {
   PickType,
   shellPicture,
 } from "../pictures";
-import { UploadErrorType, type OssUploader } from "../upload/ossUploader";
+import { UploadErrorType, endedBySession, type OssUploader } from "../upload/ossUploader";
 import { countPictures, MAX_PICTURES } from "./editRules";
 
 export const PICTURE_TEXTS = {
@@ -79,7 +79,8 @@ export class EditorPictures {
       if (this.host.alive())
         services.toast.loading(`${PICTURE_TEXTS.loading} ${Math.round(share * 100)}%`, 0, undefined, false);
     });
-    if (!this.host.alive()) return;
+    // An ended session has its own toast.
+    if (!this.host.alive() || endedBySession(error)) return;
     if (error?.type === UploadErrorType.NoClient) services.toast.fail(PICTURE_TEXTS.network);
     else if (error?.type === UploadErrorType.Failed) services.toast.fail(error.err.message);
     else if (error) services.toast.hide();

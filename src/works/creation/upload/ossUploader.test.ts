@@ -8,7 +8,7 @@ import {
   type OssUploadReply,
 } from "../../../shell/objectStorage";
 import { OssClientFactory } from "./ossClientFactory";
-import { OssUploader, UploadErrorType, resultAddress } from "./ossUploader";
+import { OssUploader, UploadErrorType, endedBySession, resultAddress } from "./ossUploader";
 
 interface Transfer {
   key: string;
@@ -141,13 +141,23 @@ describe("OssUploader", () => {
     ["an HTML reply", async () => ({ data: "<html>" })],
   ])("%s gives type 1 and no transfer", async (_name, credentials) => {
     const { uploader, transfers } = setup({ credentials });
-    expect(await uploader.multipartUpload(FileType.USER_AVATAR, png)).toEqual([
-      { type: 1, err: { code: "", message: "上传文件失败." } },
-      undefined,
-    ]);
+    const [error, url] = await uploader.multipartUpload(FileType.USER_AVATAR, png);
+    expect([error?.type, error?.err, url]).toEqual([1, { code: "", message: "上传文件失败." }, undefined]);
+    expect(endedBySession(error)).toBe(false);
     expect(transfers).toHaveLength(0);
     expect(uploader.uploading).toBe(false);
   });
+
+  it.each(["9005", "9006"])(
+    "a grant refused with %s is type 1 that the session's end explains",
+    async (code) => {
+      const expired = { status: 0, data: null, errInfo: { code, message: "登录已过期" } };
+      const { uploader } = setup({ credentials: () => Promise.reject(expired) });
+      const [error] = await uploader.multipartUpload(FileType.ARTICLE_COVER, png);
+      expect(error?.type).toBe(UploadErrorType.NoClient);
+      expect(endedBySession(error)).toBe(true);
+    },
+  );
 
   it.each(["image/svg+xml", "", "text/html"])("a file of type %j is not sent", async (type) => {
     const { uploader, grants } = setup();

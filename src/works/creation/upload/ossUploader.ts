@@ -1,4 +1,5 @@
 import type { FileType } from "../../../core/http/commonTypes";
+import { isLoginExpiredReply } from "../../../core/http/createHttpClient";
 import type { FileNameStamps } from "../../../core/utils/fileNameStamps";
 import { makeFileName } from "../../../core/utils/dataUrl";
 import { OssTransferError, type OssClient, type OssUploadReply } from "../../../shell/objectStorage";
@@ -21,8 +22,18 @@ export const UPLOAD_TEXTS = {
 } as const;
 
 export type UploadError =
-  | { type: UploadErrorType.NoClient | UploadErrorType.Failed; err: { code: ""; message: string } }
+  | {
+      type: UploadErrorType.NoClient | UploadErrorType.Failed;
+      err: { code: ""; message: string };
+      /** Why no grant came (type 1 only). */
+      cause?: unknown;
+    }
   | { type: UploadErrorType.Cancelled; err: unknown };
+
+/** No grant came because the session has ended: the HTTP client has told the user already. */
+export function endedBySession(error: UploadError | undefined): boolean {
+  return error?.type === UploadErrorType.NoClient && isLoginExpiredReply(error.cause);
+}
 
 /** One upload's outcome: [error, url], exactly one of them set. */
 export type UploadResult = [UploadError, undefined] | [undefined, string];
@@ -39,8 +50,12 @@ export interface OssUploaderDeps {
   log(message: string, detail?: unknown): void;
 }
 
-const failure = (type: UploadErrorType.NoClient | UploadErrorType.Failed, message: string): UploadResult => [
-  { type, err: { code: "", message } },
+const failure = (
+  type: UploadErrorType.NoClient | UploadErrorType.Failed,
+  message: string,
+  cause?: unknown,
+): UploadResult => [
+  cause === undefined ? { type, err: { code: "", message } } : { type, err: { code: "", message }, cause },
   undefined,
 ];
 
@@ -80,7 +95,7 @@ export class OssUploader {
         path = entry.path;
       } catch (error) {
         this.deps.log("upload: no client", error instanceof Error ? error.message : "unknown");
-        return failure(UploadErrorType.NoClient, UPLOAD_TEXTS.noClient);
+        return failure(UploadErrorType.NoClient, UPLOAD_TEXTS.noClient, error);
       }
       const outcome = await this.transfer(client, `${path}/${name}`, file, progress);
       // A refused grant (revoked or expired early) is fetched again once.
