@@ -187,9 +187,7 @@ export function accountFieldTests(helpers: AccountTextHelpers): void {
         const page = await context.newPage();
         for (const screen of accountScreens) {
           await test.step(`${screen.name}: ${payload.id}`, async () => {
-            const t0 = Date.now();
             await screen.open(page);
-            console.log("TIMING", screen.name, Date.now() - t0);
             await screen.check(page, payload.text);
             await holds(page, payload.id);
           });
