@@ -20,6 +20,7 @@ import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import { hallScreens } from "./hallScreens.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 import { planetScreens } from "./planetScreens.ts";
+import { userScreens } from "./userScreens.ts";
 import { worksScreens } from "./worksScreens.ts";
 
 const errorHead = (page: Page) => page.locator(".zq-warning-head");
@@ -378,4 +379,5 @@ export const screens: readonly ScreenDescriptor[] = [
   ...worksScreens,
   ...planetScreens,
   ...hallScreens,
+  ...userScreens,
 ];
