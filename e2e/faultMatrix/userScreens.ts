@@ -1,5 +1,7 @@
-// The user's own screens in the fault matrix: logging out from the settings, and the clock check
-// with which the anti-addiction rules start after a login.
+// The user's own screens in the fault matrix: logging out from the settings, the clock check with
+// which the anti-addiction rules start after a login, and the side menu, which asks for nothing
+// but its own code. The agreement texts come with the app, not from a service.
+import { readdirSync } from "node:fs";
 import { expect, type Page } from "@playwright/test";
 import { SEEDED_USERS } from "../../emulator/services/accountUsers.ts";
 import { pullToRefresh } from "../harness/feed.ts";
@@ -71,6 +73,16 @@ async function passwordLogin(page: Page): Promise<void> {
 
 const THE_TRIAL_HOUR_MS = 3600_000;
 
+/** The side menu's code file in the build the emulator serves (its name carries a hash). */
+function menuCodeRoute(): string {
+  const files = readdirSync(new URL("../../dist/assets/", import.meta.url));
+  const file = files.find((name) => /^UserDrawer-[\w-]+\.js$/.test(name)) ?? "UserDrawer.js";
+  return `GET /assets/${file}`;
+}
+
+const head = (page: Page) => page.locator(".explore-header").getByRole("button", { name: "我的" });
+const menu = (page: Page) => page.locator(".user-drawer");
+
 export const userScreens: readonly ScreenDescriptor[] = [
   {
     name: "settings: logout",
@@ -133,5 +145,54 @@ export const userScreens: readonly ScreenDescriptor[] = [
       await expect(trialEnd(page)).toHaveCount(0);
     },
     usable: ({ page }) => exploreShown(page),
+  },
+  {
+    name: "side menu: its code",
+    modes: ["browser", "shell"],
+    // The build's preload and the import each may ask: at start, and when the menu is opened.
+    request: { route: menuCodeRoute(), maxCalls: 4 },
+    trigger: "open",
+    skip: [
+      // A code file is no envelope: these fail its load just as the HTML page does.
+      "HTTP 200 with {}",
+      "status 1 without data",
+      "a refusal with an unknown code",
+      // Nor does it carry the session.
+      'token expiry "9005"',
+      'token expiry "9006"',
+      // The browser waits for a code file as for any file: the app sets it no time-out.
+      "time-out",
+      "a reply that takes 25 s",
+    ],
+    prepare: async ({ page, emulator }) => void (await logInSeededUser(page, emulator, "adult")),
+    open: async ({ page }) => void (await page.goto("/")),
+    // The feed works without the menu; the head says the menu did not load, and closes again.
+    async failed(row, category) {
+      const { page } = row;
+      await faultMet(row, category);
+      await exploreShown(page);
+      await head(page).tap();
+      const failure = page.getByRole("alert").filter({ hasText: "页面加载失败，请检查网络后重试" });
+      await expect(failure).toBeVisible();
+      await failure.getByRole("button", { name: "关闭" }).tap();
+      await expect(failure).toHaveCount(0);
+      // A page in place of the code: the browser itself says why it refused it.
+      const refused = row.guard
+        .take("console")
+        .filter((line) => !/Failed to load module script/.test(line.text));
+      expect(refused).toEqual([]);
+    },
+    // Opened again with the network back, the menu asks for its code again and opens.
+    async recover({ page }) {
+      await head(page).tap();
+      await expect(menu(page)).toBeVisible();
+    },
+    async usable({ page }) {
+      if ((await menu(page).count()) === 0) {
+        await exploreShown(page);
+        await head(page).tap();
+      }
+      await expect(menu(page).getByRole("button", { name: "设置" })).toBeVisible();
+    },
   },
 ];
