@@ -1,6 +1,7 @@
 import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import { createEmulator } from "../emulator/app.ts";
 import type { Fault } from "../emulator/faultPlans.ts";
+import type { SeededUserName } from "../emulator/services/accountUsers.ts";
 import { listen } from "../emulator/listen.ts";
 import { loadEmulatorSettings } from "../emulator/settings.ts";
 import type { TestSecret } from "../emulator/serviceModule.ts";
@@ -25,6 +26,8 @@ export interface EmulatorControl {
   receivedAll(): Promise<Record<string, unknown[]>>;
   /** Flips a switch a service module exposes. */
   set(name: string, value: unknown): Promise<void>;
+  /** Changes a seeded user's profile; the next login reply carries it. */
+  profile(user: SeededUserName, change: { nickname?: string; portrait?: string }): Promise<void>;
   /** The last SMS code the account service sent to a phone, or null. */
   outbox(phone: string): Promise<{ code: string; used: boolean } | null>;
   /** Any emulator route, as the app would call it: the parsed reply body. */
@@ -130,6 +133,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           (await control(emulatorServer, `received?kind=${encodeURIComponent(kind)}`)) as T[],
         receivedAll: async () => (await control(emulatorServer, "received")) as Record<string, unknown[]>,
         set: async (name, value) => void (await control(emulatorServer, "set", post({ name, value }))),
+        profile: async (user, change) =>
+          void (await control(emulatorServer, "profile", post({ user, ...change }))),
         outbox: async (phone) =>
           (await control(emulatorServer, `outbox?phone=${encodeURIComponent(phone)}`)) as {
             code: string;

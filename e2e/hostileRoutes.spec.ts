@@ -3,6 +3,7 @@
 // never a crash or a launch picture that stays. A new route adds its hostile forms here.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { userRouteTests } from "./hostileRoutes/userRoutes.ts";
 import { worksPlanetRouteCases } from "./hostileRoutes/worksPlanetRoutes.ts";
 
 /** Where the app must land: the explore screen, or the screen (its root element) showing a text. */
@@ -88,3 +89,5 @@ test.describe("followed from the explore screen", () => {
     });
   }
 });
+
+userRouteTests(watchForPayloads, landed);

@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from "@playwright/test";
 import { expect, test, type EmulatorControl } from "./fixtures.ts";
 import { bulletText, chunks, isWebAddress, payloads, type Payload } from "./hostileText/corpus.ts";
 import type { PageGuard } from "./harness/pageGuard.ts";
+import { accountFieldTests } from "./hostileText/accountFields.ts";
 import { detailFields } from "./hostileText/detailFields.ts";
 import { fields, type HostileField, type Surface } from "./hostileText/fields.ts";
 import { feedList, openFeed, scrollToEnd } from "./harness/feed.ts";
@@ -276,6 +277,8 @@ test.describe.configure({ mode: "parallel" });
 test.beforeEach(async ({ context }) => {
   await watchPages(context);
 });
+
+accountFieldTests({ watchPages, noneRan, foreignPicturesRefused });
 
 test(`work cards: ${payloads.length} payloads in ${fieldsOf("card").length} fields`, async ({
   page,

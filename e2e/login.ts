@@ -55,7 +55,7 @@ export async function logInSeededUser(
   const sent = await emulator.outbox(phone);
   if (!sent || sent.used) throw new Error(`the emulator sent no fresh code to ${who}`);
   const reply = await emulator.call<
-    Reply<{ user: { id: number; uid: string; token: string; nickname: string } }>
+    Reply<{ user: { id: number; uid: string; token: string; nickname: string; portrait: string } }>
   >(`${ACCOUNT}/loginByVerificationCode`, {
     method: "POST",
     headers: { "Content-Type": "application/x-www-form-urlencoded" },
@@ -83,7 +83,7 @@ export async function logInSeededUser(
       }
       localStorage.setItem("PersistStore", JSON.stringify({ ...entry, User: planted }));
     },
-    { ...session, isSettingPassword: "password" in SEEDED_USERS[who] },
+    { ...session, avatar: user.portrait, isSettingPassword: "password" in SEEDED_USERS[who] },
   );
   return session;
 }

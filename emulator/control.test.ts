@@ -3,6 +3,9 @@ import { describe, expect, it } from "vitest";
 import { createEmulator } from "./app.ts";
 import { ok } from "./envelope.ts";
 import type { ServiceModule } from "./serviceModule.ts";
+import { accounts } from "./services/accounts.ts";
+import { SEEDED_USERS } from "./services/accountUsers.ts";
+import { sessions } from "./services/sessions.ts";
 import { dataKey } from "./state.ts";
 
 const COUNTER = dataKey<{ hits: number; label: string }>("counter");
@@ -40,6 +43,7 @@ describe("test-control endpoints", () => {
     ["GET", "/__emulator/received"],
     ["GET", "/__emulator/secrets"],
     ["POST", "/__emulator/set"],
+    ["POST", "/__emulator/profile"],
   ])("%s %s does not exist without test mode", async (method, path) => {
     const body = method === "POST" ? "{}" : undefined;
     expect((await emulator(false).request(path, { method, body })).status).toBe(404);
@@ -124,5 +128,58 @@ describe("test-control endpoints", () => {
     const reply = await emulator(true).request(path, { method: "POST", body });
     expect(reply.status).toBe(status);
     expect((await reply.json()).errInfo.message).toEqual(expect.any(String));
+  });
+});
+
+describe("a seeded user's profile", () => {
+  const withAccounts = () =>
+    createEmulator({ testMode: true, distDir: "/none", publicDir: "/none", services: [sessions, accounts] })
+      .app;
+  const { adult } = SEEDED_USERS;
+
+  async function loginUser(app: ReturnType<typeof withAccounts>) {
+    const reply = await app.request("/account/v1/common/user/loginByPhoneAndPwd", {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({
+        phone: adult.phone,
+        pwd: adult.password,
+        version: "0.0.0",
+        pf: "1",
+      }).toString(),
+    });
+    return (await reply.json()).data.user as { nickname: string; portrait: string };
+  }
+
+  it("goes out with the next login, any text as it was set, and is seeded again on reset", async () => {
+    const app = withAccounts();
+    const nickname = '<img src=x onerror="__xss(1)">\u202e星辰';
+    const portrait = "javascript:__xss(2)";
+    expect(
+      (await app.request("/__emulator/profile", post({ user: "adult", nickname, portrait }))).status,
+    ).toBe(200);
+    expect(await loginUser(app)).toMatchObject({ nickname, portrait });
+
+    await app.request("/__emulator/profile", post({ user: "adult", portrait: "" }));
+    expect(await loginUser(app)).toMatchObject({ nickname, portrait: "" });
+
+    await app.request("/__emulator/reset", { method: "POST" });
+    expect(await loginUser(app)).toMatchObject({ nickname: adult.nickname, portrait: adult.portrait });
+  });
+
+  it.each([
+    [{ nickname: "x" }, 400],
+    [{ user: "nobody", nickname: "x" }, 400],
+    [{ user: "adult", nickname: 7 }, 400],
+    [{ user: "adult", password: "x" }, 400],
+  ])("refuses %j with HTTP %i", async (body, status) => {
+    const reply = await withAccounts().request("/__emulator/profile", post(body));
+    expect(reply.status).toBe(status);
+    expect((await reply.json()).errInfo.message).toEqual(expect.any(String));
+  });
+
+  it("says so in an emulator without the account service", async () => {
+    const reply = await emulator(true).request("/__emulator/profile", post({ user: "adult", nickname: "x" }));
+    expect(reply.status).toBe(404);
   });
 });

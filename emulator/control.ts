@@ -2,6 +2,8 @@ import type { Context, Hono } from "hono";
 import { ok, refusal } from "./envelope.ts";
 import { FaultPlanError } from "./faultPlans.ts";
 import type { TestSecret } from "./serviceModule.ts";
+import { ACCOUNTS } from "./services/accountData.ts";
+import { SEEDED_USERS, type AccountUser, type SeededUserName } from "./services/accountUsers.ts";
 import type { EmulatorState } from "./state.ts";
 import { UnknownSwitchError, type SwitchRegistry } from "./switches.ts";
 
@@ -19,9 +21,42 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined
     : undefined;
 }
 
+/** What a test may change of a seeded user's profile: any text, as a hostile server would send it. */
+export interface ProfileChange {
+  user: SeededUserName;
+  nickname?: string;
+  portrait?: string;
+}
+
+/** Reads {user, nickname?, portrait?}; throws an Error that says what is wrong. */
+export function parseProfileChange(body: Record<string, unknown> | undefined): ProfileChange {
+  if (!body) throw new Error("expected a JSON body {user, nickname?, portrait?}");
+  const { user, ...fields } = body;
+  if (typeof user !== "string" || !Object.hasOwn(SEEDED_USERS, user)) {
+    throw new Error(`user must be one of ${Object.keys(SEEDED_USERS).join(", ")}`);
+  }
+  const change: ProfileChange = { user: user as SeededUserName };
+  for (const [name, value] of Object.entries(fields)) {
+    if (name !== "nickname" && name !== "portrait") throw new Error(`unknown profile field ${name}`);
+    if (typeof value !== "string") throw new Error(`${name} must be a text`);
+    change[name] = value;
+  }
+  return change;
+}
+
+function seededAccount(state: EmulatorState, user: SeededUserName): AccountUser | undefined {
+  try {
+    return state.get(ACCOUNTS).users.get(SEEDED_USERS[user].id);
+  } catch {
+    // An emulator without the account service.
+    return undefined;
+  }
+}
+
 /**
  * Test-only endpoints: reset, fault plans (and clearing them), the received-log, module switches
- * and the test users' credentials (what the secret scan looks for).
+ * the test users' credentials (what the secret scan looks for) and a seeded user's profile, which
+ * the next login reply carries.
  */
 export function mountControl(
   app: Hono,
@@ -56,6 +91,20 @@ export function mountControl(
   app.get(`${CONTROL_PREFIX}/received`, (c) => {
     const kind = c.req.query("kind");
     return ok(c, kind === undefined ? state.receivedAll() : state.received(kind));
+  });
+
+  app.post(`${CONTROL_PREFIX}/profile`, async (c) => {
+    let change: ProfileChange;
+    try {
+      change = parseProfileChange(await jsonBody(c));
+    } catch (error) {
+      return badRequest(c, error instanceof Error ? error.message : String(error));
+    }
+    const { user, ...fields } = change;
+    const account = seededAccount(state, user);
+    if (!account) return badRequest(c, `no account service holds ${user}`, 404);
+    Object.assign(account, fields);
+    return ok(c);
   });
 
   app.post(`${CONTROL_PREFIX}/set`, async (c) => {

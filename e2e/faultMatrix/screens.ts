@@ -24,6 +24,7 @@ import { hallScreens } from "./hallScreens.ts";
 import { linkScreens } from "./linkScreens.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 import { planetScreens } from "./planetScreens.ts";
+import { userScreens } from "./userScreens.ts";
 import { worksScreens } from "./worksScreens.ts";
 
 const errorHead = (page: Page) => page.locator(".zq-warning-head");
@@ -394,4 +395,5 @@ export const screens: readonly ScreenDescriptor[] = [
   ...creationScreens,
   ...linkScreens,
   ...atlasScreens,
+  ...userScreens,
 ];

@@ -52,3 +52,40 @@ describe("lazyAccountPart", () => {
     expect(await screen.findByText("打不开")).toBeTruthy();
   });
 });
+
+describe("lazyAccountPart after a failed load", () => {
+  it("asks for the code again when shown anew, and draws the part once it loads", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof Menu>>().mockRejectedValueOnce(new Error("offline"));
+    load.mockResolvedValue(Menu);
+    const Part = withProps(
+      lazyAccountPart<MenuProps>(
+        load,
+        ({ visible }) => (visible ? <p>打不开</p> : null),
+        ({ visible }) => visible,
+      ),
+      { onClose: () => undefined },
+    );
+    const { rerender } = render(<Part visible />);
+    expect(await screen.findByText("打不开")).toBeTruthy();
+    // Closed, it asks for nothing; opened again, it asks once more.
+    rerender(<Part visible />);
+    rerender(<Part visible={false} />);
+    expect(load).toHaveBeenCalledOnce();
+    rerender(<Part visible />);
+    expect(await screen.findByText("菜单开")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("a screen asks again when it is mounted again", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof Menu>>().mockRejectedValueOnce(new Error("offline"));
+    load.mockResolvedValue(Menu);
+    const Part = withProps(lazyAccountPart<MenuProps>(load), { onClose: () => undefined });
+    const first = render(<Part visible />);
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    first.unmount();
+    render(<Part visible />);
+    expect(await screen.findByText("菜单开")).toBeTruthy();
+  });
+});

@@ -80,8 +80,9 @@ export function createUserScreens(app: AppServices, services: AccountServices, w
       UserDrawer: withProps(
         lazyAccountPart<UserDrawerProps>(
           () => import("./userMenu/UserDrawer").then((m) => m.UserDrawer),
-          // Opened without its code: says so, and closes as the menu would.
+          // Opened without its code: says so, and closes as the menu would; opened again, tries again.
           ({ visible, onClose }) => (visible ? <LoadFailedMessage label="关闭" onClick={onClose} /> : null),
+          ({ visible }) => visible,
         ),
         { navigate, Head },
       ),

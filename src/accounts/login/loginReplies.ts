@@ -1,6 +1,6 @@
 import { isServerError } from "../../core/http/apiReply";
 import { isTransportFailure } from "../../core/http/transport";
-import { isId, isRecord } from "../../core/guards";
+import { isId, isRecord, readWebAddress } from "../../core/guards";
 import { Gender, type UserInfo } from "../../stores/UserStore";
 
 /** The user of a login reply with the flags the login dialog reads beside the store's. */
@@ -30,7 +30,7 @@ export function readLoginUser(data: unknown): LoginUser {
     id: user.id,
     uid: user.uid,
     token: user.token,
-    portrait: text(user.portrait),
+    portrait: readWebAddress(user.portrait),
     nickname: text(user.nickname),
     sex: Number(user.sex) === Gender.male ? Gender.male : Gender.female,
     introduction: text(user.introduction),

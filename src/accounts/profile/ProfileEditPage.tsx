@@ -147,7 +147,7 @@ export class ProfileEditPage extends Component<ProfileEditPageProps, ProfileEdit
 
   render(): ReactNode {
     return (
-      <PageFrame className="profile-edit" header={this.renderNavBar()}>
+      <PageFrame className="profile-edit" route="updatePersonalInfo" header={this.renderNavBar()}>
         <div className="profile-edit-body">
           {this.renderAvatar()}
           <TextInput

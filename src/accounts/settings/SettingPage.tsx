@@ -121,7 +121,7 @@ export class SettingPage extends Component<SettingPageProps, SettingPageState> {
     const { authModal, modifyPwdModal, feedbackModal, aboutUsVisible, protocolVisible } = this.state;
     const hasPassword = user.isSettingPassword;
     return (
-      <PageFrame className="setting-page" header={this.renderNavBar()}>
+      <PageFrame className="setting-page" route="setting" header={this.renderNavBar()}>
         <ul className="setting-card">
           {this.row("音乐", <Switch checked={setting.music} onChange={this.toggleMusic} />)}
           {this.row(

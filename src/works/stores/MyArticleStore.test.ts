@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { runInAction } from "mobx";
 import type { ApiReply } from "../../core/http/apiReply";
 import type { PageData, WorkItem } from "../api/types";
 import { deferred, fakeToast, fakeUser, refusal, reply } from "./testing/storeFakes";
@@ -63,6 +64,16 @@ describe("MyArticleStore", () => {
       { id: "42", nickname: "小明", portrait: "https://img.test/42.png" },
     ]);
   });
+
+  it.each(["javascript:alert(1)", "data:image/svg+xml,<svg onload=alert(1)>", "/x.png", " "])(
+    "draws no picture from a stored avatar %j that is no web address",
+    async (avatar) => {
+      const { store, user } = setup();
+      runInAction(() => Object.assign(user, { avatar }));
+      await store.requestData({ pageNo: 1, pageSize: 10 }, { refresh: true });
+      expect(store.list.map((item) => item.user.portrait)).toEqual(["", ""]);
+    },
+  );
 
   it("appends pages, replaces on refresh, and keeps the list on a failure", async () => {
     const fetchMyArticles = vi.fn<MyArticleStoreDeps["api"]["fetchMyArticles"]>();

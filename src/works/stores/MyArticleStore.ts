@@ -1,4 +1,5 @@
 import { action, makeObservable, reaction } from "mobx";
+import { readWebAddress } from "../../core/guards";
 import type { ArticleApi } from "../api/createArticleApi";
 import type { ListedWork, WorkAuthor } from "../api/types";
 import { toListedWork } from "./listedWork";
@@ -98,6 +99,7 @@ export class MyArticleStore extends PagedWorkList {
   }
 
   getMyUserData(): WorkAuthor {
-    return { id: this.user.id, nickname: this.user.nickname, portrait: this.user.avatar };
+    // The stored avatar may predate the login reply's check: only a web address is a picture.
+    return { id: this.user.id, nickname: this.user.nickname, portrait: readWebAddress(this.user.avatar) };
   }
 }
