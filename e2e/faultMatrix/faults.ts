@@ -119,3 +119,13 @@ export const faults: readonly FaultCase[] = [
 
 /** The message the server sent with the unknown refusal above. */
 export const UNKNOWN_REFUSAL_TEXT = "服务繁忙（77777）";
+
+/** Faults of the reply's envelope: a request answered by a page or a code file never meets them. */
+export const ENVELOPE_FAULTS = [
+  "HTTP 200 with {}",
+  "status 1 without data",
+  "a refusal with an unknown code",
+] as const;
+
+/** An ended session: only a request that carries the session meets it. */
+export const EXPIRY_FAULTS = ['token expiry "9005"', 'token expiry "9006"'] as const;

@@ -2,6 +2,7 @@
 // the URL scheme, universal links and copied links. Each opens the work, whose request may fail.
 import { expect, type Page } from "@playwright/test";
 import type { Row, ScreenDescriptor } from "./types.ts";
+import { ENVELOPE_FAULTS, EXPIRY_FAULTS } from "./faults.ts";
 
 interface ShellWindow {
   __shell: {
@@ -146,13 +147,7 @@ export const linkScreens: readonly ScreenDescriptor[] = [
     request: { route: "GET /game/:gameId" },
     trigger: "act",
     // The page is no envelope, and whatever it shows, the in-app browser's own way back is there.
-    skip: [
-      "HTTP 200 with {}",
-      "status 1 without data",
-      "a refusal with an unknown code",
-      'token expiry "9005"',
-      'token expiry "9006"',
-    ],
+    skip: [...ENVELOPE_FAULTS, ...EXPIRY_FAULTS],
     prepare: pickWork,
     open: async (row) => {
       await openExplore(row);

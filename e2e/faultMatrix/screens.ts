@@ -19,7 +19,7 @@ import { toastsShown } from "../harness/toasts.ts";
 import { accountScreens, logInAgain, startLoggedOut } from "./accountScreens.ts";
 import { atlasScreens } from "./atlasScreens.ts";
 import { creationScreens } from "./creationScreens.ts";
-import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
+import { ENVELOPE_FAULTS, EXPIRY_FAULTS, UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import { hallScreens } from "./hallScreens.ts";
 import { linkScreens } from "./linkScreens.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
@@ -274,14 +274,7 @@ export const screens: readonly ScreenDescriptor[] = [
     request: { route: "GET /game/:gameId" },
     trigger: "act",
     // The page is no envelope, and the card checks the network before the browser opens.
-    skip: [
-      "offline mid-use and back",
-      "HTTP 200 with {}",
-      "status 1 without data",
-      "a refusal with an unknown code",
-      'token expiry "9005"',
-      'token expiry "9006"',
-    ],
+    skip: ["offline mid-use and back", ...ENVELOPE_FAULTS, ...EXPIRY_FAULTS],
     open: ({ page }) => openFeed(page),
     act: tapGo,
     keep: async ({ page }) => ({

@@ -8,6 +8,7 @@ import { pullToRefresh } from "../harness/feed.ts";
 import { storedUid } from "../harness/session.ts";
 import { logInSeededUser } from "../login.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
+import { ENVELOPE_FAULTS, EXPIRY_FAULTS } from "./faults.ts";
 
 const explore = (page: Page) => page.locator("[data-route=explore]");
 const settings = (page: Page) => page.locator("[data-route=setting]");
@@ -119,8 +120,7 @@ export const userScreens: readonly ScreenDescriptor[] = [
       // Offline, the login itself fails first: that is the login rows' case.
       "offline mid-use and back",
       // The time is asked for plainly, without the envelope or a session: no session ends on it.
-      'token expiry "9005"',
-      'token expiry "9006"',
+      ...EXPIRY_FAULTS,
     ],
     prepare: rulesOn,
     async open({ page }) {
@@ -154,12 +154,9 @@ export const userScreens: readonly ScreenDescriptor[] = [
     trigger: "open",
     skip: [
       // A code file is no envelope: these fail its load just as the HTML page does.
-      "HTTP 200 with {}",
-      "status 1 without data",
-      "a refusal with an unknown code",
+      ...ENVELOPE_FAULTS,
       // Nor does it carry the session.
-      'token expiry "9005"',
-      'token expiry "9006"',
+      ...EXPIRY_FAULTS,
       // The browser waits for a code file as for any file: the app sets it no time-out.
       "time-out",
       "a reply that takes 25 s",

@@ -4,7 +4,7 @@ import { draft, startLoggedIn } from "../creation/login.ts";
 import { untilRequested } from "../harness/feed.ts";
 import { toastsShown } from "../harness/toasts.ts";
 import { plantSession } from "../harness/session.ts";
-import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
+import { EXPIRY_FAULTS, UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 
 const detail = (page: Page) => page.locator("[data-route=detail]");
@@ -227,7 +227,7 @@ export const worksScreens: readonly ScreenDescriptor[] = [
     request: { route: "POST /content/api/my/article", maxCalls: 1 },
     trigger: "act",
     // An ended session keeps the work in the editor and offers to save it (creationEditor.spec.ts).
-    skip: ['token expiry "9005"', 'token expiry "9006"'],
+    skip: EXPIRY_FAULTS,
     async prepare(row) {
       const cover = `${row.emulator.origin}/content/files/cover/200001.jpg`;
       await startLoggedIn(row.page, [draft(1, { coverUrl: cover, thumbUrl: cover })]);
