@@ -6,7 +6,7 @@ import { fingerDrag } from "../harness/fingerDrag.ts";
 import { storedUid } from "../harness/session.ts";
 import { toastsShown } from "../harness/toasts.ts";
 import { logInSeededUser } from "../login.ts";
-import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
+import { EXPIRY_FAULTS, UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 
 type Texts = Record<Exclude<FaultCategory, "expiry">, readonly string[]>;
@@ -27,9 +27,6 @@ const RESET_TEXTS = texts("密码重置失败，请稍后重试", "网络连接�
 const PASSWORD_TEXTS = texts("密码修改失败，请稍后重试");
 const REAL_NAME_TEXTS = texts("认证失败，请稍后重试");
 const SLIDER_FAILED = "滑块验证失败，请重新滑动";
-
-/** Nobody is logged in while the login dialog shows, and its calls carry no token to expire. */
-const LOGGED_OUT_SKIPS = ['token expiry "9005"', 'token expiry "9006"'];
 
 const noToastMask = (page: Page) => expect(page.locator(".adm-toast-mask")).toHaveCount(0);
 
@@ -152,6 +149,41 @@ function keptIn(title: string): Pick<ScreenDescriptor, "keep" | "kept"> {
 }
 
 const NEW_PASSWORD = "newpass12";
+/** The settings' password dialog, filled with `fields` (placeholder, value) and sent. */
+function passwordDialogRow(dialog: {
+  name: string;
+  route: string;
+  user: "fresh" | "adult";
+  title: string;
+  fields: readonly (readonly [string, string])[];
+}): ScreenDescriptor {
+  const { title } = dialog;
+  return {
+    name: dialog.name,
+    modes: ["browser"],
+    request: { route: dialog.route },
+    trigger: "act",
+    prepare: async ({ page, emulator }) => void (await logInSeededUser(page, emulator, dialog.user)),
+    async open({ page }) {
+      await openSettingsDialog(page, title, title);
+      for (const [placeholder, value] of dialog.fields) await page.getByPlaceholder(placeholder).fill(value);
+    },
+    act: ({ page }) => dialogTitled(page, title).getByRole("button", { name: "确定" }).tap(),
+    ...keptIn(title),
+    failed: ({ page }, category) => settingsDialogFailed(page, title, category, PASSWORD_TEXTS),
+    async recover(row) {
+      if (onExplore(row.page)) {
+        await logInAgain(row, "/setting");
+        return;
+      }
+      await dialogTitled(row.page, title).getByRole("button", { name: "确定" }).tap();
+      await expect.poll(() => toastsShown(row.page)).toContain("密码修改成功");
+      await expect(row.page.getByRole("dialog")).toHaveCount(0);
+    },
+    usable: ({ page }) => expect(page.locator(".setting-row").first()).toBeVisible(),
+  };
+}
+
 const REAL_NAME = { name: "李四", idCard: "11010120000101123x" };
 
 async function fillRealName(page: Page): Promise<void> {
@@ -184,7 +216,8 @@ export const accountScreens: readonly ScreenDescriptor[] = [
     modes: ["browser"],
     request: { route: "GET /account/v1/common/user/sendPhoneVerificationCodeByType" },
     trigger: "act",
-    skip: LOGGED_OUT_SKIPS,
+    // Nobody is logged in while the login dialog shows: its calls carry no token to expire.
+    skip: EXPIRY_FAULTS,
     open: openLoginDialog,
     act: askForCode,
     keep: typedPhone,
@@ -211,7 +244,7 @@ export const accountScreens: readonly ScreenDescriptor[] = [
     request: { route: "POST /captcha/session" },
     trigger: "act",
     // The captcha service is not the account service: its answers never end a session.
-    skip: LOGGED_OUT_SKIPS,
+    skip: EXPIRY_FAULTS,
     prepare: ({ emulator }) => emulator.set("accounts.captcha", "always"),
     // The server asks for the slider before it sends a code.
     async open(row) {
@@ -246,7 +279,8 @@ export const accountScreens: readonly ScreenDescriptor[] = [
     modes: ["browser", "shell"],
     request: { route: "POST /account/v1/common/user/updatePwdByPhoneVerificationCode" },
     trigger: "act",
-    skip: LOGGED_OUT_SKIPS,
+    // The reset is asked for logged out, by a code: no session to end.
+    skip: EXPIRY_FAULTS,
     // A code sent for the reset; the new password typed twice.
     async open(row) {
       const { page, emulator } = row;
@@ -290,57 +324,27 @@ export const accountScreens: readonly ScreenDescriptor[] = [
     },
   },
   // The settings' dialogs and the real-name form check no network before they send either.
-  {
+  passwordDialogRow({
     name: "settings: set a password",
-    modes: ["browser"],
-    request: { route: "POST /account/v1/user/info/setting-pwd" },
-    trigger: "act",
-    prepare: async ({ page, emulator }) => void (await logInSeededUser(page, emulator, "fresh")),
-    async open({ page }) {
-      await openSettingsDialog(page, "设置密码", "设置密码");
-      await page.getByPlaceholder("请输入密码").fill(NEW_PASSWORD);
-      await page.getByPlaceholder("请再一次输入").fill(NEW_PASSWORD);
-    },
-    act: ({ page }) => dialogTitled(page, "设置密码").getByRole("button", { name: "确定" }).tap(),
-    ...keptIn("设置密码"),
-    failed: ({ page }, category) => settingsDialogFailed(page, "设置密码", category, PASSWORD_TEXTS),
-    async recover(row) {
-      if (onExplore(row.page)) {
-        await logInAgain(row, "/setting");
-        return;
-      }
-      await dialogTitled(row.page, "设置密码").getByRole("button", { name: "确定" }).tap();
-      await expect.poll(() => toastsShown(row.page)).toContain("密码修改成功");
-      await expect(row.page.getByRole("dialog")).toHaveCount(0);
-    },
-    usable: ({ page }) => expect(page.locator(".setting-row").first()).toBeVisible(),
-  },
-  {
+    route: "POST /account/v1/user/info/setting-pwd",
+    user: "fresh",
+    title: "设置密码",
+    fields: [
+      ["请输入密码", NEW_PASSWORD],
+      ["请再一次输入", NEW_PASSWORD],
+    ],
+  }),
+  passwordDialogRow({
     name: "settings: change the password",
-    modes: ["browser"],
-    request: { route: "PUT /account/v1/common/user/update-pwd" },
-    trigger: "act",
-    prepare: async ({ page, emulator }) => void (await logInSeededUser(page, emulator, "adult")),
-    async open({ page }) {
-      await openSettingsDialog(page, "修改密码", "修改密码");
-      await page.getByPlaceholder("请输入原密码").fill(SEEDED_USERS.adult.password);
-      await page.getByPlaceholder("请输入新密码").fill(NEW_PASSWORD);
-      await page.getByPlaceholder("请再一次输入新密码").fill(NEW_PASSWORD);
-    },
-    act: ({ page }) => dialogTitled(page, "修改密码").getByRole("button", { name: "确定" }).tap(),
-    ...keptIn("修改密码"),
-    failed: ({ page }, category) => settingsDialogFailed(page, "修改密码", category, PASSWORD_TEXTS),
-    async recover(row) {
-      if (onExplore(row.page)) {
-        await logInAgain(row, "/setting");
-        return;
-      }
-      await dialogTitled(row.page, "修改密码").getByRole("button", { name: "确定" }).tap();
-      await expect.poll(() => toastsShown(row.page)).toContain("密码修改成功");
-      await expect(row.page.getByRole("dialog")).toHaveCount(0);
-    },
-    usable: ({ page }) => expect(page.locator(".setting-row").first()).toBeVisible(),
-  },
+    route: "PUT /account/v1/common/user/update-pwd",
+    user: "adult",
+    title: "修改密码",
+    fields: [
+      ["请输入原密码", SEEDED_USERS.adult.password],
+      ["请输入新密码", NEW_PASSWORD],
+      ["请再一次输入新密码", NEW_PASSWORD],
+    ],
+  }),
   {
     name: "settings: real-name check",
     modes: ["browser"],

@@ -1,8 +1,9 @@
 import { Component, type ComponentType, type ReactNode } from "react";
 import { afterThisTask } from "../ui/base/afterThisTask";
+import { SCREEN_LOAD_FAILED } from "../ui/base/lazyScreen";
 import { Button } from "../ui/controls/Button";
 
-export const SCREEN_LOAD_FAILED = "页面加载失败，请检查网络后重试";
+export { SCREEN_LOAD_FAILED };
 
 /** The message of a part whose code did not load, with the way on that the part's place allows. */
 export function LoadFailedMessage({ label, onClick }: { label: string; onClick(): void }): ReactNode {

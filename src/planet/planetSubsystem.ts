@@ -1,5 +1,5 @@
-import { lazy } from "react";
 import type { Subsystem } from "../app/subsystem";
+import { lazyScreen } from "../ui/base/lazyScreen";
 import { rewardImage } from "./level/levelRewardImages";
 import { createAtlasScreen } from "./atlas/atlasWiring";
 import { createPlanet } from "./planetWiring";
@@ -36,8 +36,8 @@ export const planetSubsystem: Subsystem = {
         level: createLevelScreen(app),
         recharge: createRechargeScreen(planet.starApi),
         // The hall, its styles and its services load with its first visit.
-        shop: lazy(() =>
-          import("./shop/shopScreen").then((module) => ({ default: module.shopScreenFor(app, planet) })),
+        shop: lazyScreen("shop", () =>
+          import("./shop/shopScreen").then((module) => module.shopScreenFor(app, planet)),
         ),
       }),
     };

@@ -1,8 +1,10 @@
-import { lazy } from "react";
+import { lazyScreen } from "../../ui/base/lazyScreen";
 import type { AppServices } from "../../app/subsystem";
 import type { AtlasPlanet } from "./atlasServices";
 
 /** The atlas book; the screen, its services and styles load with its first visit. */
 export function createAtlasScreen(app: AppServices, planet: AtlasPlanet) {
-  return lazy(() => import("./atlasScreen").then((module) => ({ default: module.atlasScreen(app, planet) })));
+  return lazyScreen("illustrated", () =>
+    import("./atlasScreen").then((module) => module.atlasScreen(app, planet)),
+  );
 }

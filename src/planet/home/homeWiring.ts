@@ -1,7 +1,7 @@
-import { lazy } from "react";
 import type { SomeContributions } from "../../app/contributions";
 import type { AppServices } from "../../app/subsystem";
 import { starshineConfig } from "../../core/gameConfig/configRecords";
+import { lazyScreen } from "../../ui/base/lazyScreen";
 import { withProps } from "../../ui/base/withProps";
 import type { StarApi } from "../api/createStarApi";
 import type { StarOverview } from "../api/starTypes";
@@ -9,7 +9,7 @@ import type { AppScene } from "../scene/AppScene";
 import type { HomeServices } from "./homeServices";
 
 // The home and its styles load with the first visit to the planet tab.
-const EarthPage = lazy(() => import("./EarthPage").then((module) => ({ default: module.EarthPage })));
+const EarthPage = lazyScreen("earth", () => import("./EarthPage").then((module) => module.EarthPage));
 
 interface PlanetParts {
   appScene: AppScene;

@@ -1,13 +1,13 @@
-import { lazy } from "react";
 import type { AppServices } from "../../app/subsystem";
 import { starConfig } from "../../core/gameConfig/configRecords";
 import { runsInShell } from "../../shell/registry";
 import { statusBar } from "../../shell/statusBar";
+import { lazyScreen } from "../../ui/base/lazyScreen";
 import { withProps } from "../../ui/base/withProps";
 import type { LevelServices } from "./LevelPage";
 import { levelPictures } from "./levelRewardImages";
 
-const LevelPage = lazy(() => import("./LevelPage").then((module) => ({ default: module.LevelPage })));
+const LevelPage = lazyScreen("level", () => import("./LevelPage").then((module) => module.LevelPage));
 
 /** The level screen over the game tables and the status bar. */
 export function createLevelScreen(app: AppServices) {

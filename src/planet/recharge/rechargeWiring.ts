@@ -1,10 +1,10 @@
-import { lazy } from "react";
+import { lazyScreen } from "../../ui/base/lazyScreen";
 import { withProps } from "../../ui/base/withProps";
 import type { StarApi } from "../api/createStarApi";
 import type { RechargeServices } from "./RechargePage";
 
-const RechargePage = lazy(() =>
-  import("./RechargePage").then((module) => ({ default: module.RechargePage })),
+const RechargePage = lazyScreen("recharge", () =>
+  import("./RechargePage").then((module) => module.RechargePage),
 );
 
 /** The recharge screen: the balance read and the notices, no payment. */

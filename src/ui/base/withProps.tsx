@@ -1,7 +1,7 @@
 import { Component, createRef, Suspense, type ComponentType, type ReactNode } from "react";
 
 /** The route hooks a wrapped screen may define; the wrapper passes them on. */
-interface RouteHooks {
+export interface RouteHooks {
   routerWillLeave?(target?: unknown): unknown;
   componentDidCache?(): void;
   componentDidRecover?(): void;

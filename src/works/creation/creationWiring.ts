@@ -12,7 +12,7 @@ import { withProps } from "../../ui/base/withProps";
 import { createAppArticleApi } from "../stores/workStores";
 import type { WorkCardServices } from "../card/cardServices";
 import type { CreationServices } from "./creationServices";
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen } from "../../ui/base/lazyScreen";
 import { createWordCheck } from "./wordCheck";
 import type { OssUploader } from "./upload/ossUploader";
 

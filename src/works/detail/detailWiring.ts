@@ -1,8 +1,8 @@
-import { lazy } from "react";
 import type { AppServices } from "../../app/subsystem";
 import { clipboard } from "../../shell/clipboard";
 import { runsInShell } from "../../shell/registry";
 import { share } from "../../shell/share";
+import { lazyScreen } from "../../ui/base/lazyScreen";
 import { withProps } from "../../ui/base/withProps";
 import type { Launch } from "../launch/launchWiring";
 import { createSharePanel } from "../share/sharePanel";
@@ -10,7 +10,7 @@ import type { DetailServices } from "./detailServices";
 import { playLikeAnimation } from "./likeAnimation";
 
 // The screen and its styles load when a detail is first opened.
-const DetailPage = lazy(() => import("./DetailPage").then((module) => ({ default: module.DetailPage })));
+const DetailPage = lazyScreen("detail", () => import("./DetailPage").then((module) => module.DetailPage));
 
 /** The detail screen with the app's services. */
 export function createDetailScreen(app: AppServices, launch: Launch) {

@@ -1,15 +1,15 @@
-import { lazy } from "react";
 import type { AppServices } from "../../app/subsystem";
 import { qrScanner } from "../../shell/qrScanner";
 import { runsInShell } from "../../shell/registry";
+import { lazyScreen } from "../../ui/base/lazyScreen";
 import { withProps } from "../../ui/base/withProps";
 import { lazyAlert } from "../../ui/kit/lazyAlert";
 import type { Launch } from "../launch/launchWiring";
 import type { QrServices } from "./qrServices";
 
 // The screen loads when the scanner is first opened.
-const QrScannerPage = lazy(() =>
-  import("./QrScannerPage").then((module) => ({ default: module.QrScannerPage })),
+const QrScannerPage = lazyScreen("qrcode", () =>
+  import("./QrScannerPage").then((module) => module.QrScannerPage),
 );
 
 /** The QR scanner screen with the app's services. */

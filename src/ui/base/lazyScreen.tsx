@@ -1,6 +1,6 @@
 import { Component, createRef, type ComponentType, type ReactNode } from "react";
-import type { LeaveGuarded } from "../../app/routeTypes";
-import "./creation.css";
+import type { RouteHooks } from "./withProps";
+import "./lazyScreen.css";
 
 export const SCREEN_LOAD_FAILED = "页面加载失败，请检查网络后重试";
 
@@ -10,18 +10,19 @@ interface LazyState<P> {
 }
 
 /**
- * A screen whose code loads on first use. The route switch holds this wrapper, so it passes the
- * leave hook on to the screen; a failed load shows a message with a way back.
+ * A routed screen whose code loads on first use. The route switch holds this wrapper, so it
+ * passes the route hooks on to the screen. A failed load (offline in a plain browser) says so,
+ * with a retry and a way back; the next visit asks for the code again.
  */
 export function lazyScreen<P extends { history: { goBack(): void } }>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
-  return class LazyScreen extends Component<P, LazyState<P>> implements LeaveGuarded {
+  return class LazyScreen extends Component<P, LazyState<P>> implements RouteHooks {
     static displayName = `Lazy(${name})`;
     state: LazyState<P> = { Screen: loaded, failed: false };
-    private readonly inner = createRef<LeaveGuarded>();
+    private readonly inner = createRef<RouteHooks>();
     private mounted = false;
 
     componentDidMount(): void {
@@ -50,6 +51,14 @@ export function lazyScreen<P extends { history: { goBack(): void } }>(
       return this.inner.current?.routerWillLeave?.(target);
     }
 
+    componentDidCache(): void {
+      this.inner.current?.componentDidCache?.();
+    }
+
+    componentDidRecover(): void {
+      this.inner.current?.componentDidRecover?.();
+    }
+
     private readonly retry = () => {
       this.setState({ failed: false });
       this.load();
@@ -57,18 +66,24 @@ export function lazyScreen<P extends { history: { goBack(): void } }>(
 
     render(): ReactNode {
       const { Screen, failed } = this.state;
-      if (Screen) return <Screen {...this.props} ref={this.inner} />;
+      if (Screen) {
+        // Plain function screens take no ref; classes give their hooks through it.
+        const isFunction = !Screen.prototype?.render;
+        return isFunction ? <Screen {...this.props} /> : <Screen {...this.props} ref={this.inner} />;
+      }
       return (
-        <section className="creation-loading" data-route={name}>
+        <section className="screen-loading" data-route={name}>
           {failed && (
             <>
-              <p className="creation-loading-text">{SCREEN_LOAD_FAILED}</p>
-              <button type="button" className="creation-loading-button" onClick={this.retry}>
+              <p className="screen-loading-text" role="alert">
+                {SCREEN_LOAD_FAILED}
+              </p>
+              <button type="button" className="screen-loading-button" onClick={this.retry}>
                 重试
               </button>
               <button
                 type="button"
-                className="creation-loading-button"
+                className="screen-loading-button"
                 onClick={() => this.props.history.goBack()}
               >
                 返回
