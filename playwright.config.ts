@@ -8,8 +8,8 @@ export default defineConfig({
   // Each worker runs its own emulator in-process, so workers never share state.
   fullyParallel: true,
   workers: Math.max(1, Math.floor(availableParallelism() / 2)),
-  // One retry on CI: two tests (a game closing, the trial hour) fail now and then on a loaded
-  // machine; a retried pass is reported as flaky, so it stays visible.
+  // One retry on CI, against a rare late test on a loaded machine; a retried pass is reported as
+  // flaky, so it stays visible.
   retries: process.env.CI ? 1 : 0,
   reporter: "list",
   timeout: 30_000,

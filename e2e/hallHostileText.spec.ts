@@ -2,7 +2,7 @@
 // never runs, opens no dialog, and the layout holds.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { payloads } from "./hostileText/corpus.ts";
+import { chunks, type Payload } from "./hostileText/corpus.ts";
 import { logInSeededUser } from "./login.ts";
 
 const ATLAS = /\/content\/api\/atlasInfo(\?|$)/;
@@ -22,12 +22,17 @@ async function holds(page: Page): Promise<void> {
   expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
 }
 
-/** Each request of `url` is refused with the next payload as its message. */
-async function refuseWithPayloads(page: Page, url: RegExp, method: string): Promise<void> {
+/** Each request of `url` is refused with the next of `texts` as its message. */
+async function refuseWithPayloads(
+  page: Page,
+  url: RegExp,
+  method: string,
+  texts: readonly Payload[],
+): Promise<void> {
   let next = 0;
   await page.context().route(url, async (route) => {
     if (route.request().method() !== method) return route.fallback();
-    const payload = payloads[next % payloads.length];
+    const payload = texts[next % texts.length];
     next += 1;
     await route.fulfill({
       json: { status: 0, data: null, errInfo: { code: "70001", message: payload.text } },
@@ -47,18 +52,22 @@ test.beforeEach(async ({ page, emulator }) => {
   await logInSeededUser(page, emulator, "demoAuthor");
 });
 
-test(`a refused unseal: ${payloads.length} payloads as its message`, async ({ page }) => {
-  test.setTimeout(300_000);
-  await refuseWithPayloads(page, ATLAS, "POST");
-  await page.goto("/#/shop?block=7");
-  await expect(page.locator("[data-route=shop]")).toHaveAttribute("data-phase", "shown", { timeout: 30_000 });
-  const unseal = page.locator("[data-unlock=x1]");
-  for (const payload of payloads) {
-    await expect(unseal).toBeEnabled();
-    await unseal.tap();
-    await expect(toastText(page), payload.id).toHaveJSProperty("textContent", payload.text);
-    await expect(page.getByRole("dialog", { name: "解封结果" })).toHaveCount(0);
-    await holds(page);
-  }
-  await expect(page.getByTestId("shop-balance")).toHaveText("1200");
-});
+// In runs, so that no one test holds a worker for minutes.
+for (const [run, slice] of chunks(14).entries()) {
+  test(`a refused unseal, run ${run + 1}: ${slice.length} payloads as its message`, async ({ page }) => {
+    await refuseWithPayloads(page, ATLAS, "POST", slice);
+    await page.goto("/#/shop?block=7");
+    await expect(page.locator("[data-route=shop]")).toHaveAttribute("data-phase", "shown", {
+      timeout: 30_000,
+    });
+    const unseal = page.locator("[data-unlock=x1]");
+    for (const payload of slice) {
+      await expect(unseal).toBeEnabled();
+      await unseal.tap();
+      await expect(toastText(page), payload.id).toHaveJSProperty("textContent", payload.text);
+      await expect(page.getByRole("dialog", { name: "解封结果" })).toHaveCount(0);
+      await holds(page);
+    }
+    await expect(page.getByTestId("shop-balance")).toHaveText("1200");
+  });
+}

@@ -11,7 +11,7 @@ import { chunks, isWebAddress, type Payload } from "./corpus.ts";
 
 /** The user whose profile carries the payloads: an author, so that my works has cards. */
 const WHO = "demoAuthor";
-const PAYLOADS_PER_RUN = 14;
+const PAYLOADS_PER_RUN = 7;
 
 /** The profile fields of the account service that the app shows. */
 export const accountFields = ["nickname", "portrait"] as const;
