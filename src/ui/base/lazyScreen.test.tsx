@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from "react";
+import { Component, createRef, type ComponentClass, type ReactNode } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { lazyScreen, SCREEN_LOAD_FAILED } from "./lazyScreen";
@@ -23,9 +23,10 @@ const history = { goBack: vi.fn() };
 
 describe("lazyScreen", () => {
   it("draws the screen once its code arrives and hands it the route hooks", async () => {
-    const Lazy = lazyScreen<Props>("page", async () => Page);
-    const ref = createRef<RouteHooks>();
-    render(<Lazy history={history} ref={ref as never} />);
+    // The route switch holds the wrapper by a ref, as a class.
+    const Lazy = lazyScreen<Props>("page", async () => Page) as ComponentClass<Props>;
+    const ref = createRef<Component<Props> & RouteHooks>();
+    render(<Lazy history={history} ref={ref} />);
     expect(await screen.findByText("页面")).toBeTruthy();
     expect(ref.current?.routerWillLeave?.("/x")).toBe("留下");
     ref.current?.componentDidCache?.();
