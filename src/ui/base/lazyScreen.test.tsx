@@ -2,7 +2,7 @@ import { Component, createRef, type ComponentClass, type ReactNode } from "react
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { lazyScreen, SCREEN_LOAD_FAILED } from "./lazyScreen";
-import type { RouteHooks } from "./withProps";
+import type { RouteHooks } from "./routeHooks";
 
 interface Props {
   history: { goBack(): void };

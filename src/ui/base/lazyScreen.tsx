@@ -1,5 +1,5 @@
-import { Component, createRef, type ComponentType, type ReactNode } from "react";
-import type { RouteHooks } from "./withProps";
+import type { ComponentType, ReactNode } from "react";
+import { RouteHooksForwarder } from "./routeHooks";
 import "./lazyScreen.css";
 
 export const SCREEN_LOAD_FAILED = "页面加载失败，请检查网络后重试";
@@ -19,10 +19,9 @@ export function lazyScreen<P extends { history: { goBack(): void } }>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
-  return class LazyScreen extends Component<P, LazyState<P>> implements RouteHooks {
+  return class LazyScreen extends RouteHooksForwarder<P, LazyState<P>> {
     static displayName = `Lazy(${name})`;
     state: LazyState<P> = { Screen: loaded, failed: false };
-    private readonly inner = createRef<RouteHooks>();
     private mounted = false;
 
     componentDidMount(): void {
@@ -47,18 +46,6 @@ export function lazyScreen<P extends { history: { goBack(): void } }>(
       );
     }
 
-    routerWillLeave(target?: unknown): unknown {
-      return this.inner.current?.routerWillLeave?.(target);
-    }
-
-    componentDidCache(): void {
-      this.inner.current?.componentDidCache?.();
-    }
-
-    componentDidRecover(): void {
-      this.inner.current?.componentDidRecover?.();
-    }
-
     private readonly retry = () => {
       this.setState({ failed: false });
       this.load();
@@ -66,11 +53,7 @@ export function lazyScreen<P extends { history: { goBack(): void } }>(
 
     render(): ReactNode {
       const { Screen, failed } = this.state;
-      if (Screen) {
-        // Plain function screens take no ref; classes give their hooks through it.
-        const isFunction = !Screen.prototype?.render;
-        return isFunction ? <Screen {...this.props} /> : <Screen {...this.props} ref={this.inner} />;
-      }
+      if (Screen) return this.renderScreen(Screen, this.props);
       return (
         <section className="screen-loading" data-route={name}>
           {failed && (

@@ -1,11 +1,5 @@
-import { Component, createRef, Suspense, type ComponentType, type ReactNode } from "react";
-
-/** The route hooks a wrapped screen may define; the wrapper passes them on. */
-export interface RouteHooks {
-  routerWillLeave?(target?: unknown): unknown;
-  componentDidCache?(): void;
-  componentDidRecover?(): void;
-}
+import { Suspense, type ComponentType, type ReactNode } from "react";
+import { RouteHooksForwarder } from "./routeHooks";
 
 /**
  * A component that renders `Screen` with the props it is given plus `fixed`: how the composition
@@ -16,33 +10,14 @@ export function withProps<P extends object, F extends Partial<P>>(
   Screen: ComponentType<P>,
   fixed: F,
 ): ComponentType<Omit<P, keyof F>> {
-  return class WithProps extends Component<Omit<P, keyof F>> implements RouteHooks {
+  return class WithProps extends RouteHooksForwarder<Omit<P, keyof F>> {
     static displayName = `WithProps(${Screen.displayName ?? Screen.name})`;
-    private readonly inner = createRef<RouteHooks>();
-
-    routerWillLeave(target?: unknown): unknown {
-      return this.inner.current?.routerWillLeave?.(target);
-    }
-
-    componentDidCache(): void {
-      this.inner.current?.componentDidCache?.();
-    }
-
-    componentDidRecover(): void {
-      this.inner.current?.componentDidRecover?.();
-    }
 
     render(): ReactNode {
       const props = { ...this.props, ...fixed } as unknown as P;
-      // Plain function screens take no ref; classes (also behind `lazy`) give their hooks through it.
-      const isFunction = typeof Screen === "function" && !Screen.prototype?.render;
       // A screen that loads on demand suspends inside the wrapper, so the wrapper itself mounts at
       // once and the route switch can ask it from the first render.
-      return (
-        <Suspense fallback={null}>
-          {isFunction ? <Screen {...props} /> : <Screen {...props} ref={this.inner} />}
-        </Suspense>
-      );
+      return <Suspense fallback={null}>{this.renderScreen(Screen, props)}</Suspense>;
     }
   };
 }
