@@ -7,7 +7,11 @@ import { faults, pathPattern } from "./faultMatrix/faults.ts";
 import { screens } from "./faultMatrix/screens.ts";
 import type { FaultCase, Mode, Row, ScreenDescriptor } from "./faultMatrix/types.ts";
 import { plantSession, storedUid } from "./harness/session.ts";
-import { recordToasts, toastsShown } from "./harness/toasts.ts";
+import { recordToasts, toastGone, toastsShown } from "./harness/toasts.ts";
+
+// The planet's canvas draws at the screen's density, in software here: at 3× it costs most of a
+// row's time. These rows are about what the user is told and can do, not about pixels.
+test.use({ deviceScaleFactor: 1 });
 
 const LOGIN_EXPIRED_TEXT = "登录过期，请重新登录";
 
@@ -90,6 +94,8 @@ async function runRow(row: Row, screen: ScreenDescriptor, fault: FaultCase): Pro
     if (screen.kept) await screen.kept(row, kept);
     else expect(await screen.keep?.(row)).toEqual(kept);
   }
+  // The user reads the failure's toast before taking the way on.
+  await toastGone(row.page);
   await fault.lift(row);
   await screen.recover(row);
   await screen.usable(row);

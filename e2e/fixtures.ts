@@ -180,11 +180,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(context);
   },
 
-  newAppContext: async ({ browser, baseURL, pageGuard, consentGiven }, use) => {
+  newAppContext: async ({ browser, baseURL, pageGuard, consentGiven, deviceScaleFactor }, use) => {
     const opened: BrowserContext[] = [];
     await use(async ({ shell = false } = {}) => {
       const context = await browser.newContext({
         ...phone,
+        deviceScaleFactor,
         baseURL,
         ...(shell ? { userAgent: `${phone.userAgent} ${settings.shellMarker}` } : {}),
       });

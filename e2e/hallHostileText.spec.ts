@@ -3,7 +3,12 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { chunks, type Payload } from "./hostileText/corpus.ts";
+import { toastGone } from "./harness/toasts.ts";
 import { logInSeededUser } from "./login.ts";
+
+// The planet's canvas draws at the screen's density, in software here: at 3× it costs most of a
+// row's time. These rows are about what the user is told and can do, not about pixels.
+test.use({ deviceScaleFactor: 1 });
 
 const ATLAS = /\/content\/api\/atlasInfo(\?|$)/;
 
@@ -56,6 +61,7 @@ test.beforeEach(async ({ page, emulator }) => {
 for (const [run, slice] of chunks(14).entries()) {
   test(`a refused unseal, run ${run + 1}: ${slice.length} payloads as its message`, async ({ page }) => {
     await refuseWithPayloads(page, ATLAS, "POST", slice);
+    await page.clock.install();
     await page.goto("/#/shop?block=7");
     await expect(page.locator("[data-route=shop]")).toHaveAttribute("data-phase", "shown", {
       timeout: 30_000,
@@ -67,6 +73,7 @@ for (const [run, slice] of chunks(14).entries()) {
       await expect(toastText(page), payload.id).toHaveJSProperty("textContent", payload.text);
       await expect(page.getByRole("dialog", { name: "解封结果" })).toHaveCount(0);
       await holds(page);
+      await toastGone(page);
     }
     await expect(page.getByTestId("shop-balance")).toHaveText("1200");
   });

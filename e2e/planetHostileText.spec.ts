@@ -7,6 +7,10 @@ import { expect, test, type EmulatorControl } from "./fixtures.ts";
 import { plantSession, plantStorage } from "./harness/session.ts";
 import { chunks, payloads, type Payload } from "./hostileText/corpus.ts";
 
+// The planet's canvas draws at the screen's density, in software here: at 3× it costs most of a
+// row's time. These rows are about what the user is told and can do, not about pixels.
+test.use({ deviceScaleFactor: 1 });
+
 interface TableRow {
   id: number;
   block: number;

@@ -4,7 +4,7 @@ import { expect, type Page } from "@playwright/test";
 import { SEEDED_USERS } from "../../emulator/services/accountUsers.ts";
 import { fingerDrag } from "../harness/fingerDrag.ts";
 import { storedUid } from "../harness/session.ts";
-import { toastsShown } from "../harness/toasts.ts";
+import { toastsShown, toastGone } from "../harness/toasts.ts";
 import { logInSeededUser } from "../login.ts";
 import { EXPIRY_FAULTS, UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
@@ -28,8 +28,6 @@ const PASSWORD_TEXTS = texts("密码修改失败，请稍后重试");
 const REAL_NAME_TEXTS = texts("认证失败，请稍后重试");
 const SLIDER_FAILED = "滑块验证失败，请重新滑动";
 
-const noToastMask = (page: Page) => expect(page.locator(".adm-toast-mask")).toHaveCount(0);
-
 /** The kit's toast showed one of `expected` (a 1 s toast may be gone by the time we look). */
 async function toastSaid(page: Page, category: FaultCategory, expected: Texts): Promise<void> {
   if (category === "expiry") return;
@@ -47,7 +45,7 @@ const dialogTitled = (page: Page, title: string) => page.getByRole("dialog").fil
 async function openLoginDialog({ page }: Row): Promise<void> {
   await page.goto("/");
   await expect(page.locator("[data-route=explore]")).toBeVisible();
-  await noToastMask(page);
+  await toastGone(page);
   await page.getByRole("button", { name: "我的" }).first().tap();
   await expect(loginModal(page).getByRole("tab", { name: "短信登录/注册" })).toBeVisible();
 }
@@ -134,7 +132,7 @@ async function settingsDialogFailed(
   }
   await toastSaid(page, category, expected);
   await expect(dialogTitled(page, title)).toBeVisible();
-  await noToastMask(page);
+  await toastGone(page);
 }
 
 /** The dialog's values survive a failure; an ended session takes the dialog away instead. */
@@ -227,7 +225,7 @@ export const accountScreens: readonly ScreenDescriptor[] = [
     async failed({ page }, category) {
       await toastSaid(page, category, SEND_TEXTS);
       await codeButtonReady(page);
-      await noToastMask(page);
+      await toastGone(page);
     },
     async recover({ page }) {
       await codeButton(page).tap();
@@ -252,7 +250,7 @@ export const accountScreens: readonly ScreenDescriptor[] = [
       await askForCode(row);
       await expect(slider(row.page).getByText("请向右滑动验证")).toBeVisible();
       // The failure toast holds the screen for its second.
-      await noToastMask(row.page);
+      await toastGone(row.page);
     },
     act: dragSlider,
     keep: typedPhone,
@@ -262,7 +260,7 @@ export const accountScreens: readonly ScreenDescriptor[] = [
       await expect(sliderHandle(page)).toHaveAttribute("aria-valuenow", "0");
       await expect(slider(page).getByText("请向右滑动验证")).toBeVisible();
       await codeButtonReady(page);
-      await noToastMask(page);
+      await toastGone(page);
     },
     async recover(row) {
       await dragSlider(row);
@@ -311,7 +309,7 @@ export const accountScreens: readonly ScreenDescriptor[] = [
             : new RegExp(`^(${RESET_TEXTS[category].join("|")})$`),
         );
       await expect(dialogTitled(page, "重置密码")).toBeVisible();
-      await noToastMask(page);
+      await toastGone(page);
     },
     async recover({ page }) {
       await dialogTitled(page, "重置密码").getByRole("button", { name: "完成" }).tap();
@@ -320,7 +318,7 @@ export const accountScreens: readonly ScreenDescriptor[] = [
     },
     async usable({ page }) {
       await expect(page.getByRole("dialog").first()).toBeVisible();
-      await noToastMask(page);
+      await toastGone(page);
     },
   },
   // The settings' dialogs and the real-name form check no network before they send either.
@@ -397,7 +395,7 @@ export const accountScreens: readonly ScreenDescriptor[] = [
       await toastSaid(page, category, REAL_NAME_TEXTS);
       await expect(dialogTitled(page, "实名认证")).toBeVisible();
       await expect(dialogTitled(page, "实名认证").getByRole("button", { name: "关闭" })).toHaveCount(0);
-      await noToastMask(page);
+      await toastGone(page);
     },
     async recover(row) {
       if (await storedUid(row.page)) {

@@ -1,7 +1,7 @@
 // The atlas book's two changes in the fault matrix: a new card's read mark, and a region's upgrade.
 import { expect, type Page } from "@playwright/test";
 import { DEMO_AUTHOR_ID } from "../../emulator/services/contentCatalogue.ts";
-import { toastsShown } from "../harness/toasts.ts";
+import { toastsShown, toastGone } from "../harness/toasts.ts";
 import { plantSession, plantStorage } from "../harness/session.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
@@ -66,7 +66,7 @@ export const atlasScreens: readonly ScreenDescriptor[] = [
       await expect(cardDetail(page)).toBeVisible();
       await cardDetail(page).tap();
       await expect(card(page, 101).getByText("new")).toBeVisible();
-      await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+      await toastGone(page);
     },
     async recover(row) {
       if (onExplore(row.page)) await logInAgain(row, "#/illustrated?block=1");

@@ -5,7 +5,7 @@
 import { expect, type Page } from "@playwright/test";
 import { draft, startLoggedIn } from "../creation/login.ts";
 import { pngPicture } from "../creation/picture.ts";
-import { toastsShown } from "../harness/toasts.ts";
+import { toastsShown, toastGone } from "../harness/toasts.ts";
 import { UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 
@@ -15,7 +15,6 @@ const coverRetry = (page: Page) => picker(page).getByRole("button", { name: "重
 const cropBox = (page: Page) => page.locator("cropper-selection");
 const cropPicture = (page: Page) => page.locator(".crop-area > img");
 const useCrop = (page: Page) => page.getByText("使用", { exact: true });
-const noToastMask = (page: Page) => expect(page.locator(".adm-toast-mask")).toHaveCount(0);
 const onExplore = (page: Page) => /#\/explore$/.test(page.url());
 
 /** The loading toast of an upload is gone: it never stays once the upload has ended. */
@@ -99,7 +98,7 @@ function cropUpload(name: string, step: "grant" | "store", route: string, skip: 
       await expect.poll(() => toastsShown(page)).toContain(UPLOAD_TEXT[step]);
       await expect(page).toHaveURL(/#\/crop$/);
       await notLoading(page);
-      await noToastMask(page);
+      await toastGone(page);
     },
     async recover(row) {
       if (onExplore(row.page)) {
@@ -156,7 +155,7 @@ export const creationScreens: readonly ScreenDescriptor[] = [
       await expect.poll(() => toastsShown(page)).toContain(COVERS_TEXT[category]);
       await expect(coverRetry(page)).toBeVisible();
       await expect(page.getByRole("button", { name: "从相册选择" })).toBeEnabled();
-      await noToastMask(page);
+      await toastGone(page);
     },
     async recover(row) {
       if (onExplore(row.page)) {
@@ -168,7 +167,7 @@ export const creationScreens: readonly ScreenDescriptor[] = [
     async usable({ page }) {
       await expect(choices(page).first()).toBeVisible();
       await expect(coverRetry(page)).toHaveCount(0);
-      await noToastMask(page);
+      await toastGone(page);
     },
   },
   cropUpload("cover crop: upload grant", "grant", "GET /platform/v1/common/oss/credentials", []),

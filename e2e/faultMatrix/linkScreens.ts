@@ -1,6 +1,7 @@
 // Ways into a work from outside the app, in the simulated shell: a scanned QR code, and links of
 // the URL scheme, universal links and copied links. Each opens the work, whose request may fail.
 import { expect, type Page } from "@playwright/test";
+import { toastGone } from "../harness/toasts.ts";
 import type { Row, ScreenDescriptor } from "./types.ts";
 import { ENVELOPE_FAULTS, EXPIRY_FAULTS } from "./faults.ts";
 
@@ -17,7 +18,6 @@ const explore = (page: Page) => page.locator("[data-route=explore]");
 const detail = (page: Page) => page.locator("[data-route=detail]");
 const detailFailure = (page: Page) => detail(page).getByRole("alert");
 const inAppBrowser = (page: Page) => page.locator(".__iab");
-const noToastMask = (page: Page) => expect(page.locator(".adm-toast-mask")).toHaveCount(0);
 const onExplore = (page: Page) => /#\/explore$/.test(page.url());
 
 /**
@@ -79,7 +79,7 @@ const scan = (page: Page, text: string) =>
 async function detailShown(page: Page): Promise<void> {
   await expect(detail(page).locator(".detail-title")).not.toBeEmpty();
   await expect(detailFailure(page)).toHaveCount(0);
-  await noToastMask(page);
+  await toastGone(page);
 }
 
 /** A link or code opens the work's detail, which says its request failed and offers 重试. */
@@ -102,7 +102,7 @@ function opensWork(
       await expect(page).toHaveURL(new RegExp(`#/detail/${workOf(page).id}$`));
       await expect(detailFailure(page)).toContainText("作品加载失败，请稍后重试");
       await expect(detailFailure(page).getByRole("button", { name: "重试" })).toBeVisible();
-      await noToastMask(page);
+      await toastGone(page);
     },
     async recover(row) {
       // An ended session left the user on explore: the same way in opens the work.
@@ -168,7 +168,7 @@ export const linkScreens: readonly ScreenDescriptor[] = [
     async usable({ page }) {
       await expect(inAppBrowser(page)).toHaveCount(0);
       await expect(explore(page).or(page.locator("[data-route=qrcode]"))).toBeVisible();
-      await noToastMask(page);
+      await toastGone(page);
     },
   },
 ];

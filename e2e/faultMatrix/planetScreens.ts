@@ -1,6 +1,7 @@
 // The planet screens of the fault matrix: the planet home and the recharge screen. Their failed
 // calls show nothing by design: the screen keeps what it had and goes on working.
 import { expect, type Page } from "@playwright/test";
+import { toastGone } from "../harness/toasts.ts";
 import { DEMO_SESSION } from "../../emulator/services/sessions.ts";
 import { plantSession, plantStorage } from "../harness/session.ts";
 import type { Row, ScreenDescriptor } from "./types.ts";
@@ -28,7 +29,7 @@ async function logInAgain({ page }: Row, hash: string): Promise<void> {
 /** Nothing in the way: no dialog, no loading toast, no page-wide failure. */
 async function nothingInTheWay(page: Page): Promise<void> {
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+  await toastGone(page);
 }
 
 async function earthShown(page: Page): Promise<void> {

@@ -9,13 +9,12 @@ import {
   pullToRefresh,
   reachEnd,
   scrollFeed,
-  toast,
 } from "../harness/feed.ts";
 import { SEEDED_USERS } from "../../emulator/services/accountUsers.ts";
 import { TEST_TICKETS } from "../harness/secretScan.ts";
 import { storedUid } from "../harness/session.ts";
 import { logInSeededUser } from "../login.ts";
-import { toastsShown } from "../harness/toasts.ts";
+import { toastsShown, toastGone } from "../harness/toasts.ts";
 import { accountScreens, logInAgain, startLoggedOut } from "./accountScreens.ts";
 import { atlasScreens } from "./atlasScreens.ts";
 import { creationScreens } from "./creationScreens.ts";
@@ -37,14 +36,14 @@ const inAppBrowser = (page: Page) => page.locator(".__iab");
 async function feedFailed(page: Page): Promise<void> {
   await expect(errorHead(page)).toContainText("网络不可用");
   await expect(statusLine(page)).toContainText("加载失败");
-  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+  await toastGone(page);
 }
 
 async function feedUsable(page: Page): Promise<void> {
   // Rows far from the view are parked (empty): a drawn card shows.
   await expect(cards(page).filter({ visible: true }).first()).toBeVisible();
   await expect(errorHead(page)).toHaveCount(0);
-  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+  await toastGone(page);
 }
 
 /** The ids of the cards shown, in order. */
@@ -188,7 +187,7 @@ export const screens: readonly ScreenDescriptor[] = [
     ...feedCards,
     async failed({ page }) {
       await expect(statusLine(page)).toContainText("加载失败");
-      await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+      await toastGone(page);
     },
     // Away from the end and back: the list asks again.
     async recover({ page }) {
@@ -260,7 +259,7 @@ export const screens: readonly ScreenDescriptor[] = [
       // An ended session has its own toast, which the matrix checks for every screen.
       if (category !== "expiry") await expect.poll(() => toastsShown(page)).toContain(LAUNCH_TEXT[category]);
       await expect(inAppBrowser(page)).toHaveCount(0);
-      await expect(toast(page)).toHaveCount(0);
+      await toastGone(page);
     },
     recover: async () => undefined,
     async usable(row) {
@@ -310,7 +309,7 @@ export const screens: readonly ScreenDescriptor[] = [
     async open({ page }) {
       await page.goto("/");
       await expect(page.locator("[data-route=explore]")).toBeVisible();
-      await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+      await toastGone(page);
       await page.getByRole("button", { name: "我的" }).first().tap();
       await expect(loginDialog(page).getByRole("tab", { name: "密码登录" })).toBeVisible();
     },
@@ -326,7 +325,7 @@ export const screens: readonly ScreenDescriptor[] = [
       // What the user typed is still there, and nobody is logged in.
       await expect(page.getByPlaceholder("手机号/账号")).toHaveValue(LOGIN_ACCOUNT.name);
       expect(await storedUid(page)).toBeFalsy();
-      await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+      await toastGone(page);
     },
     async recover({ page }) {
       await page.getByPlaceholder("请输入密码").fill(LOGIN_ACCOUNT.password);

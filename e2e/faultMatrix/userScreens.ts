@@ -2,6 +2,7 @@
 // which the anti-addiction rules start after a login, and the side menu, which asks for nothing
 // but its own code. The agreement texts come with the app, not from a service.
 import { readdirSync } from "node:fs";
+import { toastGone } from "../harness/toasts.ts";
 import { expect, type Page } from "@playwright/test";
 import { SEEDED_USERS } from "../../emulator/services/accountUsers.ts";
 import { pullToRefresh } from "../harness/feed.ts";
@@ -21,7 +22,7 @@ async function exploreShown(page: Page): Promise<void> {
   await expect(explore(page)).toBeVisible();
   await expect(page.locator(".work-item").filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+  await toastGone(page);
 }
 
 /**

@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { draft, startLoggedIn } from "../creation/login.ts";
 import { untilRequested } from "../harness/feed.ts";
-import { toastsShown } from "../harness/toasts.ts";
+import { toastsShown, toastGone } from "../harness/toasts.ts";
 import { plantSession } from "../harness/session.ts";
 import { EXPIRY_FAULTS, UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
@@ -16,7 +16,6 @@ const searchInput = (page: Page) => searchPage(page).locator(".search-bar input"
 const results = (page: Page) => searchPage(page).locator(".work-item");
 const mine = (page: Page) => page.locator("[data-route=article]");
 const MY_WORKS_CALL = /\/content\/api\/my\/article\?/;
-const noToastMask = (page: Page) => expect(page.locator(".adm-toast-mask")).toHaveCount(0);
 
 /** The work each row opens: a published one with a game, asked of the emulator before any fault. */
 const workOfRow = new WeakMap<Page, string>();
@@ -36,7 +35,7 @@ const openDetail = async ({ page }: Row) => void (await page.goto(`/#/detail/${w
 async function detailShown(page: Page): Promise<void> {
   await expect(detail(page).locator(".detail-title")).not.toBeEmpty();
   await expect(detailFailure(page)).toHaveCount(0);
-  await noToastMask(page);
+  await toastGone(page);
 }
 
 /** An ended session leaves the user on the explore screen; the way on is to open the screen again. */
@@ -117,7 +116,7 @@ export const worksScreens: readonly ScreenDescriptor[] = [
       if (category === "expiry") return;
       await expect(detailFailure(page)).toContainText("作品加载失败，请稍后重试");
       await expect(detailFailure(page).getByRole("button", { name: "重试" })).toBeVisible();
-      await noToastMask(page);
+      await toastGone(page);
     },
     async recover(row) {
       if (onExplore(row.page)) await openDetail(row);
@@ -187,7 +186,7 @@ export const worksScreens: readonly ScreenDescriptor[] = [
       if (category === "expiry") return;
       await expect(searchPage(page).locator(".zq-list-result")).toContainText("加载失败");
       await expect(searchInput(page)).toHaveValue(SEARCH_WORD);
-      await noToastMask(page);
+      await toastGone(page);
     },
     async recover({ page }) {
       if (onExplore(page)) await page.goto("/#/search");
@@ -195,7 +194,7 @@ export const worksScreens: readonly ScreenDescriptor[] = [
     },
     async usable({ page }) {
       await expect(searchInput(page)).toBeVisible();
-      await noToastMask(page);
+      await toastGone(page);
       if (await searchInput(page).inputValue()) await expect(results(page).first()).toBeVisible();
     },
   },
@@ -210,7 +209,7 @@ export const worksScreens: readonly ScreenDescriptor[] = [
       if (category === "expiry") return;
       await expect(mine(page).locator(".zq-warning-head")).toContainText("网络不可用");
       await expect(mine(page).locator(".zq-list-result")).toContainText("加载失败");
-      await noToastMask(page);
+      await toastGone(page);
     },
     async recover(row) {
       if (onExplore(row.page)) await logInAgain(row, "#/article");
@@ -218,7 +217,7 @@ export const worksScreens: readonly ScreenDescriptor[] = [
     },
     async usable({ page }) {
       await expect(mine(page).locator(".work-item, .my-article-item").first()).toBeVisible();
-      await noToastMask(page);
+      await toastGone(page);
     },
   },
   {
@@ -245,7 +244,7 @@ export const worksScreens: readonly ScreenDescriptor[] = [
         await expect.poll(said).toHaveLength(1);
       }
       await expect(page).toHaveURL(/#\/edit$/);
-      await noToastMask(page);
+      await toastGone(page);
     },
     async recover({ page }) {
       await page.getByRole("button", { name: "创建" }).tap();
@@ -258,7 +257,7 @@ export const worksScreens: readonly ScreenDescriptor[] = [
         return;
       }
       await expect(page.locator("#edit-title")).toHaveValue(PUBLISH_TITLE);
-      await noToastMask(page);
+      await toastGone(page);
     },
   },
 ];

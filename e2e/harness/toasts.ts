@@ -1,5 +1,5 @@
 // Every text the kit's toast showed, however briefly: a user sees a 1 s toast, a poll may not.
-import type { BrowserContext, Page } from "@playwright/test";
+import { expect, type BrowserContext, type Page } from "@playwright/test";
 
 /** Starts noting toast texts in every page of the context, from the first script on. */
 export async function recordToasts(context: BrowserContext): Promise<void> {
@@ -19,4 +19,19 @@ export async function recordToasts(context: BrowserContext): Promise<void> {
 /** The toast texts shown so far, in order. */
 export function toastsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toastsShown?: string[] }).__toastsShown ?? []);
+}
+
+/** The longest a timed toast of the app stays, in ms. */
+const LONGEST_TOAST_MS = 2_000;
+
+/**
+ * Waits, as a user would, until no toast covers the screen. The page runs on a test clock
+ * (`page.clock.install()`): a timed toast's time is run out on it rather than waited for.
+ */
+export async function toastGone(page: Page): Promise<void> {
+  const mask = page.locator(".adm-toast-mask");
+  if ((await mask.count()) === 0) return;
+  await page.clock.fastForward(LONGEST_TOAST_MS + 1);
+  // The kit's fade-out runs in real time; a close poll sees it end without a long retry step.
+  await expect.poll(() => mask.count(), { intervals: [50] }).toBe(0);
 }
