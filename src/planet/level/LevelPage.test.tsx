@@ -6,7 +6,7 @@ import { HIDE_BG_MS, levelProgress } from "./levelRules";
 
 const ROWS = [0, 100, 400, 900, 1600, 2500].map((exp, i) => ({ level: i + 1, exp }));
 
-function show(level: number, exp: number, articleNum = 1) {
+function show(level: number, exp: number, articleNum = 1, stackIndex = 1) {
   const earthInfo = new EarthInfoStore();
   earthInfo.setEarthInfo({
     starName: "",
@@ -18,7 +18,11 @@ function show(level: number, exp: number, articleNum = 1) {
     exp,
     zoomList: [],
   });
-  const history = createMemoryHistory();
+  // A link straight into the page leaves nothing to go back to.
+  const entries = stackIndex === 0 ? ["/level"] : ["/earth", "/level"];
+  const history = Object.assign(createMemoryHistory({ initialEntries: entries, initialIndex: stackIndex }), {
+    stackIndex,
+  });
   const setStatusBarDark = vi.fn();
   const props = {
     services: {
@@ -33,7 +37,7 @@ function show(level: number, exp: number, articleNum = 1) {
     match: { params: {}, isExact: true, path: "/level", url: "/level" },
   } as unknown as LevelPageProps;
   render(<LevelPage {...props} />);
-  return { setStatusBarDark };
+  return { setStatusBarDark, history };
 }
 
 const rockets = () => [...document.querySelectorAll(".level-rocket")].map((img) => img.getAttribute("alt"));
@@ -94,5 +98,14 @@ describe("LevelPage", () => {
     act(() => vi.advanceTimersByTime(HIDE_BG_MS));
     expect(bar().className).not.toContain("zq-nav-bar-show-bg");
     vi.useRealTimers();
+  });
+
+  it.each([
+    ["came from the planet", 1],
+    ["opened first by a link", 0],
+  ])("back, %s, shows the planet", (_, stackIndex) => {
+    const { history } = show(2, 200, 1, stackIndex);
+    fireEvent.click(document.querySelector(".zq-nav-bar-left") as HTMLElement);
+    expect(history.location.pathname).toBe("/earth");
   });
 });

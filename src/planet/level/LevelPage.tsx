@@ -1,6 +1,7 @@
 import { Component, createRef, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import type { ScreenProps } from "../../app/routeTypes";
+import { goBackOr } from "../../core/history/goBackOr";
 import { LevelBadge } from "../../ui/badge/LevelBadge";
 import { NavBar } from "../../ui/layout/NavBar";
 import { PageFrame } from "../../ui/layout/PageFrame";
@@ -22,6 +23,8 @@ export interface LevelPageProps extends ScreenProps<Record<string, string>, { ea
   services: LevelServices;
 }
 
+const HOME_PATH = "/earth";
+
 /** "我的等级": the level, the way to the next, its reward and how to rise. */
 @observer
 export class LevelPage extends Component<LevelPageProps, { isShowBg: boolean }> {
@@ -38,7 +41,8 @@ export class LevelPage extends Component<LevelPageProps, { isShowBg: boolean }> 
     clearTimeout(this.pending);
   }
 
-  readonly handleBack = () => this.props.history.goBack();
+  // Opened first by a link, back goes to the planet rather than out of the app.
+  readonly handleBack = () => goBackOr(this.props.history, HOME_PATH);
 
   readonly onScroll = (): void => this.setShowBg((this.scroller.current?.scrollTop ?? 0) > 0);
 
