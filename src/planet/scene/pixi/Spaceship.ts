@@ -74,7 +74,8 @@ export class Spaceship extends Container {
     try {
       model = new Spine(spineData as SpineData);
     } catch (error) {
-      console.error("ship model could not be made", error);
+      // The scene goes on without the ship.
+      console.warn("ship model could not be made", error);
       return;
     }
     if (model.state.hasAnimation("run")) model.state.setAnimation(0, "run", true);
