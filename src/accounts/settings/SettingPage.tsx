@@ -35,7 +35,12 @@ interface SettingPageState {
   feedbackModal: boolean;
   aboutUsVisible: boolean;
   protocolVisible: boolean;
+  /** The logout call is out: the button waits for it. */
+  loggingOut: boolean;
 }
+
+/** The logout button's text while its call is out. */
+export const LOGGING_OUT_TEXT = "正在退出…";
 
 /** "设置": music, real name, password, feedback, about and logging out. */
 @observer
@@ -46,8 +51,10 @@ export class SettingPage extends Component<SettingPageProps, SettingPageState> {
     feedbackModal: false,
     aboutUsVisible: false,
     protocolVisible: false,
+    loggingOut: false,
   };
   private releaseClipboard: (() => void) | null = null;
+  /** Set at once, so that a second tap before the next render does not log out twice. */
   private loggingOut = false;
 
   componentDidMount(): void {
@@ -90,8 +97,10 @@ export class SettingPage extends Component<SettingPageProps, SettingPageState> {
   readonly handleLogout = async () => {
     if (this.loggingOut) return;
     this.loggingOut = true;
+    this.setState({ loggingOut: true });
     await logOutUser(this.props.services);
     this.loggingOut = false;
+    this.setState({ loggingOut: false });
   };
 
   renderNavBar(): ReactNode {
@@ -139,8 +148,13 @@ export class SettingPage extends Component<SettingPageProps, SettingPageState> {
           {this.row("意见反馈", this.button("反馈", this.handleFeedBack))}
           {this.row("关于我们", this.button("查看", this.handleViewAboutUs))}
         </ul>
-        <Button type="submit" className="setting-logout" onClick={this.handleLogout}>
-          退出登录
+        <Button
+          type="submit"
+          className="setting-logout"
+          disabled={this.state.loggingOut}
+          onClick={this.handleLogout}
+        >
+          {this.state.loggingOut ? LOGGING_OUT_TEXT : "退出登录"}
         </Button>
         <RealNameForm visible={authModal} force={false} onClose={this.handleAuthClose} />
         <PasswordDialog visible={modifyPwdModal} onClose={this.closeModifyPwd} />

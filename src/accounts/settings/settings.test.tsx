@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from "vitest";
 import { COPIED } from "./copyOnTap";
 import { logOutUser, type LogoutServices } from "./logoutFlow";
 import { versionText } from "./SettingDialogs";
-import { SettingPage, type SettingServices } from "./SettingPage";
+import { LOGGING_OUT_TEXT, SettingPage, type SettingServices } from "./SettingPage";
 
 class Shown extends Component<{ visible: boolean; name: string }> {
   render(): ReactNode {
@@ -134,9 +134,24 @@ describe("SettingPage", () => {
   it("logs out once for a double tap", async () => {
     const { services, calls } = fakes();
     draw(services);
-    fireEvent.click(screen.getByRole("button", { name: "退出登录" }));
-    fireEvent.click(screen.getByRole("button", { name: "退出登录" }));
+    const button = screen.getByRole("button", { name: "退出登录" });
+    fireEvent.click(button);
+    fireEvent.click(button);
     await waitFor(() => expect(calls).toContain("push:/explore"));
     expect(services.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it("says it is logging out while the call is out, and logs out once it settles", async () => {
+    const { services, calls } = fakes();
+    let settle = () => {};
+    services.logout = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    draw(services);
+    fireEvent.click(screen.getByRole("button", { name: "退出登录" }));
+    const busy = await screen.findByRole("button", { name: LOGGING_OUT_TEXT });
+    expect(busy).toHaveProperty("disabled", true);
+    expect(calls).not.toContain("user");
+    await act(async () => settle());
+    expect(calls).toContain("push:/explore");
+    expect(screen.getByRole("button", { name: "退出登录" })).toHaveProperty("disabled", false);
   });
 });
