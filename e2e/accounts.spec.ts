@@ -4,6 +4,7 @@ import type { Locator, Page } from "@playwright/test";
 import { SEEDED_USERS } from "../emulator/services/accountUsers.ts";
 import { expect, test } from "./fixtures.ts";
 import { fingerDrag } from "./harness/fingerDrag.ts";
+import { serverMorning } from "./harness/morning.ts";
 import { logInSeededUser } from "./login.ts";
 
 /** Keeps every text that appears, so a toast that comes and goes within a second is not missed. */
@@ -112,6 +113,7 @@ test.describe("real-name verification", () => {
     page,
     emulator,
   }) => {
+    await serverMorning(emulator);
     await emulator.set("antiAddiction", { enforcement: true, antiAddiction: true });
     await openLogin(page);
     await page.getByRole("tab", { name: "密码登录" }).click();

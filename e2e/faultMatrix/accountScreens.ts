@@ -4,6 +4,7 @@ import { expect, type Page } from "@playwright/test";
 import { SEEDED_USERS } from "../../emulator/services/accountUsers.ts";
 import { fingerDrag } from "../harness/fingerDrag.ts";
 import { storedUid } from "../harness/session.ts";
+import { serverMorning } from "../harness/morning.ts";
 import { toastsShown, toastGone } from "../harness/toasts.ts";
 import { logInSeededUser } from "../login.ts";
 import { EXPIRY_FAULTS, UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
@@ -373,6 +374,7 @@ export const accountScreens: readonly ScreenDescriptor[] = [
     request: { route: "POST /account/v1/common/user-real-name/appUserRealName" },
     trigger: "act",
     async prepare(row) {
+      await serverMorning(row.emulator);
       await row.emulator.set("antiAddiction", { enforcement: true, antiAddiction: true });
       await startLoggedOut(row);
     },

@@ -2,6 +2,7 @@
 // which the anti-addiction rules start after a login, and the side menu, which asks for nothing
 // but its own code. The agreement texts come with the app, not from a service.
 import { readdirSync } from "node:fs";
+import { serverMorning } from "../harness/morning.ts";
 import { toastGone } from "../harness/toasts.ts";
 import { expect, type Page } from "@playwright/test";
 import { SEEDED_USERS } from "../../emulator/services/accountUsers.ts";
@@ -47,17 +48,9 @@ async function faultMet({ emulator }: Row, category: FaultCategory): Promise<voi
 const TRIAL_USER = SEEDED_USERS.demoAuthor;
 
 /** Today at 10:00 on the device: far from the curfew whenever the row runs. */
-function morning(): Date {
-  const day = new Date();
-  day.setHours(10, 0, 0, 0);
-  return day;
-}
-
 /** The rules are on; the device and the server both say it is morning. */
 async function rulesOn({ page, emulator }: Row): Promise<void> {
-  const at = morning();
-  await page.clock.setSystemTime(at);
-  await emulator.set("serverTime", { skewMs: at.getTime() - Date.now() });
+  await page.clock.setSystemTime(await serverMorning(emulator));
   await emulator.set("antiAddiction", { antiAddiction: true });
 }
 
