@@ -6,6 +6,7 @@ import { SEEDED_USERS } from "../emulator/services/accountUsers.ts";
 import { cards, openFeed, playableCard, reachEnd, toast } from "./harness/feed.ts";
 import { storedUid } from "./harness/session.ts";
 import { accountCases } from "./wrongShape/accountCases.ts";
+import { creationCases } from "./wrongShape/creationCases.ts";
 import { worksPlanetCases } from "./wrongShape/worksPlanetCases.ts";
 
 type Json = Record<string, unknown>;
@@ -340,6 +341,7 @@ const cases: WrongShapeCase[] = [
   },
   ...worksPlanetCases,
   ...accountCases,
+  ...creationCases,
 ];
 
 /** Answers the app's call with the real reply, its `data` changed by the case. */

@@ -1,4 +1,5 @@
-// Wrong shapes in the replies of the work detail, search, my works, the planet home and recharge.
+// Wrong shapes in the replies of the work detail and its like, search, my works, the planet home and
+// recharge.
 import type { BrowserContext, Page } from "@playwright/test";
 import { DEMO_SESSION } from "../../emulator/services/sessions.ts";
 import { expect } from "../fixtures.ts";
@@ -21,6 +22,7 @@ const SEARCH = /\/content\/api\/pub\/article\?/;
 const MY_WORKS = /\/content\/api\/my\/article\?/;
 const OVERVIEW = /\/content\/api\/starInfo\/overview/;
 const STARSHINE = /\/content\/api\/starInfo\/starshine/;
+const LIKE = new RegExp(`/content/api/pub/article/like/${WORK_ID}$`);
 
 const detail = (page: Page) => page.locator("[data-route=detail]");
 const results = (page: Page) => page.locator("[data-route=search] .work-item");
@@ -33,6 +35,8 @@ async function openDetail(page: Page): Promise<void> {
   await page.goto(`/#/detail/${WORK_ID}`);
   await expect(detail(page)).toBeVisible();
 }
+
+const likeCount = (page: Page) => page.locator(".detail-like-count").textContent();
 
 /** The detail shows the work: no failure, the footer there. */
 async function detailShown(page: Page): Promise<void> {
@@ -214,6 +218,25 @@ export const worksPlanetCases: ShapeCase[] = [
     async check(page) {
       await searchFor(page, "星");
       await expect(results(page).first().locator(".work-item-title")).toHaveText("2048");
+    },
+  },
+  {
+    screen: "work detail",
+    name: "a like reply that names no work",
+    url: LIKE,
+    mutate: (data) => void ((data as { article: Json }).article.id = { id: WORK_ID }),
+    async check(page, context) {
+      await logIn(page, context, origin(page));
+      await openDetail(page);
+      const like = page.locator(".detail-like");
+      const before = { pressed: await like.getAttribute("aria-pressed"), count: await likeCount(page) };
+      await like.tap();
+      // Whether the like went is unknown: the user is told, and the screen shows what it knew.
+      await expect(page.locator(".adm-toast-main")).toHaveText("网络错误，请稍后重试");
+      expect({ pressed: await like.getAttribute("aria-pressed"), count: await likeCount(page) }).toEqual(
+        before,
+      );
+      await detailShown(page);
     },
   },
   {

@@ -111,11 +111,19 @@ describe("ArticleDetailStore", () => {
     expect(store.getData(7)).toMatchObject({ hasLike: false, article: { likeCount: 1 } });
   });
 
-  it("leaves a work it does not show alone, still calling back", async () => {
-    const { store, deps } = setup();
+  it.each([
+    ["a work it does not show", 9, undefined],
+    ["a reply whose work id is an object", 7, { article: { id: { id: 7 } } }],
+  ])("after a reply naming %s: changes nothing, says the like failed, calls back", async (_, id, data) => {
+    const { store, deps } = setup(
+      data === undefined ? {} : { changeLike: vi.fn(async () => reply(data)) as never },
+    );
+    store.addArticle(7, withCount(1));
     const callback = vi.fn();
-    await store.changeLike(9, true, callback);
+    await store.changeLike(id, true, callback);
     expect(callback).toHaveBeenCalledWith(NO_LIKE_REPLY);
+    expect(deps.toast.fail).toHaveBeenCalledWith("网络错误，请稍后重试");
     expect(deps.sendEvent).not.toHaveBeenCalled();
+    expect(store.getData(7)).toMatchObject({ hasLike: false, article: { likeCount: 1 } });
   });
 });

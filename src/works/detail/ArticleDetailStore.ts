@@ -121,7 +121,9 @@ export class ArticleDetailStore {
     let status = NO_LIKE_REPLY;
     try {
       const reply = await this.deps.api.changeLike(id, isLike);
-      status = this.afterLike(reply.data, isLike) ? reply.status : NO_LIKE_REPLY;
+      if (this.afterLike(reply.data, isLike)) status = reply.status;
+      // A reply that names no work leaves it unknown whether the like went: say it did not.
+      else this.deps.toast.fail(LIKE_FAILED);
     } catch (error) {
       if (isServerError(error)) status = error.status;
       // An ended session has told the user already; any other failure says the like did not go.
