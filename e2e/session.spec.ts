@@ -1,5 +1,6 @@
 import { DEMO_SESSION } from "../emulator/services/sessions.ts";
 import { expect, test } from "./fixtures.ts";
+import { plantSession, storedUid } from "./harness/session.ts";
 
 const DEMO = { id: DEMO_SESSION.userId, token: DEMO_SESSION.token };
 
@@ -8,15 +9,7 @@ test("a stored session survives a reload, with the token sealed outside PersistS
   emulator,
 }) => {
   // An entry of an older version still holds the token in the clear: the first launch seals it.
-  await page.addInitScript((demo) => {
-    if (!sessionStorage.getItem("planted")) {
-      sessionStorage.setItem("planted", "1");
-      localStorage.setItem(
-        "PersistStore",
-        JSON.stringify({ User: { id: demo.id, uid: "42", nickname: "演示", token: demo.token } }),
-      );
-    }
-  }, DEMO);
+  await plantSession(page, emulator.origin);
   await page.goto("/");
   await expect(page.locator("[data-route=explore]")).toBeVisible();
   await expect
@@ -42,15 +35,7 @@ test("an expired token logs out, tells the user and lands on explore; crash even
   page,
   emulator,
 }) => {
-  await page.addInitScript((demo) => {
-    if (!sessionStorage.getItem("planted")) {
-      sessionStorage.setItem("planted", "1");
-      localStorage.setItem(
-        "PersistStore",
-        JSON.stringify({ User: { id: demo.id, uid: "42", token: demo.token } }),
-      );
-    }
-  }, DEMO);
+  await plantSession(page, emulator.origin);
   await emulator.fault("GET /account/v1/common/anti-addiction-config", 1, {
     kind: "refuse",
     code: "9005",
@@ -59,9 +44,7 @@ test("an expired token logs out, tells the user and lands on explore; crash even
   await page.goto("/#/earth");
   await expect(page.getByText("登录过期，请重新登录")).toBeVisible();
   await expect(page).toHaveURL(/#\/explore$/);
-  await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("PersistStore") ?? "{}").User?.uid))
-    .toBe("");
+  await expect.poll(() => storedUid(page)).toBe("");
   const crashes = await emulator.received<unknown>("crash");
   expect(crashes.length).toBeGreaterThan(0);
   expect(JSON.stringify(crashes)).not.toContain(DEMO.token);
