@@ -55,6 +55,8 @@ test.describe("SMS code and slider", () => {
     const handle = slider.getByRole("slider");
     await fingerDrag(page, handle, 60);
     await expect(handle).toHaveAttribute("aria-valuenow", "0");
+    // A finger goes for the handle where it rests, once it has sprung back.
+    await expect(handle).toHaveCSS("left", "0px");
     await fingerDrag(page, handle, 400);
     await expect.poll(shown).toContain("发送成功");
     await expect(slider).toHaveCount(0);
