@@ -23,7 +23,6 @@ export function dressBulletElement(bullet: BarrageBullet, top: number, reuse?: H
     style.textShadow = "0 0 4px #000000";
     style.padding = "3px 5px";
     style.position = "absolute";
-    style.left = "0";
   }
   if (bullet.element) element.replaceChildren(bullet.element);
   else element.textContent = bullet.text;
