@@ -228,6 +228,25 @@ describe("launching", () => {
     expect(players[0].flyingCount).toBe(12);
   });
 
+  it("a pass also serves the lanes due within a second, starting their bullets as far beyond the edge as they lack", async () => {
+    const { env } = makeEnv(commentServer({}).fetchPage);
+    const { view, players } = mount(env, [{ gameId: "g", repeat: false }]);
+    await flush();
+    act(() => players[0].push(Array.from({ length: 12 }, (_, i) => `a${i}`)));
+    expect(players[0].flyingCount).toBe(6);
+    const first = new Set(bulletsOf(view));
+    // Each lane's bullet started at 450 px; 1.2 s later it stands at 378 px, 48 px short of
+    // leaving the 30 px its lane needs, which it does in 0.8 s.
+    await wait(1_200);
+    act(() => players[0].push(Array.from({ length: 6 }, (_, i) => `b${i}`)));
+    // Every lane takes one more at once.
+    expect(players[0].flyingCount).toBe(12);
+    const later = bulletsOf(view).filter((bullet) => !first.has(bullet));
+    // 360 + 90 + 48 px from the area's left edge now, on a belt that has moved 72 px.
+    expect(new Set(later.map((bullet) => bullet.style.left))).toEqual(new Set(["570px"]));
+    expect(later).toHaveLength(6);
+  });
+
   it("an area lower than one lane launches nothing", async () => {
     const { env, stage } = makeEnv(commentServer({ g: 5 }).fetchPage);
     stage.areaSize = { width: 360, height: 20 };

@@ -17,6 +17,8 @@ import {
   BARRAGE_PAGE_SIZE,
   BarrageStatus,
   DEFAULT_LINE_HEIGHT,
+  LANE_GAP,
+  LOOK_AHEAD_MS,
   RELAUNCH_MS,
   SCROLL_THROTTLE_MS,
   barrageSpeedRange,
@@ -28,7 +30,15 @@ import {
 import type { SettlingPlayer } from "./barrageStage";
 import { BulletBelt } from "./bulletBelt";
 import { dressBulletElement, measureBulletWidth, translate } from "./bulletElement";
-import { flightX, hasLanded, laneFreeAt, launchFlight, rebaseFlight, type Flight } from "./bulletFlight";
+import {
+  BELT_PX_PER_MS,
+  flightX,
+  hasLanded,
+  laneFreeAt,
+  launchFlight,
+  rebaseFlight,
+  type Flight,
+} from "./bulletFlight";
 import "./BarragePlayer.css";
 
 export interface BarragePlayerProps {
@@ -423,15 +433,18 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     const now = belt.time;
     const landed = this.sweep(now);
     const gaps = this.track.map((last) => (last === null ? null : this.gapOf(last, now)));
+    const reach = BELT_PX_PER_MS * LOOK_AHEAD_MS;
+    const ahead = gaps.map((gap) => (gap === null ? null : gap + reach));
     const { width } = this.env.stage.areaSize;
     const lineHeight = this.props.lineHeight ?? DEFAULT_LINE_HEIGHT;
     const launched: { element: HTMLElement; bullet: BarrageBullet; gap: number; width?: number }[] = [];
     launchPass(
       this.waitLaunch,
-      () => pickIdleLane(gaps, this.env.random),
+      () => pickIdleLane(ahead, this.env.random),
       (bullet, lane) => {
-        gaps[lane] = Number.NEGATIVE_INFINITY;
-        const gap = startGap(this.env.random, width);
+        const lack = Math.max(0, LANE_GAP - (gaps[lane] ?? LANE_GAP));
+        ahead[lane] = Number.NEGATIVE_INFINITY;
+        const gap = startGap(this.env.random, width) + lack;
         const reuse = bullet.element ? undefined : (landed.pop() ?? this.spare.pop());
         const element = dressBulletElement(bullet, lane * lineHeight, reuse);
         if (element.parentElement !== stageElement) stageElement.appendChild(element);
