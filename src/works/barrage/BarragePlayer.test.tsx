@@ -6,7 +6,7 @@ import { NavEvent } from "../../core/history/appHistory";
 import { BarrageEnvContext, type BarrageEnv, type NavListener } from "./barrageEnv";
 import { BarragePlayer, type BarragePlayerProps } from "./BarragePlayer";
 import { BarrageStage } from "./barrageStage";
-import { BarrageStatus } from "./barrageTypes";
+import { BarrageStatus, barrageSpeedRange } from "./barrageTypes";
 
 /** A comment server: `counts[gameId]` comments per game, "c<n>" texts. */
 function commentServer(counts: Record<string, number>) {
@@ -405,6 +405,38 @@ describe("pause, resume and scrolling", () => {
     expect(bullet.isConnected).toBe(true);
     await wait(1);
     expect(bulletsOf(view)).toEqual([]);
+  });
+
+  it("a bullet of another speed moves on the belt by a motion of its own, which pauses and resumes with it", async () => {
+    const range = barrageSpeedRange as [number, number];
+    range.splice(0, 2, 2, 2);
+    try {
+      const { env } = makeEnv(vi.fn(async () => [{ content: "fast" }]));
+      const { view, players } = mount(env, [{ gameId: "g", repeat: false }]);
+      await flush();
+      const [bullet] = bulletsOf(view);
+      const [own] = bullet.getAnimations();
+      const [belt] = stageOf(view).getAnimations();
+      // (360 + 90) px at 120 px/s: 3.75 s, 225 px of it on its own.
+      const effect = own.effect as KeyframeEffect;
+      expect(effect.getKeyframes().map((frame) => frame.transform)).toEqual([
+        "translate3d(0px, 0, 0)",
+        "translate3d(-225px, 0, 0)",
+      ]);
+      expect(effect.getTiming().duration).toBe(3_750);
+      await wait(1_000);
+      act(() => players[0].pause());
+      expect([own.playState, belt.playState]).toEqual(["paused", "paused"]);
+      await wait(10_000);
+      act(() => players[0].resume());
+      expect([own.playState, belt.playState]).toEqual(["running", "running"]);
+      await wait(2_749);
+      expect(bullet.isConnected).toBe(true);
+      await wait(1);
+      expect(bulletsOf(view)).toEqual([]);
+    } finally {
+      range.splice(0, 2, 1, 1);
+    }
   });
 
   it("scroll calls are throttled to one per 100 ms and resume 300 ms after the last one that ran", async () => {
