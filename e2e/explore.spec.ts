@@ -43,13 +43,18 @@ const recommendPages = async (emulator: { received<T>(kind: string): Promise<T[]
     .filter((call) => call.path.endsWith("/article/recommend"))
     .map((call) => Number(call.query.pageNo));
 
-/** The ids of the cards whose bullets are flying right now (paused bullets stand still). */
+/**
+ * The ids of the cards whose bullets are flying right now (paused bullets stand still). A bullet
+ * moves by an animation of its own or of the layer that carries it.
+ */
 const cardsWithMovingBullets = (page: Page) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>(".work-item"))
       .filter((card) =>
         Array.from(card.querySelectorAll<HTMLElement>(".zq-barrage-bullet")).some((bullet) =>
-          bullet.getAnimations().some((motion) => motion.playState === "running"),
+          [bullet, bullet.parentElement].some((carrier) =>
+            carrier?.getAnimations().some((motion) => motion.playState === "running"),
+          ),
         ),
       )
       .map((card) => card.dataset.id),
@@ -136,7 +141,9 @@ test.describe("the explore feed", () => {
         // Moving bullets belong to the one card that holds the turn; frozen ones only to cards on screen.
         bullets: document.querySelectorAll(".zq-barrage-bullet").length,
         moving: Array.from(document.querySelectorAll<HTMLElement>(".zq-barrage-bullet")).filter((b) =>
-          b.getAnimations().some((motion) => motion.playState === "running"),
+          [b, b.parentElement].some((carrier) =>
+            carrier?.getAnimations().some((motion) => motion.playState === "running"),
+          ),
         ).length,
       }));
       mostMoving = Math.max(mostMoving, counts.moving);

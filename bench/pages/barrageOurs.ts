@@ -45,22 +45,49 @@ async function fetchPage(_gameId: string, page: number, pageSize: number): Promi
 }
 
 /**
- * Notes when each launched bullet enters the area. The player puts a new bullet at
- * x = width + gap and animates it from there at 60 px/s, so the entry follows from the first
- * frame of the animation it is given. The probe listens in on `animate` rather than reading the
- * bullets back: asking an element for its animations would make the browser style the page.
+ * Notes when each launched bullet enters the area. The player places a new bullet at
+ * x = width + gap on a layer that it moves at 60 px/s by one animation, so the entry follows
+ * from the bullet's place on the layer and the layer's offset at that moment. The probe listens
+ * in on `animate` and on style changes rather than reading the bullets' boxes back: that would
+ * make the browser lay the page out.
  */
-function watchLaunches(stage: Element): void {
+function watchLaunches(stage: HTMLElement): void {
+  let belt: { motion: Animation; from: number; to: number; duration: number } | undefined;
+  const pxOf = (transform: unknown) =>
+    Number.parseFloat(/translate(?:3d|X)?\((-?[\d.]+)px/.exec(String(transform))?.[1] ?? "0");
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, keyframes, options) {
-    const first = Array.isArray(keyframes) ? keyframes[0]?.transform : undefined;
-    if (this.parentElement === stage && typeof first === "string") {
-      const x = Number.parseFloat(/translate(?:3d|X)?\((-?[\d.]+)px/.exec(first)?.[1] ?? "0");
-      const gap = Math.max(0, x - AREA.width);
-      entered.push(performance.now() - startedAt + (gap / SPEED) * 1000);
+    const motion = animate.call(this, keyframes, options);
+    if (this === stage && Array.isArray(keyframes)) {
+      const duration = typeof options === "number" ? options : Number(options?.duration ?? 0);
+      belt = { motion, from: pxOf(keyframes[0]?.transform), to: pxOf(keyframes.at(-1)?.transform), duration };
     }
-    return animate.call(this, keyframes, options);
+    return motion;
   };
+  const beltOffset = () => {
+    if (!belt || !(belt.duration > 0)) return 0;
+    const done = Math.min(1, Number(belt.motion.currentTime ?? 0) / belt.duration);
+    return belt.from + (belt.to - belt.from) * done;
+  };
+  const lastLeft = new WeakMap<Element, string>();
+  new MutationObserver((records) => {
+    const at = performance.now() - startedAt;
+    const placed = new Set<HTMLElement>();
+    for (const record of records) {
+      const target = record.target as HTMLElement;
+      if (record.type === "attributes" && target.parentElement === stage) placed.add(target);
+      if (record.type === "childList" && record.target === stage) {
+        record.addedNodes.forEach((node) => node instanceof HTMLElement && placed.add(node));
+      }
+    }
+    for (const bullet of placed) {
+      const left = bullet.style.left;
+      if (left === "" || lastLeft.get(bullet) === left || !bullet.isConnected) continue;
+      lastLeft.set(bullet, left);
+      const x = Number.parseFloat(left) + beltOffset();
+      entered.push(at + (Math.max(0, x - AREA.width) / SPEED) * 1000);
+    }
+  }).observe(stage, { childList: true, attributes: true, attributeFilter: ["style"], subtree: true });
 }
 
 function unavailable(reason: string): BarrageProbePage {
@@ -88,7 +115,7 @@ function probePage(player: PlayerModule, env: EnvModule, stage: StageModule): Ba
           ),
         ),
       );
-      const bulletStage = area.querySelector(".zq-barrage-stage");
+      const bulletStage = area.querySelector<HTMLElement>(".zq-barrage-stage");
       if (bulletStage) watchLaunches(bulletStage);
     },
     entries: () => [...entered].sort((a, b) => a - b),

@@ -6,7 +6,7 @@ import { NavEvent } from "../../core/history/appHistory";
 import { BarrageEnvContext, type BarrageEnv, type NavListener } from "./barrageEnv";
 import { BarragePlayer, type BarragePlayerProps } from "./BarragePlayer";
 import { BarrageStage } from "./barrageStage";
-import { BarrageStatus } from "./barrageTypes";
+import { BarrageStatus, barrageSpeedRange } from "./barrageTypes";
 
 /** A comment server: `counts[gameId]` comments per game, "c<n>" texts. */
 function commentServer(counts: Record<string, number>) {
@@ -53,8 +53,28 @@ function mount(env: BarrageEnv, players: (BarragePlayerProps & { visible?: () =>
 }
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
-const motionsOf = (bullet: Element) => bullet.getAnimations();
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const stageOf = (view: { container: HTMLElement }) =>
+  view.container.querySelector<HTMLElement>(".zq-barrage-stage") as HTMLElement;
+const bulletsOf = (view: { container: HTMLElement }) =>
+  Array.from(view.container.querySelectorAll<HTMLElement>(".zq-barrage-bullet"));
+
+/** Counts launches on a stage: each puts a bullet element in, or new content in one already there. */
+function launchCounter(stage: HTMLElement) {
+  let count = 0;
+  const tally = (records: MutationRecord[]) => {
+    for (const record of records) {
+      if (record.addedNodes.length > 0 && (record.target === stage || record.target.parentNode === stage))
+        count += 1;
+    }
+  };
+  const observer = new MutationObserver(tally);
+  observer.observe(stage, { childList: true, subtree: true });
+  return () => {
+    tally(observer.takeRecords());
+    return count;
+  };
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -67,14 +87,15 @@ describe("paging and replay", () => {
   it("45 comments come in pages of 20, 20 and 5, then replay with a pool that stays at 45", async () => {
     const server = commentServer({ g: 45 });
     const { env } = makeEnv(server.fetchPage);
-    const { players } = mount(env, [{ gameId: "g" }]);
+    const { view, players } = mount(env, [{ gameId: "g" }]);
+    const launches = launchCounter(stageOf(view));
     // Six lanes, each free again once its bullet has flown far enough from the right edge.
     await wait(40_000);
     expect(server.calls.map(([, page]) => page)).toEqual([1, 2, 3]);
     expect(server.calls.every(([, , size]) => size === 20)).toBe(true);
     expect(players[0].barragePool).toHaveLength(45);
     expect(players[0].currentPage).toBeNull();
-    expect(players[0].flyingCount).toBeGreaterThan(45);
+    expect(launches()).toBeGreaterThan(45);
   });
 
   it("40 comments end paging with an empty third page", async () => {
@@ -207,6 +228,25 @@ describe("launching", () => {
     expect(players[0].flyingCount).toBe(12);
   });
 
+  it("a pass also serves the lanes due within a second, starting their bullets as far beyond the edge as they lack", async () => {
+    const { env } = makeEnv(commentServer({}).fetchPage);
+    const { view, players } = mount(env, [{ gameId: "g", repeat: false }]);
+    await flush();
+    act(() => players[0].push(Array.from({ length: 12 }, (_, i) => `a${i}`)));
+    expect(players[0].flyingCount).toBe(6);
+    const first = new Set(bulletsOf(view));
+    // Each lane's bullet started at 450 px; 1.2 s later it stands at 378 px, 48 px short of
+    // leaving the 30 px its lane needs, which it does in 0.8 s.
+    await wait(1_200);
+    act(() => players[0].push(Array.from({ length: 6 }, (_, i) => `b${i}`)));
+    // Every lane takes one more at once.
+    expect(players[0].flyingCount).toBe(12);
+    const later = bulletsOf(view).filter((bullet) => !first.has(bullet));
+    // 360 + 90 + 48 px from the area's left edge now, on a belt that has moved 72 px.
+    expect(new Set(later.map((bullet) => bullet.style.left))).toEqual(new Set(["570px"]));
+    expect(later).toHaveLength(6);
+  });
+
   it("an area lower than one lane launches nothing", async () => {
     const { env, stage } = makeEnv(commentServer({ g: 5 }).fetchPage);
     stage.areaSize = { width: 360, height: 20 };
@@ -227,36 +267,57 @@ describe("launching", () => {
     expect(view.container.querySelector("img")).toBeNull();
   });
 
-  it("flies a bullet by a linear animation of its transform from beyond the right edge to its own width off the left one", async () => {
+  it("places a bullet beyond the right edge on the belt, which carries it off at 60 px/s, then takes it away", async () => {
     const { env } = makeEnv(vi.fn(async () => [{ content: "hello" }]));
-    const { view } = mount(env, [{ gameId: "g" }]);
+    const { view } = mount(env, [{ gameId: "g", repeat: false }]);
     await flush();
-    const bullet = view.container.querySelector<HTMLElement>(".zq-barrage-bullet") as HTMLElement;
-    const [motion] = motionsOf(bullet);
-    const effect = motion.effect as KeyframeEffect;
-    const width = bullet.offsetWidth;
-    // A random gap of 0.5 × 180 px beyond the 360 px area, at 60 px/s.
-    expect(effect.getKeyframes().map((frame) => frame.transform)).toEqual([
-      "translate3d(450px, 0, 0)",
-      `translate3d(${-width}px, 0, 0)`,
-    ]);
-    expect(effect.getTiming()).toMatchObject({ easing: "linear", duration: ((450 + width) / 60) * 1000 });
-    expect(motion.playState).toBe("running");
-    act(() => motion.finish());
-    expect(view.container.querySelector(".zq-barrage-bullet")).toBeNull();
+    const [bullet] = bulletsOf(view);
+    // A random gap of 0.5 × 180 px beyond the 360 px area; the bullet has no motion of its own.
+    expect(bullet.style.left).toBe("450px");
+    expect(bullet.getAnimations()).toEqual([]);
+    const [belt] = stageOf(view).getAnimations();
+    const effect = belt.effect as KeyframeEffect;
+    const [from, to] = effect.getKeyframes().map((frame) => String(frame.transform));
+    expect(from).toBe("translate3d(0px, 0, 0)");
+    const course = -Number.parseFloat(/\((-?[\d.]+)px/.exec(to)?.[1] ?? "0");
+    expect(course / Number(effect.getTiming().duration)).toBeCloseTo(0.06);
+    expect(effect.getTiming().easing).toBe("linear");
+    expect(belt.playState).toBe("running");
+    // (360 + 90 + its width) px at 60 px/s; the test page lays nothing out, so the width is 0.
+    await wait(7_499);
+    expect(bullet.isConnected).toBe(true);
+    await wait(1);
+    expect(bulletsOf(view)).toEqual([]);
+    // An empty stage does not keep its belt running.
+    expect(belt.playState).toBe("paused");
   });
 
   it("a bullet's element, once it has flown, carries a later bullet", async () => {
     const { env } = makeEnv(vi.fn(async () => [{ content: "first" }]));
     const { view, players } = mount(env, [{ gameId: "g", repeat: false }]);
     await flush();
-    const first = view.container.querySelector<HTMLElement>(".zq-barrage-bullet") as HTMLElement;
-    act(() => motionsOf(first)[0].finish());
+    const [first] = bulletsOf(view);
+    await wait(7_500);
     act(() => players[0].push(["second"]));
-    const second = view.container.querySelector<HTMLElement>(".zq-barrage-bullet");
-    expect(second).toBe(first);
-    expect(second?.textContent).toBe("second");
-    expect(motionsOf(first).map((motion) => motion.playState)).toEqual(["running"]);
+    expect(bulletsOf(view)).toEqual([first]);
+    expect(first.textContent).toBe("second");
+    expect(first.style.left).toBe("450px");
+  });
+
+  it("a pass takes the flown bullets away and lets their elements carry its new ones", async () => {
+    const { env } = makeEnv(commentServer({ g: 45 }).fetchPage);
+    const { view, players } = mount(env, [{ gameId: "g" }]);
+    const launches = launchCounter(stageOf(view));
+    const seen = new Set<HTMLElement>();
+    let mostInArea = 0;
+    for (let turn = 0; turn < 60; turn += 1) {
+      await wait(500);
+      bulletsOf(view).forEach((bullet) => seen.add(bullet));
+      mostInArea = Math.max(mostInArea, bulletsOf(view).length);
+      expect(bulletsOf(view)).toHaveLength(players[0].flyingCount);
+    }
+    expect(launches()).toBeGreaterThan(60);
+    expect(seen.size).toBe(mostInArea);
   });
 });
 
@@ -322,19 +383,60 @@ describe("the one-card turn", () => {
 describe("pause, resume and scrolling", () => {
   it("pause freezes bullets where they are and frees the turn; resume lets them fly on from there", async () => {
     const { env, stage } = makeEnv(vi.fn(async () => [{ content: "a" }]));
-    const { view, players } = mount(env, [{ gameId: "g" }]);
+    const { view, players } = mount(env, [{ gameId: "g", repeat: false }]);
     await flush();
-    const bullet = view.container.querySelector<HTMLElement>(".zq-barrage-bullet") as HTMLElement;
-    const [motion] = motionsOf(bullet);
+    const [bullet] = bulletsOf(view);
+    const [belt] = stageOf(view).getAnimations();
+    await wait(3_000);
     act(() => players[0].pause());
     expect(players[0].status).toBe(BarrageStatus.PAUSE);
     expect(stage.isFree()).toBe(true);
-    expect(motion.playState).toBe("paused");
+    expect(belt.playState).toBe("paused");
+    // Frozen for a minute, the bullet keeps its place: its flight goes on only with the play.
+    await wait(60_000);
+    expect(bullet.isConnected).toBe(true);
     act(() => players[0].resume());
     expect(players[0].status).toBe(BarrageStatus.PLAYING);
-    expect(motionsOf(bullet)).toEqual([motion]);
-    expect(motion.playState).toBe("running");
+    expect(stageOf(view).getAnimations()).toEqual([belt]);
+    expect(belt.playState).toBe("running");
     expect(stage.isHeldBy(players[0])).toBe(true);
+    // 7.5 s of flight in all, 3 s of it before the pause.
+    await wait(4_499);
+    expect(bullet.isConnected).toBe(true);
+    await wait(1);
+    expect(bulletsOf(view)).toEqual([]);
+  });
+
+  it("a bullet of another speed moves on the belt by a motion of its own, which pauses and resumes with it", async () => {
+    const range = barrageSpeedRange as [number, number];
+    range.splice(0, 2, 2, 2);
+    try {
+      const { env } = makeEnv(vi.fn(async () => [{ content: "fast" }]));
+      const { view, players } = mount(env, [{ gameId: "g", repeat: false }]);
+      await flush();
+      const [bullet] = bulletsOf(view);
+      const [own] = bullet.getAnimations();
+      const [belt] = stageOf(view).getAnimations();
+      // (360 + 90) px at 120 px/s: 3.75 s, 225 px of it on its own.
+      const effect = own.effect as KeyframeEffect;
+      expect(effect.getKeyframes().map((frame) => frame.transform)).toEqual([
+        "translate3d(0px, 0, 0)",
+        "translate3d(-225px, 0, 0)",
+      ]);
+      expect(effect.getTiming().duration).toBe(3_750);
+      await wait(1_000);
+      act(() => players[0].pause());
+      expect([own.playState, belt.playState]).toEqual(["paused", "paused"]);
+      await wait(10_000);
+      act(() => players[0].resume());
+      expect([own.playState, belt.playState]).toEqual(["running", "running"]);
+      await wait(2_749);
+      expect(bullet.isConnected).toBe(true);
+      await wait(1);
+      expect(bulletsOf(view)).toEqual([]);
+    } finally {
+      range.splice(0, 2, 1, 1);
+    }
   });
 
   it("scroll calls are throttled to one per 100 ms and resume 300 ms after the last one that ran", async () => {
@@ -413,6 +515,7 @@ describe("unmounting", () => {
     expect(nav.count()).toBe(0);
     expect(stage.isFree()).toBe(true);
     expect(stageElement.childElementCount).toBe(0);
+    expect(stageElement.getAnimations()).toEqual([]);
   });
 
   it("drops a page that arrives after it has gone", async () => {

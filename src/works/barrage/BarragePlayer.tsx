@@ -9,7 +9,6 @@ import {
   launchPass,
   nextPassDelay,
   pickIdleLane,
-  resumeSeconds,
   startGap,
 } from "./barrageMath";
 import { BarrageEnvContext, targetPath, type BarrageEnv } from "./barrageEnv";
@@ -19,6 +18,7 @@ import {
   BarrageStatus,
   DEFAULT_LINE_HEIGHT,
   LANE_GAP,
+  LOOK_AHEAD_MS,
   RELAUNCH_MS,
   SCROLL_THROTTLE_MS,
   barrageSpeedRange,
@@ -28,7 +28,17 @@ import {
   type BarrageItem,
 } from "./barrageTypes";
 import type { SettlingPlayer } from "./barrageStage";
+import { BulletBelt } from "./bulletBelt";
 import { dressBulletElement, measureBulletWidth, translate } from "./bulletElement";
+import {
+  BELT_PX_PER_MS,
+  flightX,
+  hasLanded,
+  laneFreeAt,
+  launchFlight,
+  rebaseFlight,
+  type Flight,
+} from "./bulletFlight";
 import "./BarragePlayer.css";
 
 export interface BarragePlayerProps {
@@ -49,22 +59,6 @@ export interface BarragePlayerProps {
  */
 type PageStep = "done" | "failed" | "open" | "skipped" | "busy";
 
-/**
- * A bullet in the area. Its place follows from the clock, so nothing reads the layout while it
- * flies: from `fromX` at `startedAt` to `toX` over `ms`, or still at `fromX` while frozen.
- * The browser moves it by `motion`, an animation of its transform that runs off the main thread.
- */
-interface Flight {
-  width: number;
-  speed: number;
-  fromX: number;
-  toX: number;
-  startedAt: number;
-  ms: number;
-  moving: boolean;
-  motion: Animation | null;
-}
-
 /** Spare bullet elements a player keeps for its next launches. */
 const SPARE_BULLETS = 12;
 
@@ -75,8 +69,10 @@ function cardOf(area: HTMLElement): Element | null {
 }
 
 /**
- * Bullet comments flying right to left over a card's cover, in lanes, 60 px/s, by a transform
- * with a linear transition. Only the player holding the stage's turn launches bullets.
+ * Bullet comments flying right to left over a card's cover, in lanes, 60 px/s. The bullets ride
+ * one belt, a layer moved by a linear animation of its transform, so a launch only places an
+ * element and the browser moves them all off the main thread. Only the player holding the
+ * stage's turn launches bullets.
  */
 export class BarragePlayer extends Component<BarragePlayerProps> implements SettlingPlayer {
   static contextType = BarrageEnvContext;
@@ -95,11 +91,16 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
 
   private area: HTMLDivElement | null = null;
   private stageElement: HTMLDivElement | null = null;
+  private belt: BulletBelt | null = null;
   private timer: ReturnType<typeof setTimeout> | 0 = 0;
+  /** Takes away the last bullets once they have flown, when no pass is left to do it. */
+  private sweepTimer: ReturnType<typeof setTimeout> | 0 = 0;
   private lastScrollRun = Number.NEGATIVE_INFINITY;
   private fetching = false;
   private alive = false;
   private readonly flights = new Map<HTMLElement, Flight>();
+  /** The own motions of bullets whose speed differs from the belt's. */
+  private readonly drifts = new Map<HTMLElement, Animation>();
   private readonly spare: HTMLElement[] = [];
   /** The card watched for its visibility. */
   private card: Element | null = null;
@@ -146,13 +147,11 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     this.alive = false;
     const { stage, navigation } = this.env;
     this.clearTimer();
+    this.clearSweep();
     stage.forget(this, this.fetchFirstPage);
     if (this.card) stage.visibility?.unwatch(this.card);
-    for (const [element, flight] of this.flights) {
-      flight.motion?.cancel();
-      element.remove();
-    }
-    this.flights.clear();
+    for (const element of [...this.flights.keys()]) this.land(element);
+    this.belt?.stop();
     navigation.removeEventListener(NavEvent.BEFORE, this.onNavBefore);
     navigation.removeEventListener(NavEvent.ALFTER, this.onNavAfter);
     stage.release(this);
@@ -222,33 +221,25 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     void this.handlePlayDone().then((step) => this.afterPageStep(step));
   }
 
+  /** Freezes every bullet where it stands: the belt and their own motions stop together. */
   pause(): void {
     if (!this.area || this.status === BarrageStatus.PAUSE) return;
     this.status = BarrageStatus.PAUSE;
     this.env.stage.release(this);
     this.clearTimer();
-    const now = this.env.now();
-    for (const flight of this.flights.values()) {
-      flight.fromX = positionOf(flight, now);
-      flight.moving = false;
-      flight.motion?.pause();
-    }
+    this.clearSweep();
+    this.belt?.halt();
+    for (const motion of this.drifts.values()) motion.pause();
   }
 
+  /** Every bullet flies on from where it stands, at the pace it had. */
   resume(): void {
     if (!this.area || this.status === BarrageStatus.PLAYING) return;
     this.status = BarrageStatus.PLAYING;
-    const now = this.env.now();
-    for (const [element, flight] of this.flights) {
-      const x = flight.fromX;
-      if (x <= -flight.width) {
-        this.land(element);
-        continue;
-      }
-      const seconds = resumeSeconds(x, flight.width, flight.speed);
-      Object.assign(flight, { toX: -flight.width, startedAt: now, ms: seconds * 1000, moving: true });
-      // The animation goes on from where it stands, at the pace it had.
-      flight.motion?.play();
+    if (this.flights.size > 0) {
+      this.belt?.run();
+      for (const motion of this.drifts.values()) motion.play();
+      this.scheduleSweep();
     }
     this.play();
   }
@@ -333,12 +324,23 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
 
   render(): ReactNode {
     return (
-      <div className="zq-barrage" ref={(element) => void (this.area = element)}>
-        <div className="zq-barrage-stage" ref={(element) => void (this.stageElement = element)} />
+      <div className="zq-barrage" ref={this.setArea}>
+        <div className="zq-barrage-stage" ref={this.setStage} />
         {this.props.children}
       </div>
     );
   }
+
+  private readonly setArea = (element: HTMLDivElement | null): void => {
+    this.area = element;
+  };
+
+  private readonly setStage = (element: HTMLDivElement | null): void => {
+    if (element === this.stageElement) return;
+    this.belt?.stop();
+    this.stageElement = element;
+    this.belt = element ? new BulletBelt(element, () => this.env.now()) : null;
+  };
 
   private afterPageStep(step: PageStep): void {
     if (!this.alive || step === "open" || step === "busy") return;
@@ -400,100 +402,139 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     const flight = this.flights.get(last);
     // A bullet that has left the area no longer holds its lane.
     if (!flight) return Number.POSITIVE_INFINITY;
-    return this.env.stage.areaSize.width - positionOf(flight, now) - flight.width;
+    return this.env.stage.areaSize.width - flightX(flight, now) - flight.width;
   }
 
-  /**
-   * Time (ms) until some lane can take a bullet, from the flights' clocks; undefined while a
-   * lane's last bullet has not started moving (its clock is not known yet).
-   */
+  /** Time (ms) until some lane can take a bullet, from the flights' courses on the belt. */
   private lanesFreeIn(): number | undefined {
-    const now = this.env.now();
+    const now = this.belt?.time ?? 0;
     const { width } = this.env.stage.areaSize;
     let soonest = Number.POSITIVE_INFINITY;
     for (const last of this.track) {
       const flight = last === null ? undefined : this.flights.get(last);
       if (!flight) return 0;
-      if (!flight.moving || flight.ms <= 0 || flight.toX >= flight.fromX) return undefined;
-      // The lane is free once the bullet's right edge is LANE_GAP px from the area's right edge.
-      const freeAt = width - LANE_GAP - flight.width;
-      const pxPerMs = (flight.fromX - flight.toX) / flight.ms;
-      const at = flight.startedAt + (flight.fromX - freeAt) / pxPerMs;
-      soonest = Math.min(soonest, at - now);
+      soonest = Math.min(soonest, laneFreeAt(flight, width) - now);
     }
     return Number.isFinite(soonest) ? soonest : undefined;
   }
 
   /**
-   * One launch pass, without a layout read: lanes are judged from the flights' clocks and widths
+   * One launch pass, without a layout read: lanes are judged from the flights' courses and widths
    * come from the font's metrics. A lane that takes a bullet in this pass is full for the rest of
-   * it, as its new bullet starts beyond the right edge.
+   * it, as its new bullet starts beyond the right edge. Bullets that have flown are taken away in
+   * the same pass, their elements carrying its new bullets, so the page changes once per pass.
    */
   private launchAll(): void {
     const stageElement = this.stageElement;
-    if (!stageElement) return;
-    const now = this.env.now();
+    const belt = this.belt;
+    if (!stageElement || !belt) return;
+    if (this.flights.size === 0) belt.rebase();
+    else if (belt.due) this.rebaseFlights(belt);
+    const now = belt.time;
+    const landed = this.sweep(now);
     const gaps = this.track.map((last) => (last === null ? null : this.gapOf(last, now)));
+    const reach = BELT_PX_PER_MS * LOOK_AHEAD_MS;
+    const ahead = gaps.map((gap) => (gap === null ? null : gap + reach));
     const { width } = this.env.stage.areaSize;
-    const unmeasured: [HTMLElement, Flight][] = [];
-    const launched: [HTMLElement, Flight][] = [];
+    const lineHeight = this.props.lineHeight ?? DEFAULT_LINE_HEIGHT;
+    const launched: { element: HTMLElement; bullet: BarrageBullet; gap: number; width?: number }[] = [];
     launchPass(
       this.waitLaunch,
-      () => pickIdleLane(gaps, this.env.random),
+      () => pickIdleLane(ahead, this.env.random),
       (bullet, lane) => {
-        gaps[lane] = Number.NEGATIVE_INFINITY;
-        const gap = startGap(this.env.random, width);
-        const top = lane * (this.props.lineHeight ?? DEFAULT_LINE_HEIGHT);
-        const reuse = bullet.element ? undefined : this.spare.pop();
-        const element = dressBulletElement(bullet, top, reuse);
-        stageElement.appendChild(element);
+        const lack = Math.max(0, LANE_GAP - (gaps[lane] ?? LANE_GAP));
+        ahead[lane] = Number.NEGATIVE_INFINITY;
+        const gap = startGap(this.env.random, width) + lack;
+        const reuse = bullet.element ? undefined : (landed.pop() ?? this.spare.pop());
+        const element = dressBulletElement(bullet, lane * lineHeight, reuse);
+        if (element.parentElement !== stageElement) stageElement.appendChild(element);
         this.track[lane] = element;
-        const measured = measureBulletWidth(bullet);
-        const flight: Flight = {
-          width: measured ?? 0,
-          speed: bullet.speed,
-          fromX: width + gap,
-          toX: 0,
-          startedAt: now,
-          ms: 0,
-          moving: true,
-          motion: null,
-        };
-        this.flights.set(element, flight);
-        if (measured === undefined) unmeasured.push([element, flight]);
-        launched.push([element, flight]);
+        launched.push({ element, bullet, gap, width: measureBulletWidth(bullet) });
       },
     );
+    for (const element of landed) this.park(element);
     // Element bullets (and browsers without canvas metrics) are measured together, in one layout.
-    const widths = unmeasured.map(([element]) => element.offsetWidth);
-    unmeasured.forEach(([, flight], index) => (flight.width = widths[index]));
-    for (const [element, flight] of launched) {
-      const seconds = flightSeconds(width, flight.width, flight.fromX - width, flight.speed);
-      Object.assign(flight, { toX: -flight.width, ms: seconds * 1000 });
-      this.fly(element, flight);
+    for (const entry of launched) entry.width ??= entry.element.offsetWidth;
+    for (const { element, bullet, gap, width: bulletWidth = 0 } of launched) {
+      const ms = flightSeconds(width, bulletWidth, gap, bullet.speed) * 1000;
+      const flight = launchFlight(width + gap, bulletWidth, bullet.speed, now, ms);
+      this.flights.set(element, flight);
+      element.style.left = `${flight.left}px`;
+      if (flight.drift !== 0) this.drift(element, flight);
+      else element.style.transform = "";
+    }
+    if (launched.length > 0) belt.run();
+    this.scheduleSweep();
+  }
+
+  /**
+   * A bullet whose speed differs from the belt's moves on it by an animation of its own, from its
+   * place on the belt by its drift over its flight. Its own style holds the end, so it stays off
+   * the area until it is taken away.
+   */
+  private drift(element: HTMLElement, flight: Flight): void {
+    const end = translate(flight.drift * flight.ms);
+    element.style.transform = end;
+    const motion = element.animate([{ transform: translate(0) }, { transform: end }], {
+      duration: flight.ms,
+      easing: "linear",
+    });
+    // A bullet taken away early cancels its animation, which rejects this promise: that is no fault.
+    motion.finished.catch(() => undefined);
+    this.drifts.set(element, motion);
+  }
+
+  /** Takes the flights that have left the area out; returns their elements, still in it. */
+  private sweep(now: number): HTMLElement[] {
+    const landed: HTMLElement[] = [];
+    for (const [element, flight] of this.flights) {
+      if (!hasLanded(flight, now)) continue;
+      this.flights.delete(element);
+      this.drifts.get(element)?.cancel();
+      this.drifts.delete(element);
+      landed.push(element);
+    }
+    if (landed.length > 0)
+      this.track = this.track.map((last) => (last && landed.includes(last) ? null : last));
+    return landed;
+  }
+
+  /** Sets the belt's clock back before its course runs out; the bullets keep their places. */
+  private rebaseFlights(belt: BulletBelt): void {
+    const taken = belt.rebase();
+    for (const [element, flight] of this.flights) {
+      const moved = rebaseFlight(flight, taken);
+      this.flights.set(element, moved);
+      element.style.left = `${moved.left}px`;
     }
   }
 
   /**
-   * Sets a bullet flying from `fromX` to `toX` over `ms`, linearly, by an animation of its
-   * transform that the browser runs off the main thread from its first frame. Its own style
-   * already holds the end, so it stays off the area until it is taken away.
+   * While passes run they take the flown bullets away; once none is due, one timer does it when
+   * the last bullet has left, and stops the belt, so an empty stage costs nothing.
    */
-  private fly(element: HTMLElement, flight: Flight): void {
-    element.style.transform = translate(flight.toX);
-    const motion = element.animate(
-      [{ transform: translate(flight.fromX) }, { transform: translate(flight.toX) }],
-      {
-        duration: flight.ms,
-        easing: "linear",
-      },
-    );
-    motion.onfinish = () => {
-      if (this.flights.get(element) === flight) this.land(element);
-    };
-    // A bullet taken away early cancels its animation, which rejects this promise: that is no fault.
-    motion.finished.catch(() => undefined);
-    flight.motion = motion;
+  private scheduleSweep(): void {
+    const belt = this.belt;
+    if (this.sweepTimer || !belt?.running || this.flights.size === 0) return;
+    let last = 0;
+    for (const flight of this.flights.values()) last = Math.max(last, flight.launchedAt + flight.ms);
+    this.sweepTimer = setTimeout(this.sweepLater, Math.max(0, last - belt.time));
+  }
+
+  private readonly sweepLater = (): void => {
+    this.sweepTimer = 0;
+    const belt = this.belt;
+    if (!this.alive || !belt) return;
+    if (!this.timer) {
+      for (const element of this.sweep(belt.time)) this.park(element);
+      if (this.flights.size === 0) belt.halt();
+    }
+    this.scheduleSweep();
+  };
+
+  private clearSweep(): void {
+    if (this.sweepTimer) clearTimeout(this.sweepTimer);
+    this.sweepTimer = 0;
   }
 
   /**
@@ -506,12 +547,18 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     this.buildLanes();
   }
 
+  /** Takes a bullet out of the area at once. */
   private land(element: HTMLElement): void {
-    const flight = this.flights.get(element);
     this.flights.delete(element);
-    flight?.motion?.cancel();
+    this.drifts.get(element)?.cancel();
+    this.drifts.delete(element);
+    this.park(element);
+  }
+
+  /** Takes a flown bullet's element out of the area, and keeps a few for the next launches. */
+  private park(element: HTMLElement): void {
     element.remove();
-    if (flight && this.spare.length < SPARE_BULLETS && element.className === "zq-barrage-bullet") {
+    if (this.spare.length < SPARE_BULLETS && element.className === "zq-barrage-bullet") {
       this.spare.push(element);
     }
   }
@@ -537,10 +584,4 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     if (this.timer) clearTimeout(this.timer);
     this.timer = 0;
   }
-}
-
-function positionOf(flight: Flight, now: number): number {
-  if (!flight.moving || flight.ms <= 0) return flight.moving ? flight.toX : flight.fromX;
-  const done = Math.min(1, Math.max(0, (now - flight.startedAt) / flight.ms));
-  return flight.fromX + (flight.toX - flight.fromX) * done;
 }

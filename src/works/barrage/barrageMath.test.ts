@@ -8,7 +8,6 @@ import {
   nextPassDelay,
   pageOutcome,
   pickIdleLane,
-  resumeSeconds,
   startGap,
 } from "./barrageMath";
 
@@ -37,11 +36,6 @@ describe("durations", () => {
 
   it("a faster bullet takes proportionally less time", () => {
     expect(flightSeconds(360, 100, 50, 2)).toBe(4.25);
-  });
-
-  it("a resumed bullet covers x + w at 60 px/s and never a negative time", () => {
-    expect(resumeSeconds(140, 100)).toBe(4);
-    expect(resumeSeconds(-200, 100)).toBe(0);
   });
 
   it("the start gap is a whole number below half the width", () => {

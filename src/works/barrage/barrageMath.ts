@@ -14,11 +14,6 @@ export function flightSeconds(areaWidth: number, bulletWidth: number, gap: numbe
   return (areaWidth + bulletWidth + gap) / (BARRAGE_SPEED * speed);
 }
 
-/** Seconds a frozen bullet at x still needs to leave the area on the left. */
-export function resumeSeconds(x: number, bulletWidth: number, speed = 1): number {
-  return Math.max(0, x + bulletWidth) / (BARRAGE_SPEED * speed);
-}
-
 /** The random part of a bullet's start gap: a whole number in [0, width / 2). */
 export function startGap(random: RandomSource, areaWidth: number): number {
   return Math.floor(random() * (areaWidth / 2));

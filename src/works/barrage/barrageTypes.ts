@@ -26,6 +26,12 @@ export const DEFAULT_LINE_HEIGHT = 30;
 /** A lane takes a new bullet once its last one is this far from the right edge. */
 export const LANE_GAP = 30;
 export const RELAUNCH_MS = 200;
+/**
+ * A pass also serves the lanes that will be free within this time, each bullet starting as far
+ * beyond the right edge as its lane still lacks: it comes into view when it would have had it
+ * waited, and the bullets due in the next second change the page once instead of one by one.
+ */
+export const LOOK_AHEAD_MS = 1000;
 export const SCROLL_THROTTLE_MS = 100;
 export const SCROLL_SETTLE_MS = 300;
 
