@@ -16,12 +16,17 @@ const loadRenderer = () => import("./scene/pixi/pixiRenderer").then((chunk) => c
 /** The star API, the overview loader and the planet scene over the app's instances. */
 export function createPlanet(app: AppServices) {
   const { httpClient, appConfig, rootStore, user, appEvents, GameConfig, auditTexts, behaviourLogger } = app;
-  const earthInfo = rootStore.earthInfo;
+  // Made on first use: the landing screen has no planet.
+  const store = () => rootStore.earthInfo;
   const starApi = createStarApi({
     client: { request: (request) => httpClient.request(request) },
     baseUrl: () => appConfig.apiUrl.base,
   });
-  const loadEarthInfo = createEarthInfoLoader({ api: starApi, store: earthInfo, userId: () => user.id });
+  const loadEarthInfo = createEarthInfoLoader({
+    api: starApi,
+    store: { setEarthInfo: (info) => store().setEarthInfo(info) },
+    userId: () => user.id,
+  });
 
   const zoomRows = () => (GameConfig.getConfig(zoomConfig)?.values() ?? []) as Iterable<zoomConfig>;
   const common = (id: string) =>
@@ -52,17 +57,17 @@ export function createPlanet(app: AppServices) {
         },
         watchStarshine: (onRise) =>
           reaction(
-            () => earthInfo.starshine,
+            () => store().starshine,
             (now, before) => {
               if (now > before) onRise();
             },
           ),
-        starLevel: () => earthInfo.starLevel,
+        starLevel: () => store().starLevel,
         firstPlanetName: String(
           (GameConfig.getConfig(starConfig)?.get(1) as starConfig | undefined)?.name ?? "",
         ),
         debug: appConfig.debug === true,
-        earthInfo: () => earthInfo,
+        earthInfo: store,
         exploreWord: () => auditTexts.gameToExportText(),
         loadRenderer,
         window,
@@ -81,7 +86,7 @@ export function createPlanet(app: AppServices) {
         clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
         userId: () => user.id,
         getStarshine: () => starApi.getStarshine(),
-        store: earthInfo,
+        store: store(),
         dispatch: (event, data) => appEvents.dispatchEvent(event, data),
         sendEvent: (action, params) => behaviourLogger.sendEvent(action, params),
         log: (...parts) => console.log(...parts),
@@ -99,7 +104,7 @@ export function createPlanet(app: AppServices) {
     loadEarthInfo,
     /** Login expiry: forget the planet, and tell the scene as a logout does. */
     resetPlanetInfo: () => {
-      earthInfo.reset();
+      store().reset();
       appEvents.dispatchEvent(AppEvent.LOGOUT);
     },
   };
