@@ -4,11 +4,8 @@ import { AppEvent } from "../core/events/appEvents";
 import { commonConfig, starConfig, starshineConfig, zoomConfig } from "../core/gameConfig/configRecords";
 import { isIOS } from "../core/config/userAgent";
 import { createStarApi } from "./api/createStarApi";
-import { BlockListManager } from "./resources/blockListManager";
-import { SourceManager } from "./resources/sourceManager";
 import { AppScene } from "./scene/AppScene";
 import type { SceneEvents } from "./scene/sceneTypes";
-import { SpaceRender } from "./scene/SpaceRender";
 import { createEarthInfoLoader } from "./stores/earthInfoLoader";
 
 const loadRenderer = () => import("./scene/pixi/pixiRenderer").then((chunk) => chunk.rendererModule);
@@ -31,18 +28,17 @@ export function createPlanet(app: AppServices) {
   const zoomRows = () => (GameConfig.getConfig(zoomConfig)?.values() ?? []) as Iterable<zoomConfig>;
   const common = (id: string) =>
     (GameConfig.getConfig(commonConfig)?.get(id) as commonConfig | undefined)?.value;
-  const sourceManager = new SourceManager({
-    backend: () => loadRenderer().then((m) => m.createResourceBackend()),
-  });
-  const blockListManager = new BlockListManager(zoomRows);
   const events = appEvents as unknown as SceneEvents;
   const appScene: AppScene = new AppScene({
     document,
     isIOS: isIOS(),
-    makeSpaceRender: () =>
-      new SpaceRender({
-        sourceManager,
-        blockListManager,
+    makeSpaceRender: async () => {
+      const { SpaceRender, SourceManager, BlockListManager } = await import("./scene/spaceRenderParts");
+      return new SpaceRender({
+        sourceManager: new SourceManager({
+          backend: () => loadRenderer().then((m) => m.createResourceBackend()),
+        }),
+        blockListManager: new BlockListManager(zoomRows),
         events,
         zoomRows,
         blockSort: appScene.blockSort,
@@ -71,7 +67,8 @@ export function createPlanet(app: AppServices) {
         exploreWord: () => auditTexts.gameToExportText(),
         loadRenderer,
         window,
-      }),
+      });
+    },
     makeBgm: async () => {
       const { createBgm } = await import("./music/createBgm");
       return createBgm({ src: common("bgm"), events: appEvents, setting: rootStore.setting });
