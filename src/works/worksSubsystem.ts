@@ -17,7 +17,7 @@ import type { DraftsStore } from "./creation/drafts/DraftsStore";
 import type { EditStore } from "./creation/edit/EditStore";
 import { ExplorePage } from "./explore/ExplorePage";
 import { createExploreServices } from "./explore/exploreWiring";
-import { createAppShareLinkHandler } from "./links/linksWiring";
+import { lazyCalls } from "../core/lazyCalls";
 import { createPlayReporter } from "./play/playWiring";
 import { createQrScannerScreen } from "./qrcode/qrcodeWiring";
 import { createSearchScreen } from "./search/searchWiring";
@@ -56,10 +56,18 @@ export const worksSubsystem: Subsystem = {
     const cardCode = createWorkCardCode(() => import("./card/WorkCard"));
     const creation = createCreation(app, card);
     const articleApi = createAppArticleApi(app);
+    // The link rules load with the first link; links that come meanwhile are handled in turn.
+    const links = lazyCalls<{ handle(text: string): Promise<void> }>(() =>
+      import("./links/linksWiring").then(({ createAppShareLinkHandler }) => {
+        const handle = createAppShareLinkHandler(app, launch);
+        return { handle: async (text: string) => handle(text) };
+      }),
+    );
     return {
       contributions: {
         ...creation.contributions,
-        handleShareLink: createAppShareLinkHandler(app, launch),
+        handleShareLink: (text) =>
+          void links.handle(text).catch((error: unknown) => console.warn("a link was not handled", error)),
         startPlayReports: () => reporter.start(),
         closeWebview: launch.closeWebview,
         // Random works for the planet's rocket overlay, in work cards with the app's card services.
