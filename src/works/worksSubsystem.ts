@@ -18,7 +18,8 @@ import type { EditStore } from "./creation/edit/EditStore";
 import { ExplorePage } from "./explore/ExplorePage";
 import { createExploreServices } from "./explore/exploreWiring";
 import { lazyCalls } from "../core/lazyCalls";
-import { createPlayReporter } from "./play/playWiring";
+import { lazyPlayReports } from "./play/lazyPlayReports";
+import { PAGE_RENDER_FINISH } from "../core/behaviour/behaviourLogger";
 import { createQrScannerScreen } from "./qrcode/qrcodeWiring";
 import { createSearchScreen } from "./search/searchWiring";
 import { createLaunch } from "./launch/launchWiring";
@@ -49,7 +50,12 @@ export const worksSubsystem: Subsystem = {
   }),
   plugIn(app) {
     const launch = createLaunch(app, () => app.contributed().accountSession);
-    const reporter = createPlayReporter(app);
+    // The play reporter's code loads after the first screen.
+    const reporter = lazyPlayReports({
+      load: () => import("./play/playWiring").then(({ createPlayReporter }) => createPlayReporter(app)),
+      events: app.appEvents,
+      afterFirstScreen: (run) => document.addEventListener(PAGE_RENDER_FINISH, run, { once: true }),
+    });
     const card = createCardServices(app, launch, (pvType, articleId, targetUid) =>
       reporter.reportPv(pvType, articleId, targetUid),
     );
