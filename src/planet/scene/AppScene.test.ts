@@ -41,7 +41,7 @@ describe("AppScene", () => {
     await expect(scene.ensureBuilt()).resolves.toBe(render);
   });
 
-  it("makes the music, the pacing and the word list in that order, and goes on past a part that fails", async () => {
+  it("makes the music, the pacing and the word list after the first screen, in that order, and goes on past a part that fails", async () => {
     const order: string[] = [];
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const part =
@@ -60,6 +60,9 @@ describe("AppScene", () => {
       makeFfManager: part("ffManager"),
     });
     scene.init();
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    document.dispatchEvent(new Event(RENDER_READY_EVENT));
     await vi.waitFor(() => expect(scene.ffManager).toBeDefined());
     expect(order).toEqual(["bgm", "starshineManager", "ffManager"]);
     expect(scene.bgm).toBeUndefined();

@@ -39,19 +39,22 @@ export class AppScene {
   }
 
   /**
-   * Starts the music, the pacing and the word list; the scene manager, its renderer and the
-   * pictures load after the first screen has rendered, or sooner when a planet screen asks
+   * Once the first screen has rendered, makes the scene manager and starts its build, then the
+   * music, the pacing and the word list; a planet screen shown sooner asks for the scene itself
    * (`ensureBuilt`).
    */
   init(): void {
     if (this.initialised) return;
     this.initialised = true;
     const { makeBgm, makeStarshineManager, makeFfManager } = this.deps;
-    // Each part comes after the one before, and one that fails leaves the others working.
-    void made(makeBgm, (bgm) => (this.bgm = bgm))
-      .then(() => made(makeStarshineManager, (manager) => (this.starshineManager = manager)))
-      .then(() => made(makeFfManager, (words) => (this.ffManager = words)));
-    this.deps.document.addEventListener(RENDER_READY_EVENT, () => void this.ensureBuilt(), { once: true });
+    const afterFirstScreen = () => {
+      void this.ensureBuilt();
+      // Each part comes after the one before, and one that fails leaves the others working.
+      void made(makeBgm, (bgm) => (this.bgm = bgm))
+        .then(() => made(makeStarshineManager, (manager) => (this.starshineManager = manager)))
+        .then(() => made(makeFfManager, (words) => (this.ffManager = words)));
+    };
+    this.deps.document.addEventListener(RENDER_READY_EVENT, afterFirstScreen, { once: true });
   }
 
   /** The scene manager, made once; undefined when its code cannot be loaded (asked again next time). */
