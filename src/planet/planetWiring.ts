@@ -3,7 +3,8 @@ import type { AppServices } from "../app/subsystem";
 import { AppEvent } from "../core/events/appEvents";
 import { commonConfig, starConfig, starshineConfig, zoomConfig } from "../core/gameConfig/configRecords";
 import { isIOS } from "../core/config/userAgent";
-import { createStarApi } from "./api/createStarApi";
+import { lazyCalls } from "../core/lazyCalls";
+import type { StarApi } from "./api/createStarApi";
 import { AppScene } from "./scene/AppScene";
 import type { SceneEvents } from "./scene/sceneTypes";
 import { createEarthInfoLoader } from "./stores/earthInfoLoader";
@@ -15,10 +16,15 @@ export function createPlanet(app: AppServices) {
   const { httpClient, appConfig, rootStore, user, appEvents, GameConfig, auditTexts, behaviourLogger } = app;
   // Made on first use: the landing screen has no planet.
   const store = () => rootStore.earthInfo;
-  const starApi = createStarApi({
-    client: { request: (request) => httpClient.request(request) },
-    baseUrl: () => appConfig.apiUrl.base,
-  });
+  // The star calls and their reply decoders load with the first call.
+  const starApi = lazyCalls<StarApi>(() =>
+    import("./api/createStarApi").then(({ createStarApi }) =>
+      createStarApi({
+        client: { request: (request) => httpClient.request(request) },
+        baseUrl: () => appConfig.apiUrl.base,
+      }),
+    ),
+  );
   const loadEarthInfo = createEarthInfoLoader({
     api: starApi,
     store: { setEarthInfo: (info) => store().setEarthInfo(info) },
