@@ -54,7 +54,7 @@ describe("AppScene", () => {
     const scene = new AppScene({
       document,
       isIOS: true,
-      makeSpaceRender: async () => ({}) as SpaceRender,
+      makeSpaceRender: async () => ({ build: async () => undefined }) as unknown as SpaceRender,
       makeBgm: part("bgm", true),
       makeStarshineManager: part("starshineManager"),
       makeFfManager: part("ffManager"),
