@@ -3,8 +3,8 @@ import { expect, test } from "./fixtures.ts";
 // Screens whose code loads with their first visit: a plain browser that cannot fetch it shows a
 // message with a retry and a way back, and the retry draws the screen once the network is back.
 const SCREENS = [
-  { route: "search", hash: "#/search", chunk: "SearchPage" },
-  { route: "detail", hash: "#/detail/200001", chunk: "DetailPage" },
+  { route: "search", hash: "#/search", chunk: "searchScreen" },
+  { route: "detail", hash: "#/detail/200001", chunk: "detailScreen" },
   { route: "earth", hash: "#/earth", chunk: "EarthPage" },
   { route: "level", hash: "#/level", chunk: "LevelPage" },
   { route: "recharge", hash: "#/recharge", chunk: "RechargePage" },
@@ -27,7 +27,7 @@ for (const { route, hash, chunk } of SCREENS) {
 }
 
 test("a screen whose code cannot load leads back to where the user was", async ({ page }) => {
-  await page.route(/\/assets\/SearchPage-[^/]*\.js$/, (request) => request.abort());
+  await page.route(/\/assets\/searchScreen-[^/]*\.js$/, (request) => request.abort());
   await page.goto("/");
   await expect(page.locator("[data-route=explore]")).toBeVisible();
   await page.evaluate(() => (location.hash = "#/search"));

@@ -29,7 +29,9 @@ export function createUserScreens(app: AppServices, services: AccountServices, w
   const Head: ComponentType = withProps(AvatarHead, { user });
   const profile: ProfileServices = {
     user,
-    edit: rootStore.edit,
+    get edit() {
+      return rootStore.edit;
+    },
     updateInfo: accountApi.updateInfo,
     checkForbiddon: (type, text) => app.commonApi.checkForbiddon(type, text),
     uloAppId: () => appConfig.uloAppId,
@@ -41,7 +43,9 @@ export function createUserScreens(app: AppServices, services: AccountServices, w
   const setting: SettingServices = {
     setting: rootStore.setting,
     user,
-    earthInfo: rootStore.earthInfo,
+    get earthInfo() {
+      return rootStore.earthInfo;
+    },
     logout: accountApi.logout,
     dispatchLogout: () => appEvents.dispatchEvent(AppEvent.LOGOUT),
     navigate,
@@ -75,7 +79,13 @@ export function createUserScreens(app: AppServices, services: AccountServices, w
           () => import("./userMenu/UserHeadBadge").then((m) => m.UserHeadBadge),
           () => null,
         ),
-        { user, earthInfo: rootStore.earthInfo, levelRecords },
+        {
+          user,
+          get earthInfo() {
+            return rootStore.earthInfo;
+          },
+          levelRecords,
+        },
       ),
       UserDrawer: withProps(
         lazyAccountPart<UserDrawerProps>(

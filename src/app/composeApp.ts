@@ -41,15 +41,19 @@ export function composeApp(subsystems: readonly Subsystem[] = SUBSYSTEMS) {
   }));
   const { persistence, auditTexts, user, appEvents, appHistory, toast } = foundation;
 
-  const rootStore = buildRootStore({
-    ...joinTables<StoreBuilders>(
-      "store",
-      subsystems.map((subsystem) => subsystem.stores?.(foundation) ?? {}),
-    ),
-    user: () => user,
-    setting: () => new SettingStore({ persistence, isAudit: auditTexts.isAudit }),
-    formCache: () => new FormCacheStore({ persistence }),
-  });
+  // The persisted stores and the landing feed are made at once, the others on first use.
+  const rootStore = buildRootStore(
+    {
+      ...joinTables<StoreBuilders>(
+        "store",
+        subsystems.map((subsystem) => subsystem.stores?.(foundation) ?? {}),
+      ),
+      user: () => user,
+      setting: () => new SettingStore({ persistence, isAudit: auditTexts.isAudit }),
+      formCache: () => new FormCacheStore({ persistence }),
+    },
+    ["user", "setting", "explore", "formCache"],
+  );
   const noticeHost = new NoticeHost();
   const GameConfig = foundation.makeGameConfig();
   const serverClock = foundation.makeServerClock();

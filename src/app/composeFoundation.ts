@@ -1,10 +1,10 @@
 import { createHashHistory } from "history";
-import { BehaviourLogger } from "../core/behaviour/behaviourLogger";
+import { BehaviourLogger, PAGE_RENDER_FINISH } from "../core/behaviour/behaviourLogger";
 import { UnsentEventQueue, userDataQueueStore } from "../core/behaviour/unsentEventQueue";
 import { ServerClock } from "../core/clock/serverClock";
 import { ProductionConfig } from "../core/config/appConfig";
 import { AuditTexts } from "../core/config/auditTexts";
-import { CrashClient, fetchCrashTransport } from "../core/crash/crashClient";
+import { lazyCrashClient } from "../core/crash/lazyCrashClient";
 import { CrashReporter } from "../core/crash/reporter";
 import { EventEmitter } from "../core/events/eventEmitter";
 import { GameConfigTables } from "../core/gameConfig/gameConfigTables";
@@ -66,9 +66,14 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
       version: appConfig.version,
       environment: appConfig.environment,
     }),
-    client: new CrashClient({
-      send: fetchCrashTransport,
+    // The client's code loads after the first screen; errors raised before wait for it.
+    client: lazyCrashClient({
+      load: () =>
+        import("../core/crash/crashClient").then(
+          ({ CrashClient, fetchCrashTransport }) => new CrashClient({ send: fetchCrashTransport }),
+        ),
       errors: typeof window === "undefined" ? undefined : window,
+      afterFirstScreen: (run) => document.addEventListener(PAGE_RENDER_FINISH, run, { once: true }),
     }),
     fingerprints: webStorage(() => sessionStorage),
   });

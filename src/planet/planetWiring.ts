@@ -3,12 +3,10 @@ import type { AppServices } from "../app/subsystem";
 import { AppEvent } from "../core/events/appEvents";
 import { commonConfig, starConfig, starshineConfig, zoomConfig } from "../core/gameConfig/configRecords";
 import { isIOS } from "../core/config/userAgent";
-import { createStarApi } from "./api/createStarApi";
-import { BlockListManager } from "./resources/blockListManager";
-import { SourceManager } from "./resources/sourceManager";
+import { lazyCalls } from "../core/lazyCalls";
+import type { StarApi } from "./api/createStarApi";
 import { AppScene } from "./scene/AppScene";
 import type { SceneEvents } from "./scene/sceneTypes";
-import { SpaceRender } from "./scene/SpaceRender";
 import { createEarthInfoLoader } from "./stores/earthInfoLoader";
 
 const loadRenderer = () => import("./scene/pixi/pixiRenderer").then((chunk) => chunk.rendererModule);
@@ -16,28 +14,37 @@ const loadRenderer = () => import("./scene/pixi/pixiRenderer").then((chunk) => c
 /** The star API, the overview loader and the planet scene over the app's instances. */
 export function createPlanet(app: AppServices) {
   const { httpClient, appConfig, rootStore, user, appEvents, GameConfig, auditTexts, behaviourLogger } = app;
-  const earthInfo = rootStore.earthInfo;
-  const starApi = createStarApi({
-    client: { request: (request) => httpClient.request(request) },
-    baseUrl: () => appConfig.apiUrl.base,
+  // Made on first use: the landing screen has no planet.
+  const store = () => rootStore.earthInfo;
+  // The star calls and their reply decoders load with the first call.
+  const starApi = lazyCalls<StarApi>(() =>
+    import("./api/createStarApi").then(({ createStarApi }) =>
+      createStarApi({
+        client: { request: (request) => httpClient.request(request) },
+        baseUrl: () => appConfig.apiUrl.base,
+      }),
+    ),
+  );
+  const loadEarthInfo = createEarthInfoLoader({
+    api: starApi,
+    store: { setEarthInfo: (info) => store().setEarthInfo(info) },
+    userId: () => user.id,
   });
-  const loadEarthInfo = createEarthInfoLoader({ api: starApi, store: earthInfo, userId: () => user.id });
 
   const zoomRows = () => (GameConfig.getConfig(zoomConfig)?.values() ?? []) as Iterable<zoomConfig>;
   const common = (id: string) =>
     (GameConfig.getConfig(commonConfig)?.get(id) as commonConfig | undefined)?.value;
-  const sourceManager = new SourceManager({
-    backend: () => loadRenderer().then((m) => m.createResourceBackend()),
-  });
-  const blockListManager = new BlockListManager(zoomRows);
   const events = appEvents as unknown as SceneEvents;
   const appScene: AppScene = new AppScene({
     document,
     isIOS: isIOS(),
-    makeSpaceRender: () =>
-      new SpaceRender({
-        sourceManager,
-        blockListManager,
+    makeSpaceRender: async () => {
+      const { SpaceRender, SourceManager, BlockListManager } = await import("./scene/spaceRenderParts");
+      return new SpaceRender({
+        sourceManager: new SourceManager({
+          backend: () => loadRenderer().then((m) => m.createResourceBackend()),
+        }),
+        blockListManager: new BlockListManager(zoomRows),
         events,
         zoomRows,
         blockSort: appScene.blockSort,
@@ -52,21 +59,22 @@ export function createPlanet(app: AppServices) {
         },
         watchStarshine: (onRise) =>
           reaction(
-            () => earthInfo.starshine,
+            () => store().starshine,
             (now, before) => {
               if (now > before) onRise();
             },
           ),
-        starLevel: () => earthInfo.starLevel,
+        starLevel: () => store().starLevel,
         firstPlanetName: String(
           (GameConfig.getConfig(starConfig)?.get(1) as starConfig | undefined)?.name ?? "",
         ),
         debug: appConfig.debug === true,
-        earthInfo: () => earthInfo,
+        earthInfo: store,
         exploreWord: () => auditTexts.gameToExportText(),
         loadRenderer,
         window,
-      }),
+      });
+    },
     makeBgm: async () => {
       const { createBgm } = await import("./music/createBgm");
       return createBgm({ src: common("bgm"), events: appEvents, setting: rootStore.setting });
@@ -81,7 +89,7 @@ export function createPlanet(app: AppServices) {
         clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
         userId: () => user.id,
         getStarshine: () => starApi.getStarshine(),
-        store: earthInfo,
+        store: store(),
         dispatch: (event, data) => appEvents.dispatchEvent(event, data),
         sendEvent: (action, params) => behaviourLogger.sendEvent(action, params),
         log: (...parts) => console.log(...parts),
@@ -99,7 +107,7 @@ export function createPlanet(app: AppServices) {
     loadEarthInfo,
     /** Login expiry: forget the planet, and tell the scene as a logout does. */
     resetPlanetInfo: () => {
-      earthInfo.reset();
+      store().reset();
       appEvents.dispatchEvent(AppEvent.LOGOUT);
     },
   };

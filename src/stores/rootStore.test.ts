@@ -15,6 +15,20 @@ describe("buildRootStore", () => {
     expect(Object.isFrozen(stores)).toBe(true);
   });
 
+  it("makes the members outside the start set on their first read, once", () => {
+    const order: string[] = [];
+    const make = (name: string) => () => (order.push(name), { name }) as never;
+    const stores = buildRootStore(
+      { user: make("user"), setting: make("setting"), formCache: make("formCache") },
+      ["user", "formCache"],
+    );
+    expect(order).toEqual(["user", "formCache"]);
+    expect(Object.keys(stores)).toEqual(["user", "setting", "formCache"]);
+    const setting = stores.setting;
+    expect(stores.setting).toBe(setting);
+    expect(order).toEqual(["user", "formCache", "setting"]);
+  });
+
   it("refuses a builder for a member outside the order", () => {
     const builders = { user: () => ({}), stray: () => ({}) } as unknown as StoreBuilders;
     expect(() => buildRootStore(builders)).toThrow("not a root-store member: stray");

@@ -35,8 +35,15 @@ export type RootStore = Readonly<RootStoreMembers>;
 
 export type StoreBuilders = { readonly [K in keyof RootStoreMembers]?: () => RootStoreMembers[K] };
 
-/** Builds the members in their fixed order; a builder for a name outside the order is a wiring fault. */
-export function buildRootStore(builders: StoreBuilders): RootStore {
+/**
+ * Builds the members in their fixed order. Those in `atStart` are made at once; the others on
+ * their first read, so start-up pays only for what the first screen uses. A builder for a name
+ * outside the order is a wiring fault.
+ */
+export function buildRootStore(
+  builders: StoreBuilders,
+  atStart: readonly RootStoreMember[] = ROOT_STORE_MEMBERS,
+): RootStore {
   const known: readonly string[] = ROOT_STORE_MEMBERS;
   const unknown = Object.keys(builders).filter((name) => !known.includes(name));
   if (unknown.length > 0) throw new Error(`not a root-store member: ${unknown.join(", ")}`);
@@ -44,7 +51,16 @@ export function buildRootStore(builders: StoreBuilders): RootStore {
   const stores: Record<string, unknown> = {};
   for (const name of ROOT_STORE_MEMBERS) {
     const build = byName[name];
-    if (build) stores[name] = build();
+    if (!build) continue;
+    if (atStart.includes(name)) {
+      stores[name] = build();
+      continue;
+    }
+    let made: { store: unknown } | undefined;
+    Object.defineProperty(stores, name, {
+      enumerable: true,
+      get: () => (made ??= { store: build() }).store,
+    });
   }
   return Object.freeze(stores) as RootStore;
 }

@@ -17,8 +17,9 @@ import type { DraftsStore } from "./creation/drafts/DraftsStore";
 import type { EditStore } from "./creation/edit/EditStore";
 import { ExplorePage } from "./explore/ExplorePage";
 import { createExploreServices } from "./explore/exploreWiring";
-import { createAppShareLinkHandler } from "./links/linksWiring";
-import { createPlayReporter } from "./play/playWiring";
+import { lazyCalls } from "../core/lazyCalls";
+import { lazyPlayReports } from "./play/lazyPlayReports";
+import { PAGE_RENDER_FINISH } from "../core/behaviour/behaviourLogger";
 import { createQrScannerScreen } from "./qrcode/qrcodeWiring";
 import { createSearchScreen } from "./search/searchWiring";
 import { createLaunch } from "./launch/launchWiring";
@@ -49,17 +50,30 @@ export const worksSubsystem: Subsystem = {
   }),
   plugIn(app) {
     const launch = createLaunch(app, () => app.contributed().accountSession);
-    const reporter = createPlayReporter(app);
+    // The play reporter's code loads after the first screen.
+    const reporter = lazyPlayReports({
+      load: () => import("./play/playWiring").then(({ createPlayReporter }) => createPlayReporter(app)),
+      events: app.appEvents,
+      afterFirstScreen: (run) => document.addEventListener(PAGE_RENDER_FINISH, run, { once: true }),
+    });
     const card = createCardServices(app, launch, (pvType, articleId, targetUid) =>
       reporter.reportPv(pvType, articleId, targetUid),
     );
     const cardCode = createWorkCardCode(() => import("./card/WorkCard"));
     const creation = createCreation(app, card);
     const articleApi = createAppArticleApi(app);
+    // The link rules load with the first link; links that come meanwhile are handled in turn.
+    const links = lazyCalls<{ handle(text: string): Promise<void> }>(() =>
+      import("./links/linksWiring").then(({ createAppShareLinkHandler }) => {
+        const handle = createAppShareLinkHandler(app, launch);
+        return { handle: async (text: string) => handle(text) };
+      }),
+    );
     return {
       contributions: {
         ...creation.contributions,
-        handleShareLink: createAppShareLinkHandler(app, launch),
+        handleShareLink: (text) =>
+          void links.handle(text).catch((error: unknown) => console.warn("a link was not handled", error)),
         startPlayReports: () => reporter.start(),
         closeWebview: launch.closeWebview,
         // Random works for the planet's rocket overlay, in work cards with the app's card services.

@@ -76,12 +76,12 @@ export class CrashClient {
     this.tags.set(name, value);
   }
 
-  captureMessage(message: string, level: CrashLevel = "info"): void {
+  /** `site` is where the message was raised; its stack goes with the message. */
+  captureMessage(message: string, level: CrashLevel = "info", site: Error = new Error()): void {
     this.safely(() => {
       const event = this.newEvent(level);
       event.message = redactText(message);
-      if (this.options?.attachStacktrace)
-        event.stacktrace = { frames: parseStack(new Error().stack).slice(0, -1) };
+      if (this.options?.attachStacktrace) event.stacktrace = { frames: parseStack(site.stack).slice(0, -1) };
       this.dispatch(event);
     });
   }

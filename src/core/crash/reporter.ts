@@ -1,6 +1,6 @@
 import type { Environment } from "../config/settings";
-import type { CrashClient } from "./crashClient";
 import type { CrashEvent, CrashLevel } from "./crashEvent";
+import type { CrashClientPort } from "./lazyCrashClient";
 import type { StackFrame } from "./stackFrames";
 
 /** Builds that send no crash reports. The mock build reports to the emulator's crash service. */
@@ -16,7 +16,7 @@ export interface CrashSettings {
 export interface CrashReporterDeps {
   /** Read at start and for every event. */
   settings: () => CrashSettings;
-  client: CrashClient;
+  client: Pick<CrashClientPort, "start" | "setTag" | "captureMessage">;
   /** Fingerprints already reported in this run (session storage). */
   fingerprints: () => Pick<Storage, "getItem" | "setItem"> | undefined;
   silentEnvironments?: readonly Environment[];

@@ -30,7 +30,7 @@ function setup(
     destory: vi.fn(),
   };
   const services: HomeServices = {
-    scene: { ensureBuilt: () => scene as unknown as SpaceRender },
+    scene: { ensureBuilt: async () => scene as unknown as SpaceRender },
     loadEarthInfo: vi.fn().mockResolvedValue({}),
     events,
     sendEvent: vi.fn(),
@@ -169,8 +169,17 @@ describe("EarthPage", () => {
     expect(screen.queryByText(/在线奖励/)).toBeNull();
   });
 
-  it("ends its scene poll and its wait for a user at unmount", () => {
+  it("takes no scene that arrives after it has gone", async () => {
     const t = setup();
+    t.view.unmount();
+    await act(async () => undefined);
+    expect(t.scene.addEventListener).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("ends its scene poll and its wait for a user at unmount", async () => {
+    const t = setup();
+    await act(async () => undefined);
     t.view.unmount();
     expect(t.scene.destory).toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);

@@ -28,7 +28,12 @@ export class EarthView extends Component<EarthViewProps, EarthViewState> {
 
   componentDidMount(): void {
     this.mounted = true;
-    const scene = this.props.services.scene.ensureBuilt();
+    void this.props.services.scene.ensureBuilt().then((scene) => {
+      if (this.mounted) this.attach(scene);
+    });
+  }
+
+  private attach(scene: SpaceRender | undefined): void {
     this.scene = scene;
     if (!scene) {
       this.setState({ phase: "failed" });

@@ -5,22 +5,43 @@ import type { SpaceRender } from "./SpaceRender";
 describe("AppScene", () => {
   afterEach(() => document.documentElement.classList.remove(NO_SELECT_CLASS));
 
-  it("makes the scene manager at once and builds it only after the first screen", () => {
+  it("makes the scene manager after the first screen and builds it once", async () => {
     const build = vi.fn().mockResolvedValue(undefined);
-    const scene = new AppScene({
-      document,
-      isIOS: false,
-      makeSpaceRender: () => ({ build }) as unknown as SpaceRender,
-    });
+    const make = vi.fn(async () => ({ build }) as unknown as SpaceRender);
+    const scene = new AppScene({ document, isIOS: false, makeSpaceRender: make });
     scene.init();
+    expect(make).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event(RENDER_READY_EVENT));
+    document.dispatchEvent(new Event(RENDER_READY_EVENT));
+    await vi.waitFor(() => expect(build).toHaveBeenCalledTimes(1));
+    expect(make).toHaveBeenCalledOnce();
     expect(scene.spaceRender).toBeDefined();
-    expect(build).not.toHaveBeenCalled();
-    document.dispatchEvent(new Event(RENDER_READY_EVENT));
-    document.dispatchEvent(new Event(RENDER_READY_EVENT));
-    expect(build).toHaveBeenCalledTimes(1);
+    await expect(scene.ensureBuilt()).resolves.toBe(scene.spaceRender);
+    expect(make).toHaveBeenCalledOnce();
   });
 
-  it("makes the music, the pacing and the word list in that order, and goes on past a part that fails", async () => {
+  it("makes it at once for a planet screen shown before the first screen is done", async () => {
+    const render = { build: vi.fn().mockResolvedValue(undefined) } as unknown as SpaceRender;
+    const scene = new AppScene({ document, isIOS: false, makeSpaceRender: async () => render });
+    scene.init();
+    await expect(scene.ensureBuilt()).resolves.toBe(render);
+    expect(render.build).toHaveBeenCalledOnce();
+  });
+
+  it("answers no scene when its code does not load, and loads again when asked next", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const render = { build: vi.fn().mockResolvedValue(undefined) } as unknown as SpaceRender;
+    const make = vi
+      .fn<() => Promise<SpaceRender>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(render);
+    const scene = new AppScene({ document, isIOS: false, makeSpaceRender: make });
+    await expect(scene.ensureBuilt()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledOnce();
+    await expect(scene.ensureBuilt()).resolves.toBe(render);
+  });
+
+  it("makes the music, the pacing and the word list after the first screen, in that order, and goes on past a part that fails", async () => {
     const order: string[] = [];
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const part =
@@ -33,24 +54,24 @@ describe("AppScene", () => {
     const scene = new AppScene({
       document,
       isIOS: true,
-      makeSpaceRender: () => {
-        order.push("spaceRender");
-        return {} as SpaceRender;
-      },
+      makeSpaceRender: async () => ({ build: async () => undefined }) as unknown as SpaceRender,
       makeBgm: part("bgm", true),
       makeStarshineManager: part("starshineManager"),
       makeFfManager: part("ffManager"),
     });
     scene.init();
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    document.dispatchEvent(new Event(RENDER_READY_EVENT));
     await vi.waitFor(() => expect(scene.ffManager).toBeDefined());
-    expect(order).toEqual(["spaceRender", "bgm", "starshineManager", "ffManager"]);
+    expect(order).toEqual(["bgm", "starshineManager", "ffManager"]);
     expect(scene.bgm).toBeUndefined();
     expect(scene.starshineManager).toEqual({ name: "starshineManager" });
     expect(warn).toHaveBeenCalledOnce();
   });
 
   it("turns off selection except where the user types, and not on iOS", () => {
-    const make = () => ({}) as SpaceRender;
+    const make = async () => ({}) as SpaceRender;
     new AppScene({ document, isIOS: true, makeSpaceRender: make });
     expect(document.documentElement.classList.contains(NO_SELECT_CLASS)).toBe(false);
     new AppScene({ document, isIOS: false, makeSpaceRender: make });

@@ -9,8 +9,8 @@ export const RENDER_READY_EVENT = "pageRenderFinish";
 export interface AppSceneDeps {
   document: Document;
   isIOS: boolean;
-  /** Makes the scene manager; called by `init`. */
-  makeSpaceRender: () => SpaceRender;
+  /** Loads the scene manager's code and makes it; after the first screen, or for a planet screen. */
+  makeSpaceRender: () => Promise<SpaceRender>;
   /** Loads and makes the background music; called by `init` after the scene manager. */
   makeBgm?: () => Promise<BgmPlayer>;
   /** Loads and makes the starshine pacing; called by `init` after the music. */
@@ -31,31 +31,50 @@ export class AppScene {
   readonly blockAngle: readonly number[] = [0, -45, -90, -135, -180, -225, -270];
   /** The status-bar height in px, as the shell reports it. */
   statusBarHeight = 0;
+  private initialised = false;
+  private making: Promise<SpaceRender | undefined> | undefined;
 
   constructor(private readonly deps: AppSceneDeps) {
     if (!deps.isIOS) addNoSelectStyle(deps.document);
   }
 
   /**
-   * Makes the scene manager at once; the renderer and the pictures load after the first
-   * screen has rendered, or sooner when a planet screen asks (`ensureBuilt`).
+   * Once the first screen has rendered, makes the scene manager and starts its build, then the
+   * music, the pacing and the word list; a planet screen shown sooner asks for the scene itself
+   * (`ensureBuilt`).
    */
   init(): void {
-    if (this.spaceRender) return;
-    this.spaceRender = this.deps.makeSpaceRender();
+    if (this.initialised) return;
+    this.initialised = true;
     const { makeBgm, makeStarshineManager, makeFfManager } = this.deps;
-    // Each part comes after the one before, and one that fails leaves the others working.
-    void made(makeBgm, (bgm) => (this.bgm = bgm))
-      .then(() => made(makeStarshineManager, (manager) => (this.starshineManager = manager)))
-      .then(() => made(makeFfManager, (words) => (this.ffManager = words)));
-    const render = this.spaceRender;
-    this.deps.document.addEventListener(RENDER_READY_EVENT, () => void render.build(), { once: true });
+    const afterFirstScreen = () => {
+      void this.ensureBuilt();
+      // Each part comes after the one before, and one that fails leaves the others working.
+      void made(makeBgm, (bgm) => (this.bgm = bgm))
+        .then(() => made(makeStarshineManager, (manager) => (this.starshineManager = manager)))
+        .then(() => made(makeFfManager, (words) => (this.ffManager = words)));
+    };
+    this.deps.document.addEventListener(RENDER_READY_EVENT, afterFirstScreen, { once: true });
   }
 
-  /** Starts the build now, for a screen that shows the scene. */
-  ensureBuilt(): SpaceRender | undefined {
-    void this.spaceRender?.build();
-    return this.spaceRender;
+  /** The scene manager, made once; undefined when its code cannot be loaded (asked again next time). */
+  private made(): Promise<SpaceRender | undefined> {
+    this.making ??= this.deps.makeSpaceRender().then(
+      (render) => (this.spaceRender = render),
+      (error: unknown) => {
+        this.making = undefined;
+        console.warn("planet scene: its code could not be loaded", error);
+        return undefined;
+      },
+    );
+    return this.making;
+  }
+
+  /** Makes the scene manager if need be and starts its build, for a screen that shows the scene. */
+  async ensureBuilt(): Promise<SpaceRender | undefined> {
+    const render = await this.made();
+    void render?.build();
+    return render;
   }
 }
 

@@ -64,7 +64,7 @@ function setup(opts: SetupOptions = {}) {
   earthInfo.updateStarshine(opts.balance ?? 999);
   const services: ShopServices = {
     scene: {
-      ensureBuilt: () => scene as unknown as SpaceRender,
+      ensureBuilt: async () => scene as unknown as SpaceRender,
       blockSort: BLOCK_SORT,
       blockAngle: BLOCK_ANGLE,
     },

@@ -21,6 +21,7 @@ export class HallScene {
   private scene: SpaceRender | undefined;
   private poll: ReturnType<typeof setInterval> | undefined;
   private attach: ReturnType<typeof setTimeout> | undefined;
+  private left = false;
 
   constructor(private readonly deps: HallSceneDeps) {}
 
@@ -31,8 +32,14 @@ export class HallScene {
 
   /** Shows the planet turned to the region of `index`, trying every 100 ms until the scene is built. */
   show(index: number): void {
-    this.scene = this.deps.scene.ensureBuilt();
-    const scene = this.scene;
+    this.left = false;
+    void this.deps.scene.ensureBuilt().then((scene) => {
+      if (!this.left) this.showWhenBuilt(scene, index);
+    });
+  }
+
+  private showWhenBuilt(scene: SpaceRender | undefined, index: number): void {
+    this.scene = scene;
     if (!scene) {
       this.deps.onFailed();
       return;
@@ -51,6 +58,7 @@ export class HallScene {
 
   /** Stops the turn and the ticks and takes the canvas out of the hall. */
   leave(): void {
+    this.left = true;
     clearInterval(this.poll);
     clearTimeout(this.attach);
     const scene = this.scene;

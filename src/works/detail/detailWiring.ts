@@ -1,37 +1,10 @@
 import type { AppServices } from "../../app/subsystem";
-import { clipboard } from "../../shell/clipboard";
-import { runsInShell } from "../../shell/registry";
-import { share } from "../../shell/share";
 import { lazyScreen } from "../../ui/base/lazyScreen";
-import { withProps } from "../../ui/base/withProps";
 import type { Launch } from "../launch/launchWiring";
-import { createSharePanel } from "../share/sharePanel";
-import type { DetailServices } from "./detailServices";
-import { playLikeAnimation } from "./likeAnimation";
 
-// The screen and its styles load when a detail is first opened.
-const DetailPage = lazyScreen("detail", () => import("./DetailPage").then((module) => module.DetailPage));
-
-/** The detail screen with the app's services. */
+/** The detail screen; it, its services and its styles load when a detail is first opened. */
 export function createDetailScreen(app: AppServices, launch: Launch) {
-  const { appConfig, behaviourLogger, behaviorReporter, toast } = app;
-  const services: DetailServices = {
-    launchGame: launch.launchGame,
-    ensureLogin: launch.ensureLogin,
-    toast,
-    sendEvent: (action, params) => behaviourLogger.sendEvent(action, params),
-    sendBehaviorReport: (type, articleId, gameId) =>
-      behaviorReporter.sendBehaviorReport(type, articleId, gameId),
-    inShell: runsInShell,
-    sharePanel: createSharePanel((request) => share.send(request)),
-    shareInBrowser: async (option) => {
-      if ((await share.send({ platformType: "", ...option })) === "shared") return "shared";
-      return (await clipboard.copyText(option.link)) ? "copied" : "unavailable";
-    },
-    shareConfig: () => ({ share: appConfig.share, defaultSharePicture: appConfig.defaultSharePicture }),
-    // The editor's module loads with the first description shown.
-    loadRichText: () => import("../richText").then((module) => module.loadRichText()),
-    playLikeAnimation,
-  };
-  return withProps(DetailPage, { services });
+  return lazyScreen("detail", () =>
+    import("./detailScreen").then((module) => module.detailScreenFor(app, launch)),
+  );
 }

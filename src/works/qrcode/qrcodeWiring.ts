@@ -1,27 +1,10 @@
 import type { AppServices } from "../../app/subsystem";
-import { qrScanner } from "../../shell/qrScanner";
-import { runsInShell } from "../../shell/registry";
 import { lazyScreen } from "../../ui/base/lazyScreen";
-import { withProps } from "../../ui/base/withProps";
-import { lazyAlert } from "../../ui/kit/lazyAlert";
 import type { Launch } from "../launch/launchWiring";
-import type { QrServices } from "./qrServices";
 
-// The screen loads when the scanner is first opened.
-const QrScannerPage = lazyScreen("qrcode", () =>
-  import("./QrScannerPage").then((module) => module.QrScannerPage),
-);
-
-/** The QR scanner screen with the app's services. */
+/** The QR scanner screen; it and its services load when the scanner is first opened. */
 export function createQrScannerScreen(app: AppServices, launch: Launch) {
-  const services: QrServices = {
-    inShell: runsInShell,
-    scanner: qrScanner,
-    whiteList: () => app.appConfig.qrcodeWhiteList,
-    openWebview: (url, toolbarType) => launch.openWebview(url, toolbarType),
-    toast: app.toast,
-    alert: lazyAlert,
-    qrcodeDesc: () => app.auditTexts.getQrcodeDesc(),
-  };
-  return withProps(QrScannerPage, { services });
+  return lazyScreen("qrcode", () =>
+    import("./qrcodeScreen").then((module) => module.qrScannerScreenFor(app, launch)),
+  );
 }
