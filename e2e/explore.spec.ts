@@ -164,7 +164,8 @@ test.describe("the explore feed", () => {
     await page.clock.install();
     const ids = await page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>(".list-view-row"))
-        .filter((row) => row.firstElementChild?.classList.contains("work-item"))
+        // Work rows: banner rows' ids end in "banner"; parked rows hold no card to tell them by.
+        .filter((row) => row.dataset.id !== "empty-before" && !row.dataset.id?.endsWith("banner"))
         .map((row) => row.dataset.id ?? ""),
     );
     const checked = ids.slice(-500).reverse();

@@ -26,9 +26,6 @@ const titles = () => screen.queryAllByText(/^作品/).map((node) => node.textCon
 const titlesOf = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `作品${from + i}`);
 
-/** Parked rows draw an empty stand-in. */
-const parkedRow = (row: Work) => <p className="parked" data-id={row.id} />;
-
 const ROW = 100;
 const VIEW = 500;
 
@@ -275,14 +272,19 @@ describe("PullListView", () => {
       list: works(40),
       listInfo: { total: 40 },
       initialListSize: 41,
-      renderParkedRow: parkedRow,
+      parkRows: true,
     });
     const scroller = layOut(ref.current!);
     scroller.scrollTop = 3000;
     fireEvent.scroll(scroller);
     act(() => vi.advanceTimersByTime(16));
-    // The window starts at 2500 px: rows 0..24 are out of the layout and drawn light.
+    // The window starts at 2500 px: rows 0..24 are out of the layout and kept as bare elements.
     expect(titles()).toEqual(titlesOf(25, 39));
+    const rows = Array.from(ref.current!.getListBody()!.children).slice(1) as HTMLElement[];
+    expect(rows.map((row) => row.dataset.id)).toEqual(works(40).map((work) => String(work.id)));
+    expect(
+      rows.slice(0, 25).every((row) => row.childElementCount === 0 && row.style.display === "none"),
+    ).toBe(true);
 
     scroller.scrollTop = 0;
     act(() => {
@@ -293,7 +295,7 @@ describe("PullListView", () => {
     expect(titles()).toEqual(titlesOf(0, 11));
   });
 
-  it("without a parked drawer keeps the rows it takes out of the layout drawn in full", () => {
+  it("without parking keeps the rows it takes out of the layout drawn in full", () => {
     const { ref } = setup({ list: works(40), listInfo: { total: 40 }, initialListSize: 41 });
     const scroller = layOut(ref.current!);
     scroller.scrollTop = 3000;
@@ -305,7 +307,7 @@ describe("PullListView", () => {
   });
 
   it("windows the rows after the owner changes them, without waiting for input", () => {
-    const props = { listInfo: { total: 40 }, initialListSize: 41, renderParkedRow: parkedRow };
+    const props = { listInfo: { total: 40 }, initialListSize: 41, parkRows: true };
     const { ref, rerender } = setup({ ...props, list: works(40) });
     const scroller = layOut(ref.current!);
     scroller.scrollTop = 3000;

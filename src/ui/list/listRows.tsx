@@ -1,53 +1,100 @@
-import { Component, PureComponent, type ReactElement, type ReactNode } from "react";
+import { PureComponent, type ReactElement, type ReactNode } from "react";
 import type { ListViewDataSource } from "./ListViewDataSource";
+
+/** Rows drawn together by one chunk, so that a long list costs one component per chunk, not per row. */
+export const CHUNK_ROWS = 20;
 
 /** What the rows of a list view draw with. */
 export interface RowHost {
   /** Draws the row stored under the id, with the list's current data source and row drawer. */
   draw(rowId: string): ReactNode;
-  /** Draws the light stand-in of a parked row. */
-  drawParked(rowId: string): ReactNode;
-  /** The rows drawn now, by row id. */
-  readonly rows: Map<string, ListRow>;
 }
 
-interface RowProps {
+interface RowContentProps {
   rowId: string;
+  /** Counts the changes of the row's data: a new version draws the row again. */
+  version: number;
   host: RowHost;
 }
 
-interface RowState {
+/** The content of a row that is not parked. */
+class RowContent extends PureComponent<RowContentProps> {
+  render(): ReactNode {
+    return this.props.host.draw(this.props.rowId);
+  }
+}
+
+interface ChunkProps {
+  chunkKey: string;
+  ids: readonly string[];
+  versions: readonly number[];
+  host: RowHost;
+  chunks: Map<string, RowsChunk>;
+}
+
+interface DrawnRow {
+  element: ReactElement;
   parked: boolean;
+  version: number;
 }
 
 /**
- * One row: drawn again when its section hands it a new element (its data changed), or when it
- * is parked (out of the layout, drawn as its light stand-in) or unparked.
+ * A run of rows. Each row is its own element in the section body, with the row's content inside
+ * while it is not parked; a parked row is its bare element, so it keeps its place, its height
+ * and its style for the windowing, and holds nothing else.
  */
-export class ListRow extends Component<RowProps, RowState> {
-  state: RowState = { parked: false };
+class RowsChunk extends PureComponent<ChunkProps> {
+  private readonly parked = new Set<string>();
+  private drawn = new Map<string, DrawnRow>();
 
   componentDidMount(): void {
-    this.props.host.rows.set(this.props.rowId, this);
+    this.props.chunks.set(this.props.chunkKey, this);
   }
 
   componentWillUnmount(): void {
-    const { rows } = this.props.host;
-    if (rows.get(this.props.rowId) === this) rows.delete(this.props.rowId);
+    const { chunks, chunkKey } = this.props;
+    if (chunks.get(chunkKey) === this) chunks.delete(chunkKey);
   }
 
-  setParked(parked: boolean): void {
-    if (parked !== this.state.parked) this.setState({ parked });
+  /** Parks or unparks some of its rows; tells whether any changed, and draws them again if so. */
+  setParked(rowIds: readonly string[], parked: boolean): void {
+    let changed = false;
+    for (const rowId of rowIds) {
+      if (this.parked.has(rowId) === parked) continue;
+      if (parked) this.parked.add(rowId);
+      else this.parked.delete(rowId);
+      changed = true;
+    }
+    if (changed) this.forceUpdate();
   }
 
   render(): ReactNode {
-    const { rowId, host } = this.props;
-    return (
-      <div className="list-view-row" data-id={rowId}>
-        {this.state.parked ? host.drawParked(rowId) : host.draw(rowId)}
-      </div>
-    );
+    const { ids, versions, host } = this.props;
+    const drawn = new Map<string, DrawnRow>();
+    const rows = ids.map((rowId, index) => {
+      const version = versions[index];
+      const parked = this.parked.has(rowId);
+      const before = this.drawn.get(rowId);
+      const element =
+        before && before.parked === parked && before.version === version
+          ? before.element
+          : drawRow(rowId, parked, version, host);
+      drawn.set(rowId, { element, parked, version });
+      return element;
+    });
+    // A row that left this chunk is drawn in full wherever it comes back.
+    for (const rowId of this.parked) if (!drawn.has(rowId)) this.parked.delete(rowId);
+    this.drawn = drawn;
+    return rows;
   }
+}
+
+function drawRow(rowId: string, parked: boolean, version: number, host: RowHost): ReactElement {
+  return (
+    <div key={rowId} className="list-view-row" data-id={rowId}>
+      {parked ? null : <RowContent rowId={rowId} version={version} host={host} />}
+    </div>
+  );
 }
 
 interface RowsSectionProps<Row> {
@@ -56,14 +103,39 @@ interface RowsSectionProps<Row> {
   host: RowHost;
 }
 
+interface ChunkPlan {
+  key: string;
+  ids: string[];
+  versions: number[];
+}
+
 /**
- * The section body with the drawn rows. A row keeps its element while the data source says
- * it is unchanged, so React passes over it at once: drawing one more row or adding a page
- * costs little per row already drawn.
+ * The section body with the drawn rows, in chunks. A row stays in its chunk while it stays in
+ * the list, so its element (and the windowing's knowledge of it) is kept across pages; a chunk
+ * whose rows are unchanged is passed over at once, so adding a page costs little per row drawn.
  */
 export class RowsSection<Row> extends PureComponent<RowsSectionProps<Row>> {
-  private elements = new Map<string, ReactElement>();
+  private readonly chunks = new Map<string, RowsChunk>();
+  /** The chunk of each drawn row. */
+  private chunkOfRow = new Map<string, string>();
+  private versions = new Map<string, number>();
+  private plans = new Map<string, ChunkPlan>();
   private drawnFrom: ListViewDataSource<Row> | undefined;
+  private nextChunk = 0;
+
+  /** Parks rows (drawn as their bare elements) or draws them in full again. */
+  setParked(rowIds: readonly string[], parked: boolean): void {
+    const byChunk = new Map<RowsChunk, string[]>();
+    for (const rowId of rowIds) {
+      const key = this.chunkOfRow.get(rowId);
+      const chunk = key === undefined ? undefined : this.chunks.get(key);
+      if (!chunk) continue;
+      const ids = byChunk.get(chunk);
+      if (ids) ids.push(rowId);
+      else byChunk.set(chunk, [rowId]);
+    }
+    for (const [chunk, ids] of byChunk) chunk.setParked(ids, parked);
+  }
 
   render(): ReactNode {
     const { dataSource, renderedCount, host } = this.props;
@@ -71,18 +143,89 @@ export class RowsSection<Row> extends PureComponent<RowsSectionProps<Row>> {
     this.drawnFrom = dataSource;
     const ids = dataSource.rowIds;
     const count = Math.min(renderedCount, ids.length);
-    const elements = new Map<string, ReactElement>();
-    const rows: ReactElement[] = [];
+    const versions = new Map<string, number>();
+    const chunkOfRow = new Map<string, string>();
+    const plans: ChunkPlan[] = [];
+    const used = new Set<string>();
+    let current: ChunkPlan | undefined;
     for (let index = 0; index < count; index += 1) {
       const rowId = ids[index];
-      let element = this.elements.get(rowId);
-      if (!element || (fresh && dataSource.rowShouldUpdate(rowId))) {
-        element = <ListRow key={rowId} rowId={rowId} host={host} />;
+      const before = this.versions.get(rowId);
+      const version =
+        before === undefined ? 0 : fresh && dataSource.rowShouldUpdate(rowId) ? before + 1 : before;
+      const key = this.chunkFor(rowId, index, count, ids, current, used);
+      if (key !== current?.key) {
+        current = { key, ids: [], versions: [] };
+        plans.push(current);
+        used.add(key);
       }
-      elements.set(rowId, element);
-      rows.push(element);
+      current.ids.push(rowId);
+      current.versions.push(version);
+      versions.set(rowId, version);
+      chunkOfRow.set(rowId, key);
     }
-    this.elements = elements;
-    return <div className="list-view-section-body">{rows}</div>;
+    this.versions = versions;
+    this.chunkOfRow = chunkOfRow;
+    const kept = new Map<string, ChunkPlan>();
+    const elements = plans.map((plan) => {
+      const previous = this.plans.get(plan.key);
+      const same = previous && sameRows(previous, plan);
+      const shown = same ? previous : plan;
+      kept.set(plan.key, shown);
+      return (
+        <RowsChunk
+          key={plan.key}
+          chunkKey={plan.key}
+          ids={shown.ids}
+          versions={shown.versions}
+          host={host}
+          chunks={this.chunks}
+        />
+      );
+    });
+    this.plans = kept;
+    return <div className="list-view-section-body">{elements}</div>;
   }
+
+  /**
+   * A drawn row keeps its chunk while that chunk's rows stay together; a new row joins the chunk
+   * before it while that one has room or goes on after it, else it begins a new chunk.
+   */
+  private chunkFor(
+    rowId: string,
+    index: number,
+    count: number,
+    ids: readonly string[],
+    current: ChunkPlan | undefined,
+    used: ReadonlySet<string>,
+  ): string {
+    const known = this.chunkOfRow.get(rowId);
+    if (known !== undefined && (known === current?.key || !used.has(known))) return known;
+    if (
+      known === undefined &&
+      current &&
+      (current.ids.length < CHUNK_ROWS || this.continues(current.key, index, count, ids))
+    )
+      return current.key;
+    const key = `c${this.nextChunk}`;
+    this.nextChunk += 1;
+    return key;
+  }
+
+  /** Whether the next drawn row that has a chunk is in this one: new rows were put inside it. */
+  private continues(key: string, from: number, count: number, ids: readonly string[]): boolean {
+    for (let index = from + 1; index < count; index += 1) {
+      const next = this.chunkOfRow.get(ids[index]);
+      if (next !== undefined) return next === key;
+    }
+    return false;
+  }
+}
+
+function sameRows(a: ChunkPlan, b: ChunkPlan): boolean {
+  if (a.ids.length !== b.ids.length) return false;
+  for (let index = 0; index < a.ids.length; index += 1) {
+    if (a.ids[index] !== b.ids[index] || a.versions[index] !== b.versions[index]) return false;
+  }
+  return true;
 }

@@ -7,7 +7,7 @@ import { drawBannerPositions, isRestartDue, pickNewGames } from "./feedDraws";
 import { mergeFeed } from "./feedMerge";
 import { FeedLoadResult, type BannerItem, type FeedRow, type RandomSource } from "./feedTypes";
 import { ListState } from "./ListState";
-import { toListedWork } from "./listedWork";
+import { FeedWorkKeeper } from "./feedWork";
 import { readPage } from "./pageReply";
 import { nextPageNo } from "./paging";
 import type { EventSender, LoadingToast, PageQuery, UserDataAccess } from "./storeDeps";
@@ -113,6 +113,7 @@ export class ExploreStore extends ListState<ListedWork> {
   @observable total = 0;
 
   private readonly deps: ExploreStoreDeps;
+  private readonly works = new FeedWorkKeeper();
   private readonly random: RandomSource;
   private readonly now: () => number;
   private bannerRequests = 0;
@@ -132,7 +133,7 @@ export class ExploreStore extends ListState<ListedWork> {
   }
 
   override transformData(item: unknown): ListedWork | null {
-    return toListedWork(item);
+    return this.works.keep(item);
   }
 
   isRestartScanned(): boolean {
@@ -231,8 +232,8 @@ export class ExploreStore extends ListState<ListedWork> {
     this.articleTotal = data.total ?? this.currentArticleLength;
     this.MergesData();
     for (const item of data.list) {
-      const work = toListedWork(item);
-      if (work) this.loadArticleIds.add(String(work.id));
+      if (isRecord(item) && isRecord(item.article) && isId(item.article.id))
+        this.loadArticleIds.add(String(item.article.id));
     }
   }
 
