@@ -32,12 +32,6 @@ interface ChunkProps {
   chunks: Map<string, RowsChunk>;
 }
 
-interface DrawnRow {
-  element: ReactElement;
-  parked: boolean;
-  version: number;
-}
-
 /**
  * A run of rows. Each row is its own element in the section body, with the row's content inside
  * while it is not parked; a parked row is its bare element, so it keeps its place, its height
@@ -45,10 +39,24 @@ interface DrawnRow {
  */
 class RowsChunk extends PureComponent<ChunkProps> {
   private readonly parked = new Set<string>();
-  private drawn = new Map<string, DrawnRow>();
+  /** What the last render drew, by index: the ids, their elements and whether each was parked. */
+  private drawnIds: readonly string[] = [];
+  private drawnVersions: readonly number[] = [];
+  private drawnElements: ReactElement[] = [];
+  private drawnParked: boolean[] = [];
+  /** Rows were parked by the last render: React's spare copy of each still holds its content. */
+  private justParked = false;
 
   componentDidMount(): void {
     this.props.chunks.set(this.props.chunkKey, this);
+  }
+
+  componentDidUpdate(): void {
+    // Drawn once more, React's spare copy of each parked row takes the bare row too, and lets
+    // the content go.
+    if (!this.justParked) return;
+    this.justParked = false;
+    this.forceUpdate();
   }
 
   componentWillUnmount(): void {
@@ -56,42 +64,52 @@ class RowsChunk extends PureComponent<ChunkProps> {
     if (chunks.get(chunkKey) === this) chunks.delete(chunkKey);
   }
 
-  /** Parks or unparks some of its rows; tells whether any changed, and draws them again if so. */
+  /** Parks or unparks some of its rows, and draws them again if any changed. */
   setParked(rowIds: readonly string[], parked: boolean): void {
+    const { ids } = this.props;
     let changed = false;
-    for (const rowId of rowIds) {
+    for (const given of rowIds) {
+      // The chunk's own copy of the id: the given one may be a fresh string read from the page.
+      const rowId = ids[ids.indexOf(given)] ?? given;
       if (this.parked.has(rowId) === parked) continue;
       if (parked) this.parked.add(rowId);
       else this.parked.delete(rowId);
       changed = true;
     }
-    if (changed) this.forceUpdate();
+    if (!changed) return;
+    this.justParked ||= parked;
+    this.forceUpdate();
   }
 
   render(): ReactNode {
     const { ids, versions, host } = this.props;
-    const drawn = new Map<string, DrawnRow>();
-    const rows = ids.map((rowId, index) => {
+    const elements: ReactElement[] = [];
+    const parkedNow: boolean[] = [];
+    for (let index = 0; index < ids.length; index += 1) {
+      const rowId = ids[index];
       const version = versions[index];
       const parked = this.parked.has(rowId);
-      const before = this.drawn.get(rowId);
-      const element =
-        before && before.parked === parked && before.version === version
-          ? before.element
-          : drawRow(rowId, parked, version, host);
-      drawn.set(rowId, { element, parked, version });
-      return element;
-    });
+      const at = this.drawnIds[index] === rowId ? index : this.drawnIds.indexOf(rowId);
+      const reuse = at >= 0 && this.drawnParked[at] === parked && this.drawnVersions[at] === version;
+      elements.push(reuse ? this.drawnElements[at] : drawRow(rowId, parked, version, host));
+      parkedNow.push(parked);
+    }
     // A row that left this chunk is drawn in full wherever it comes back.
-    for (const rowId of this.parked) if (!drawn.has(rowId)) this.parked.delete(rowId);
-    this.drawn = drawn;
-    return rows;
+    if (this.parked.size > 0)
+      for (const rowId of this.parked) if (!ids.includes(rowId)) this.parked.delete(rowId);
+    this.drawnIds = ids;
+    this.drawnVersions = versions;
+    this.drawnElements = elements;
+    this.drawnParked = parkedNow;
+    return elements;
   }
 }
 
+// A parked row is marked: with a change of its own attributes React takes the row's new props,
+// where a change of children alone would leave the old ones, content and all, on the element.
 function drawRow(rowId: string, parked: boolean, version: number, host: RowHost): ReactElement {
   return (
-    <div key={rowId} className="list-view-row" data-id={rowId}>
+    <div key={rowId} className="list-view-row" data-id={rowId} data-parked={parked ? "" : undefined}>
       {parked ? null : <RowContent rowId={rowId} version={version} host={host} />}
     </div>
   );
@@ -118,7 +136,6 @@ export class RowsSection<Row> extends PureComponent<RowsSectionProps<Row>> {
   private readonly chunks = new Map<string, RowsChunk>();
   /** The chunk of each drawn row. */
   private chunkOfRow = new Map<string, string>();
-  private versions = new Map<string, number>();
   private plans = new Map<string, ChunkPlan>();
   private drawnFrom: ListViewDataSource<Row> | undefined;
   private nextChunk = 0;
@@ -143,14 +160,13 @@ export class RowsSection<Row> extends PureComponent<RowsSectionProps<Row>> {
     this.drawnFrom = dataSource;
     const ids = dataSource.rowIds;
     const count = Math.min(renderedCount, ids.length);
-    const versions = new Map<string, number>();
     const chunkOfRow = new Map<string, string>();
     const plans: ChunkPlan[] = [];
     const used = new Set<string>();
     let current: ChunkPlan | undefined;
     for (let index = 0; index < count; index += 1) {
       const rowId = ids[index];
-      const before = this.versions.get(rowId);
+      const before = this.versionOf(rowId);
       const version =
         before === undefined ? 0 : fresh && dataSource.rowShouldUpdate(rowId) ? before + 1 : before;
       const key = this.chunkFor(rowId, index, count, ids, current, used);
@@ -161,10 +177,8 @@ export class RowsSection<Row> extends PureComponent<RowsSectionProps<Row>> {
       }
       current.ids.push(rowId);
       current.versions.push(version);
-      versions.set(rowId, version);
       chunkOfRow.set(rowId, key);
     }
-    this.versions = versions;
     this.chunkOfRow = chunkOfRow;
     const kept = new Map<string, ChunkPlan>();
     const elements = plans.map((plan) => {
@@ -185,6 +199,15 @@ export class RowsSection<Row> extends PureComponent<RowsSectionProps<Row>> {
     });
     this.plans = kept;
     return <div className="list-view-section-body">{elements}</div>;
+  }
+
+  /** The version a drawn row was last drawn with; undefined for a row not drawn yet. */
+  private versionOf(rowId: string): number | undefined {
+    const key = this.chunkOfRow.get(rowId);
+    const plan = key === undefined ? undefined : this.plans.get(key);
+    if (!plan) return undefined;
+    const at = plan.ids.indexOf(rowId);
+    return at >= 0 ? plan.versions[at] : undefined;
   }
 
   /**

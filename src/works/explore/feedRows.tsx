@@ -70,6 +70,7 @@ export class FeedRows {
               id={row.id}
               user={row.user}
               article={row.article}
+              summary={row.summary}
               defaultPortrait={DEFAULT_IMAGES.portrait}
               showBarrage
               onClick={this.clickArticle}

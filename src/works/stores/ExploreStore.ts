@@ -2,10 +2,10 @@ import { OfflineScene } from "../../core/behaviour/offlineScene";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import type { ArticleApi } from "../api/createArticleApi";
-import type { Identifier, ListedWork } from "../api/types";
+import type { Identifier } from "../api/types";
 import { drawBannerPositions, isRestartDue, pickNewGames } from "./feedDraws";
 import { mergeFeed } from "./feedMerge";
-import { FeedLoadResult, type BannerItem, type FeedRow, type RandomSource } from "./feedTypes";
+import { FeedLoadResult, type BannerItem, type FeedRow, type FeedWork, type RandomSource } from "./feedTypes";
 import { ListState } from "./ListState";
 import { FeedWorkKeeper } from "./feedWork";
 import { readPage } from "./pageReply";
@@ -68,7 +68,7 @@ function readScannedBannerData(stored: unknown): ScannedBannerData {
  * The explore feed: up to ten new games first, recommended works page by page, banners at
  * drawn gaps, the first banner pinned until the screen is left once; restarts after an hour.
  */
-export class ExploreStore extends ListState<ListedWork> {
+export class ExploreStore extends ListState<FeedWork> {
   static readonly localDataKey = "_bannerScannedData_";
   static readonly ArticleUpdateTime = 3_600_000;
   static readonly NewGameMax = 10;
@@ -78,7 +78,7 @@ export class ExploreStore extends ListState<ListedWork> {
   /** Banners asked for per banner request. */
   bannerPageSize = 100;
   /** The works in feed order: new games first, then the recommended works as loaded. */
-  articleData: ListedWork[] = [];
+  articleData: FeedWork[] = [];
   /** Banner rows of the last banner reply, in server order. */
   bannerData: BannerItem[] = [];
   /** New games shown (at most ten). */
@@ -132,8 +132,13 @@ export class ExploreStore extends ListState<ListedWork> {
     return drawBannerPositions(this.random, this.bannerPageSize);
   }
 
-  override transformData(item: unknown): ListedWork | null {
+  override transformData(item: unknown): FeedWork | null {
     return this.works.keep(item);
+  }
+
+  /** Works that come from now on keep the card's summary of their description, not the description. */
+  summariseWith(summarise: (content: string) => string): void {
+    this.works.summariseWith(summarise);
   }
 
   isRestartScanned(): boolean {
@@ -309,9 +314,11 @@ export class ExploreStore extends ListState<ListedWork> {
 
   addScannedArticleId(id: Identifier | null | undefined): void {
     if (!isId(id)) return;
-    const key = String(id);
-    if (this.scannedArticleIds.has(key)) return;
-    this.scannedArticleIds.add(key);
+    const given = String(id);
+    if (this.scannedArticleIds.has(given)) return;
+    // The feed's own copy of the id: the given one is read from the page, a new text each time.
+    const work = this.listMap.get(given);
+    this.scannedArticleIds.add(work ? String(work.id) : given);
     clearTimeout(this.sendArticleTimer);
     this.sendArticleTimer = setTimeout(() => this.sendScannedArticle(), CONTENT_VIEW_DELAY_MS);
   }

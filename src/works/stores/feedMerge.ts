@@ -1,9 +1,15 @@
-import type { ListedWork } from "../api/types";
-import { FeedItemType, type BannerItem, type BannerRow, type FeedRow, type WorkRow } from "./feedTypes";
+import {
+  FeedItemType,
+  type BannerItem,
+  type BannerRow,
+  type FeedRow,
+  type FeedWork,
+  type WorkRow,
+} from "./feedTypes";
 
 export interface FeedMergeInput {
   /** New games first, then the recommended works in load order. */
-  works: readonly ListedWork[];
+  works: readonly FeedWork[];
   /** Banners in server order. */
   banners: readonly BannerItem[];
   /** How many of `works` are new games. */
