@@ -4,6 +4,9 @@ import type { ListViewDataSource } from "./ListViewDataSource";
 /** Rows drawn together by one chunk, so that a long list costs one component per chunk, not per row. */
 export const CHUNK_ROWS = 20;
 
+/** The attribute that marks a parked row's element. */
+export const PARKED_ATTRIBUTE = "data-parked";
+
 /** What the rows of a list view draw with. */
 export interface RowHost {
   /** Draws the row stored under the id, with the list's current data source and row drawer. */
