@@ -171,6 +171,15 @@ describe("ExploreStore loading", () => {
     );
   });
 
+  it("shows the same row objects for the works already shown when a page comes", async () => {
+    const { store } = setup([]);
+    await store.requestArticleData(page1, { refresh: true });
+    const before = store.list.slice();
+    await store.requestArticleData({ pageNo: 2, pageSize: 10 });
+    expect(store.list.slice(0, before.length)).toEqual(before);
+    expect(store.list.slice(0, before.length).every((row, i) => row === before[i])).toBe(true);
+  });
+
   it("adds only new works of a repeating page and shrinks the total by the repeats", async () => {
     const { store, api } = setup([]);
     await store.requestArticleData(page1, { refresh: true });

@@ -5,7 +5,15 @@ import type { ArticleApi } from "../api/createArticleApi";
 import type { Identifier } from "../api/types";
 import { drawBannerPositions, isRestartDue, pickNewGames } from "./feedDraws";
 import { mergeFeed } from "./feedMerge";
-import { FeedLoadResult, type BannerItem, type FeedRow, type FeedWork, type RandomSource } from "./feedTypes";
+import {
+  FeedItemType,
+  FeedLoadResult,
+  type BannerItem,
+  type FeedRow,
+  type FeedWork,
+  type RandomSource,
+  type WorkRow,
+} from "./feedTypes";
 import { ListState } from "./ListState";
 import { FeedWorkKeeper } from "./feedWork";
 import { readPage } from "./pageReply";
@@ -114,6 +122,8 @@ export class ExploreStore extends ListState<FeedWork> {
 
   private readonly deps: ExploreStoreDeps;
   private readonly works = new FeedWorkKeeper();
+  /** The row of each work, so that every merge shows the same row objects for the same works. */
+  private readonly workRows = new WeakMap<FeedWork, WorkRow>();
   private readonly random: RandomSource;
   private readonly now: () => number;
   private bannerRequests = 0;
@@ -302,10 +312,20 @@ export class ExploreStore extends ListState<FeedWork> {
       showBannerTop: this.isShowBannerTop,
       pageNumbers: this.pageNumbers,
       chunkSize: this.articlePageSize,
+      workRow: this.workRow,
     });
     this.list = list;
     this.total = total;
   }
+
+  private readonly workRow = (work: FeedWork): WorkRow => {
+    let row = this.workRows.get(work);
+    if (!row) {
+      row = { ...work, type: FeedItemType.Article };
+      this.workRows.set(work, row);
+    }
+    return row;
+  };
 
   /** The feed's load event. */
   sendEvent(result: FeedLoadResult): void {

@@ -26,6 +26,8 @@ export interface FeedMergeInput {
   pageNumbers: readonly number[];
   /** Recommended works per chunk. */
   chunkSize: number;
+  /** The row of a work; a new row each time when not given. A store passes rows it keeps, so merges share them. */
+  workRow?: (work: FeedWork) => WorkRow;
 }
 
 export interface FeedMergeResult {
@@ -65,8 +67,7 @@ export function mergeFeed(input: FeedMergeInput): FeedMergeResult {
     position += 1;
   };
   const placeWork = (): void => {
-    const row: WorkRow = { ...works[placedWorks], type: FeedItemType.Article };
-    chunk.push(row);
+    chunk.push(input.workRow?.(works[placedWorks]) ?? { ...works[placedWorks], type: FeedItemType.Article });
     placedWorks += 1;
     position += 1;
     const recommendedPlaced = placedWorks - newGameTotal;
