@@ -10,6 +10,7 @@ import {
   reachEnd,
   scrollFeed,
   toast,
+  workRows,
 } from "../harness/feed.ts";
 import { SEEDED_USERS } from "../../emulator/services/accountUsers.ts";
 import { TEST_TICKETS } from "../harness/secretScan.ts";
@@ -49,7 +50,7 @@ async function feedUsable(page: Page): Promise<void> {
 
 /** The ids of the cards shown, in order. */
 const shownIds = (page: Page) =>
-  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute("data-id")));
+  workRows(page).evaluateAll((all) => all.map((row) => row.getAttribute("data-id")));
 
 /** The ids of the cards on screen now. */
 const onScreenIds = (page: Page) =>

@@ -2,7 +2,7 @@ import { PureComponent, type ReactElement, type ReactNode } from "react";
 import type { ListViewDataSource } from "./ListViewDataSource";
 
 /** Rows drawn together by one chunk, so that a long list costs one component per chunk, not per row. */
-export const CHUNK_ROWS = 20;
+const CHUNK_ROWS = 20;
 
 /** The attribute that marks a parked row's element. */
 export const PARKED_ATTRIBUTE = "data-parked";
