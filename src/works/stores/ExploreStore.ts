@@ -5,15 +5,7 @@ import type { ArticleApi } from "../api/createArticleApi";
 import type { Identifier } from "../api/types";
 import { drawBannerPositions, isRestartDue, pickNewGames } from "./feedDraws";
 import { mergeFeed } from "./feedMerge";
-import {
-  FeedItemType,
-  FeedLoadResult,
-  type BannerItem,
-  type FeedRow,
-  type FeedWork,
-  type RandomSource,
-  type WorkRow,
-} from "./feedTypes";
+import { FeedLoadResult, type BannerItem, type FeedRow, type RandomSource, type WorkRow } from "./feedTypes";
 import { ListState } from "./ListState";
 import { FeedWorkKeeper } from "./feedWork";
 import { readPage } from "./pageReply";
@@ -76,7 +68,7 @@ function readScannedBannerData(stored: unknown): ScannedBannerData {
  * The explore feed: up to ten new games first, recommended works page by page, banners at
  * drawn gaps, the first banner pinned until the screen is left once; restarts after an hour.
  */
-export class ExploreStore extends ListState<FeedWork> {
+export class ExploreStore extends ListState<WorkRow> {
   static readonly localDataKey = "_bannerScannedData_";
   static readonly ArticleUpdateTime = 3_600_000;
   static readonly NewGameMax = 10;
@@ -86,7 +78,7 @@ export class ExploreStore extends ListState<FeedWork> {
   /** Banners asked for per banner request. */
   bannerPageSize = 100;
   /** The works in feed order: new games first, then the recommended works as loaded. */
-  articleData: FeedWork[] = [];
+  articleData: WorkRow[] = [];
   /** Banner rows of the last banner reply, in server order. */
   bannerData: BannerItem[] = [];
   /** New games shown (at most ten). */
@@ -122,8 +114,6 @@ export class ExploreStore extends ListState<FeedWork> {
 
   private readonly deps: ExploreStoreDeps;
   private readonly works = new FeedWorkKeeper();
-  /** The row of each work, so that every merge shows the same row objects for the same works. */
-  private readonly workRows = new WeakMap<FeedWork, WorkRow>();
   private readonly random: RandomSource;
   private readonly now: () => number;
   private bannerRequests = 0;
@@ -142,7 +132,7 @@ export class ExploreStore extends ListState<FeedWork> {
     return drawBannerPositions(this.random, this.bannerPageSize);
   }
 
-  override transformData(item: unknown): FeedWork | null {
+  override transformData(item: unknown): WorkRow | null {
     return this.works.keep(item);
   }
 
@@ -312,20 +302,12 @@ export class ExploreStore extends ListState<FeedWork> {
       showBannerTop: this.isShowBannerTop,
       pageNumbers: this.pageNumbers,
       chunkSize: this.articlePageSize,
-      workRow: this.workRow,
+      // The works are kept as their rows: every merge shows the same row objects.
+      workRow: (work) => work,
     });
     this.list = list;
     this.total = total;
   }
-
-  private readonly workRow = (work: FeedWork): WorkRow => {
-    let row = this.workRows.get(work);
-    if (!row) {
-      row = { ...work, type: FeedItemType.Article };
-      this.workRows.set(work, row);
-    }
-    return row;
-  };
 
   /** The feed's load event. */
   sendEvent(result: FeedLoadResult): void {

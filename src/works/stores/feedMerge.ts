@@ -7,9 +7,9 @@ import {
   type WorkRow,
 } from "./feedTypes";
 
-export interface FeedMergeInput {
+export interface FeedMergeInput<Work extends FeedWork = FeedWork> {
   /** New games first, then the recommended works in load order. */
-  works: readonly FeedWork[];
+  works: readonly Work[];
   /** Banners in server order. */
   banners: readonly BannerItem[];
   /** How many of `works` are new games. */
@@ -27,7 +27,7 @@ export interface FeedMergeInput {
   /** Recommended works per chunk. */
   chunkSize: number;
   /** The row of a work; a new row each time when not given. A store passes rows it keeps, so merges share them. */
-  workRow?: (work: FeedWork) => WorkRow;
+  workRow?: (work: Work) => WorkRow;
 }
 
 export interface FeedMergeResult {
@@ -40,7 +40,7 @@ export interface FeedMergeResult {
  * Merges works and banners into the feed's rows. Pure: the same input gives the same rows,
  * so banners keep their drawn places across merges.
  */
-export function mergeFeed(input: FeedMergeInput): FeedMergeResult {
+export function mergeFeed<Work extends FeedWork>(input: FeedMergeInput<Work>): FeedMergeResult {
   const { works, banners, newGameTotal, articleTotal, currentArticleLength, bannerPositions } = input;
   const recommendedHeld = works.length - newGameTotal;
   const total = articleTotal - (currentArticleLength - recommendedHeld) + banners.length + newGameTotal;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { WorkItem } from "../api/types";
+import { FeedItemType } from "./feedTypes";
 import { FeedWorkKeeper } from "./feedWork";
 import { workItem } from "./testing/workFixtures";
 
@@ -43,6 +44,7 @@ describe("FeedWorkKeeper", () => {
         status: "PUBLISH",
       },
       user: { id: "u1", nickname: "作者u1", portrait: "https://img.test/u1.jpg" },
+      type: FeedItemType.Article,
     });
   });
 

@@ -1,5 +1,5 @@
 import type { WorkAuthor } from "../api/types";
-import type { FeedWork } from "./feedTypes";
+import { FeedItemType, type WorkRow } from "./feedTypes";
 import { toListedWork } from "./listedWork";
 
 /**
@@ -7,7 +7,8 @@ import { toListedWork } from "./listedWork";
  * the author, cover, title, play count and description, and the detail screen loads its own copy.
  * The instructions, the full-size cover, the author's introduction and the game record are
  * dropped, the description gives way to the card's summary of it once the cards' code is there,
- * and an author or status met before is shared rather than kept once per work.
+ * and an author or status met before is shared rather than kept once per work. A work is kept as
+ * its feed row, so the feed holds one object per work.
  */
 export class FeedWorkKeeper {
   private readonly authors = new Map<string, WorkAuthor>();
@@ -20,12 +21,17 @@ export class FeedWorkKeeper {
   }
 
   /** The feed's copy of a server item; null when it holds no work. */
-  keep(item: unknown): FeedWork | null {
+  keep(item: unknown): WorkRow | null {
     const work = toListedWork(item);
     if (!work) return null;
     const { article, user } = work;
     const light = { ...article, opInstructions: "", coverUrl: "", status: this.label(article.status) };
-    const kept: FeedWork = { id: work.id, article: light, user: this.author(user) };
+    const kept: WorkRow = {
+      id: work.id,
+      article: light,
+      user: this.author(user),
+      type: FeedItemType.Article,
+    };
     if (this.summarise) {
       kept.summary = this.summarise(article.content);
       light.content = "";
