@@ -1,7 +1,7 @@
 // The explore feed, its bullet comments and playing a work's game in the in-app browser.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { cards, feedList, gameFrame, openFeed, pull, scrollFeed } from "./harness/feed.ts";
+import { cards, feedList, gameFrame, openFeed, pull, scrollFeed, workRows } from "./harness/feed.ts";
 
 const list = feedList;
 
@@ -72,7 +72,7 @@ test.describe("the explore feed", () => {
       await page.waitForTimeout(100);
     }
     await expect.poll(async () => (await recommendPages(emulator)).slice(0, 2)).toEqual([1, 2]);
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(10);
+    await expect.poll(() => workRows(page).count()).toBeGreaterThan(10);
     await expect(page.locator(".banner-item").first()).toBeAttached();
   });
 
@@ -131,7 +131,7 @@ test.describe("the explore feed", () => {
     let mostCards = 0;
     let mostBullets = 0;
     let mostMoving = 0;
-    for (let turn = 0; turn < 400 && (await cards(page).count()) < 300; turn += 1) {
+    for (let turn = 0; turn < 400 && (await workRows(page).count()) < 300; turn += 1) {
       await scrollFeed(page, 900);
       await page.waitForTimeout(40);
       const counts = await page.evaluate(() => ({
@@ -150,7 +150,7 @@ test.describe("the explore feed", () => {
       mostCards = Math.max(mostCards, counts.cards);
       mostBullets = Math.max(mostBullets, counts.bullets);
     }
-    expect(await cards(page).count()).toBeGreaterThanOrEqual(300);
+    expect(await workRows(page).count()).toBeGreaterThanOrEqual(300);
     expect(mostCards).toBeLessThan(40);
     expect(mostMoving).toBeLessThan(30);
     expect(mostBullets).toBeLessThan(80);
@@ -163,16 +163,14 @@ test.describe("the explore feed", () => {
     await fixComments(page, ["好玩！", "这关太难了", "打卡"]);
     await openFeed(page);
     // Down to more than 500 cards: the rows passed are taken out of the layout and parked.
-    for (let turn = 0; turn < 600 && (await cards(page).count()) < 520; turn += 1) {
+    for (let turn = 0; turn < 600 && (await workRows(page).count()) < 520; turn += 1) {
       await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await page.waitForTimeout(60);
     }
-    expect(await cards(page).count()).toBeGreaterThanOrEqual(520);
+    expect(await workRows(page).count()).toBeGreaterThanOrEqual(520);
     await page.clock.install();
-    const ids = await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>(".list-view-row"))
-        .filter((row) => row.firstElementChild?.classList.contains("work-item"))
-        .map((row) => row.dataset.id ?? ""),
+    const ids = await workRows(page).evaluateAll((rows) =>
+      rows.map((row) => row.getAttribute("data-id") ?? ""),
     );
     const checked = ids.slice(-500).reverse();
     for (const id of checked) {

@@ -9,6 +9,7 @@ import {
   pullToRefresh,
   reachEnd,
   scrollFeed,
+  workRows,
 } from "../harness/feed.ts";
 import { SEEDED_USERS } from "../../emulator/services/accountUsers.ts";
 import { TEST_TICKETS } from "../harness/secretScan.ts";
@@ -48,7 +49,7 @@ async function feedUsable(page: Page): Promise<void> {
 
 /** The ids of the cards shown, in order. */
 const shownIds = (page: Page) =>
-  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute("data-id")));
+  workRows(page).evaluateAll((all) => all.map((row) => row.getAttribute("data-id")));
 
 /** The ids of the cards on screen now. */
 const onScreenIds = (page: Page) =>

@@ -3,6 +3,12 @@ import { expect, type Page } from "@playwright/test";
 
 export const feedList = (page: Page) => page.locator(".explore-list");
 export const cards = (page: Page) => page.locator(".work-item");
+/**
+ * The feed's work rows in order, drawn or not: a row far from the view keeps only its element,
+ * with the work's id, and no card. Banner rows' ids end in "banner".
+ */
+export const workRows = (page: Page) =>
+  feedList(page).locator('.list-view-row:not([data-id="empty-before"]):not([data-id$="banner"])');
 /** The simulated in-app browser's frame, and the game frame inside its page. */
 export const browserFrame = (page: Page) => page.frameLocator(".__iab-frame");
 export const gameFrame = (page: Page) => browserFrame(page).frameLocator("#gameFrame");

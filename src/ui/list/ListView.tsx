@@ -19,10 +19,11 @@ export interface ListViewProps<Row> {
   dataSource: ListViewDataSource<Row>;
   renderRow: RenderRow<Row>;
   /**
-   * Draws a light stand-in for a row taken out of the layout (see `setRowsParked`), so its
-   * content does not stay in memory; the row is drawn in full again before it is shown.
+   * Rows taken out of the layout are parked (see `setRowsParked`): their content is dropped and
+   * only their bare elements stay, so it does not stay in memory; a row is drawn in full again
+   * before it is shown.
    */
-  renderParkedRow?: RenderRow<Row>;
+  parkRows?: boolean;
   /** Rows drawn at first; 10 when not given. */
   initialListSize?: number;
   /** Rows added each time the drawn rows come near the end of the view; 10 when not given. */
@@ -66,12 +67,10 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   private scrolledUnchecked = false;
   /** Rows were drawn since the browser's last report: the marker has moved, its next report is awaited. */
   private awaitingReport = false;
+  private readonly section = createRef<RowsSection<Row>>();
   private readonly host: RowHost = {
     draw: (rowId) =>
       this.props.renderRow(this.props.dataSource.getRowData(rowId), SECTION_ID, rowId, noHighlight),
-    drawParked: (rowId) =>
-      this.props.renderParkedRow?.(this.props.dataSource.getRowData(rowId), SECTION_ID, rowId, noHighlight),
-    rows: new Map(),
   };
 
   componentDidMount(): void {
@@ -135,14 +134,12 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   }
 
   /**
-   * Parks rows taken out of the layout (drawn by `renderParkedRow`, when given) or draws them in
-   * full again. Unparking is drawn at once, so a row is full before it is seen.
+   * Parks rows taken out of the layout (with `parkRows`) or draws them in full again. Unparking
+   * is drawn at once, so a row is full before it is seen.
    */
   setRowsParked(rowIds: readonly string[], parked: boolean): void {
-    if (!this.props.renderParkedRow) return;
-    const park = () => {
-      for (const rowId of rowIds) this.host.rows.get(rowId)?.setParked(parked);
-    };
+    if (!this.props.parkRows) return;
+    const park = () => this.section.current?.setParked(rowIds, parked);
     if (parked) park();
     else flushSync(park);
   }
@@ -213,7 +210,12 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     const { dataSource, useBodyScroll, renderHeader, renderFooter, renderBodyComponent, wrapContent } =
       this.props;
     const section = (
-      <RowsSection dataSource={dataSource} renderedCount={this.state.renderedCount} host={this.host} />
+      <RowsSection
+        ref={this.section}
+        dataSource={dataSource}
+        renderedCount={this.state.renderedCount}
+        host={this.host}
+      />
     );
     const body = renderBodyComponent ? cloneElement(renderBodyComponent(), undefined, section) : section;
     const content = (

@@ -26,9 +26,6 @@ const titles = () => screen.queryAllByText(/^作品/).map((node) => node.textCon
 const titlesOf = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `作品${from + i}`);
 
-/** Parked rows draw an empty stand-in. */
-const parkedRow = (row: Work) => <p className="parked" data-id={row.id} />;
-
 const ROW = 100;
 const VIEW = 500;
 
@@ -275,14 +272,19 @@ describe("PullListView", () => {
       list: works(40),
       listInfo: { total: 40 },
       initialListSize: 41,
-      renderParkedRow: parkedRow,
+      parkRows: true,
     });
     const scroller = layOut(ref.current!);
     scroller.scrollTop = 3000;
     fireEvent.scroll(scroller);
     act(() => vi.advanceTimersByTime(16));
-    // The window starts at 2500 px: rows 0..24 are out of the layout and drawn light.
+    // The window starts at 2500 px: rows 0..24 are out of the layout and kept as bare elements.
     expect(titles()).toEqual(titlesOf(25, 39));
+    const rows = Array.from(ref.current!.getListBody()!.children).slice(1) as HTMLElement[];
+    expect(rows.map((row) => row.dataset.id)).toEqual(works(40).map((work) => String(work.id)));
+    expect(
+      rows.slice(0, 25).every((row) => row.childElementCount === 0 && row.style.display === "none"),
+    ).toBe(true);
 
     scroller.scrollTop = 0;
     act(() => {
@@ -293,7 +295,46 @@ describe("PullListView", () => {
     expect(titles()).toEqual(titlesOf(0, 11));
   });
 
-  it("without a parked drawer keeps the rows it takes out of the layout drawn in full", () => {
+  it("keeps each drawn row's element, parked or not, when pages come at the end and at the top", () => {
+    const props = { listInfo: { total: 60 }, initialListSize: 100, parkRows: true };
+    const { ref, rerender } = setup({ ...props, list: works(40) });
+    const scroller = layOut(ref.current!);
+    scroller.scrollTop = 3000;
+    fireEvent.scroll(scroller);
+    act(() => vi.advanceTimersByTime(16));
+    const body = ref.current!.getListBody()!;
+    const before = new Map(
+      (Array.from(body.children) as HTMLElement[]).map((row) => [row.dataset.id, row] as const),
+    );
+    const list = [...works(10, 100), ...works(40), ...works(10, 40)];
+    rerender({ ...props, list });
+    const rows = Array.from(body.children).slice(1) as HTMLElement[];
+    expect(rows.map((row) => row.dataset.id)).toEqual(list.map((work) => String(work.id)));
+    expect(rows.slice(10, 50).every((row) => before.get(row.dataset.id) === row)).toBe(true);
+    // The rows parked before are still bare and out of the layout; the new ones are drawn.
+    expect(
+      rows.slice(10, 35).every((row) => row.childElementCount === 0 && row.style.display === "none"),
+    ).toBe(true);
+    expect(titles()).toEqual([...titlesOf(100, 109), ...titlesOf(25, 49)]);
+  });
+
+  it("draws a row again when its data changes, and the rows of a replaced list in full", () => {
+    const props = { listInfo: { total: 40 }, initialListSize: 41, parkRows: true };
+    const { ref, rerender } = setup({ ...props, list: works(40) });
+    const scroller = layOut(ref.current!);
+    scroller.scrollTop = 3000;
+    fireEvent.scroll(scroller);
+    act(() => vi.advanceTimersByTime(16));
+    const changed = works(40).map((work) => (work.id === 30 ? { ...work, title: "作品30改" } : work));
+    rerender({ ...props, list: changed });
+    expect(titles()).toEqual([...titlesOf(25, 29), "作品30改", ...titlesOf(31, 39)]);
+    rerender({ ...props, list: works(40, 200) });
+    expect(titles()).toEqual(titlesOf(200, 239));
+    const rows = Array.from(ref.current!.getListBody()!.children).slice(1) as HTMLElement[];
+    expect(rows.every((row) => row.childElementCount === 1 && !row.hasAttribute("data-parked"))).toBe(true);
+  });
+
+  it("without parking keeps the rows it takes out of the layout drawn in full", () => {
     const { ref } = setup({ list: works(40), listInfo: { total: 40 }, initialListSize: 41 });
     const scroller = layOut(ref.current!);
     scroller.scrollTop = 3000;
@@ -305,7 +346,7 @@ describe("PullListView", () => {
   });
 
   it("windows the rows after the owner changes them, without waiting for input", () => {
-    const props = { listInfo: { total: 40 }, initialListSize: 41, renderParkedRow: parkedRow };
+    const props = { listInfo: { total: 40 }, initialListSize: 41, parkRows: true };
     const { ref, rerender } = setup({ ...props, list: works(40) });
     const scroller = layOut(ref.current!);
     scroller.scrollTop = 3000;

@@ -62,8 +62,8 @@ export interface PullListViewProps<Row extends ListRowData> {
   refreshing?: boolean;
   isError?: boolean;
   renderRow?: RenderRow<Row>;
-  /** Draws a light stand-in for a row the windowing has taken out of the layout; without it such rows stay drawn in full. */
-  renderParkedRow?: RenderRow<Row>;
+  /** Rows the windowing takes out of the layout keep only their bare elements until shown again; without it they stay drawn in full. */
+  parkRows?: boolean;
   onScroll?: (event: Event | UIEvent) => void;
   pullRefreshConfig?: PullRefreshConfig;
   initialListSize?: number;
@@ -284,10 +284,6 @@ export class PullListView<Row extends ListRowData> extends Component<
     return this.props.renderRow?.(row as Row, sectionId, rowId, highlight) ?? null;
   };
 
-  // Spacer rows are never taken out of the layout, so only the owner's rows come here.
-  private readonly renderParkedRow: RenderRow<PullListRow<Row>> = (row, sectionId, rowId, highlight) =>
-    this.props.renderParkedRow?.(row as Row, sectionId, rowId, highlight) ?? null;
-
   private readonly renderHeader = () => (
     <div className="zq-warning-head">
       <Icon type="img_warning" />
@@ -352,7 +348,7 @@ export class PullListView<Row extends ListRowData> extends Component<
         renderBodyComponent={renderBodyComponent}
         useBodyScroll={useBodyScroll}
         renderRow={this.renderRow}
-        renderParkedRow={this.props.renderParkedRow ? this.renderParkedRow : undefined}
+        parkRows={this.props.parkRows}
         renderHeader={isError ? this.renderHeader : undefined}
         renderFooter={this.renderFooter}
         onScroll={this.onScroll}

@@ -72,6 +72,11 @@ describe("layout", () => {
     expect(q(".work-item-edit")).toBeNull();
   });
 
+  it("shows the summary its list made when given one, in place of its own", () => {
+    const { q } = renderCard({ article: { ...article, content: "" }, summary: "列表做好的摘要" });
+    expect(q(".work-item-desc")?.textContent).toBe("列表做好的摘要");
+  });
+
   it.each([
     ["no author", { user: null }],
     ["no work", { article: null }],

@@ -13,6 +13,9 @@ import { coverThumbUrl } from "./coverThumb";
 import { formatPlayCount } from "./playCount";
 import "./WorkCard.css";
 
+// Lists that keep many works summarise their descriptions once, with the card's own rule.
+export { cardSummary };
+
 export const OFFLINE_TEXT = "网络连接不可用";
 export const IN_CREATION_TEXT = "作品还在创作中，请保持关注哦";
 export const GO_DEBOUNCE_MS = 200;
@@ -30,6 +33,8 @@ export interface WorkCardProps {
   id: Identifier;
   user?: WorkAuthor | null;
   article?: Article | null;
+  /** The description's summary, when the list made it already and no longer keeps `content`. */
+  summary?: string;
   /** Shown when the author has no portrait. */
   defaultPortrait: string;
   showBarrage?: boolean;
@@ -172,7 +177,7 @@ export class WorkCard extends PureComponent<WorkCardProps> {
         <div className="work-item-content">
           {this.renderCover(article, count)}
           <div className="work-item-info">
-            <p className="work-item-desc">{cardSummary(article.content)}</p>
+            <p className="work-item-desc">{this.props.summary ?? cardSummary(article.content)}</p>
             <button
               type="button"
               className={cx("work-item-go", !playable && "disabled")}

@@ -40,7 +40,7 @@ export const ExploreFeedList = observer(function ExploreFeedList(props: ExploreF
           isError={feed.isError ?? false}
           refreshing={feed.refreshing ?? false}
           renderRow={rows.renderRow}
-          renderParkedRow={rows.renderParkedRow}
+          parkRows
           renderBodyComponent={renderBody}
           pullRefreshConfig={{ refreshing: feed.refreshing ?? false, onRefresh: props.onStartReached }}
           onEndReached={props.onEndReached}

@@ -96,6 +96,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     const { cardCode } = this.services;
     void afterThisTask()
       .then(() => cardCode.load())
+      .then((card) => this.feed.summariseWith(card.cardSummary))
       .catch(() => undefined);
     // Once a user is logged in (at once when one already is): the planet overview and the permissions.
     const { user } = this.props.store;

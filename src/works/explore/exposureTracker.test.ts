@@ -90,4 +90,40 @@ describe("ExposureTracker", () => {
     expect(reads).toHaveLength(4);
     tracker.stop();
   });
+
+  it("watches only the rows that are not parked, and follows rows as they are parked and shown again", async () => {
+    const watched = new Set<Element>();
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        observe(target: Element) {
+          watched.add(target);
+        }
+        unobserve(target: Element) {
+          watched.delete(target);
+        }
+        disconnect() {
+          watched.clear();
+        }
+      },
+    );
+    const { scroller, body } = makeBody(6);
+    const rows = Array.from(body.children);
+    rows[0].setAttribute("data-parked", "");
+    const tracker = new ExposureTracker(sink().sink);
+    tracker.scan(page(scroller, 0), scroller, body, true);
+    expect(rows.filter((row) => watched.has(row))).toEqual(rows.slice(1));
+    rows[1].setAttribute("data-parked", "");
+    rows[0].removeAttribute("data-parked");
+    // A change inside a card is not a row's.
+    rows[2].firstElementChild!.setAttribute("data-parked", "");
+    const added = document.createElement("div");
+    body.append(added);
+    rows[3].remove();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...watched]).toEqual(expect.arrayContaining([rows[0], rows[2], rows[4], rows[5], added]));
+    expect(watched.size).toBe(5);
+    tracker.stop();
+    expect(watched.size).toBe(0);
+  });
 });

@@ -1,3 +1,4 @@
+import { PARKED_ATTRIBUTE } from "../../ui/list/listRows";
 import { isRowSeen } from "./feedMaths";
 
 const DEFAULT_HEAD_HEIGHT = 55;
@@ -15,6 +16,7 @@ export interface ExposureSink {
  * and footer heights are read once, from the first scan on. The browser's intersection
  * observer keeps the set of rows near the view, so a scan measures those few rows, not every
  * row loaded; until it has reported (or where there is none) a scan measures every laid-out row.
+ * It watches only rows that are not parked, so its own work too follows what is on screen.
  */
 export class ExposureTracker {
   private headHeight = 0;
@@ -22,6 +24,7 @@ export class ExposureTracker {
   private readonly near = new Set<HTMLElement>();
   private intersections: IntersectionObserver | null = null;
   private additions: MutationObserver | null = null;
+  private parkings: MutationObserver | null = null;
   private body: HTMLElement | null = null;
   private reported = false;
 
@@ -57,8 +60,10 @@ export class ExposureTracker {
   stop(): void {
     this.intersections?.disconnect();
     this.additions?.disconnect();
+    this.parkings?.disconnect();
     this.intersections = null;
     this.additions = null;
+    this.parkings = null;
     this.near.clear();
     this.body = null;
     this.reported = false;
@@ -81,20 +86,31 @@ export class ExposureTracker {
       },
       { root: scroller, rootMargin: NEAR_MARGIN },
     );
-    for (const row of Array.from(body.children)) intersections.observe(row);
+    const follow = (row: Node) => {
+      if (!(row instanceof HTMLElement)) return;
+      if (row.parentElement === body && !row.hasAttribute(PARKED_ATTRIBUTE)) {
+        intersections.observe(row);
+        return;
+      }
+      intersections.unobserve(row);
+      this.near.delete(row);
+    };
+    for (const row of Array.from(body.children)) follow(row);
     const additions = new MutationObserver((records) => {
       for (const record of records) {
-        record.addedNodes.forEach((node) => node instanceof Element && intersections.observe(node));
-        record.removedNodes.forEach((node) => {
-          if (!(node instanceof HTMLElement)) return;
-          intersections.unobserve(node);
-          this.near.delete(node);
-        });
+        record.addedNodes.forEach(follow);
+        record.removedNodes.forEach(follow);
       }
     });
     additions.observe(body, { childList: true });
+    // Only the rows carry the attribute, so the cards' own changes bring no records.
+    const parkings = new MutationObserver((records) => {
+      for (const record of records) follow(record.target);
+    });
+    parkings.observe(body, { subtree: true, attributeFilter: [PARKED_ATTRIBUTE] });
     this.intersections = intersections;
     this.additions = additions;
+    this.parkings = parkings;
   }
 
   private nearRows(): HTMLElement[] {

@@ -5,7 +5,6 @@ import { ErrorBoundary } from "../../ui/base/ErrorBoundary";
 import type { Banner } from "../api/types";
 import type { WorkCard, WorkCardItem } from "../card/WorkCard";
 import { WorkCardSlot } from "../card/WorkCardSlot";
-import { parkedWorkCard } from "../card/parkedWorkCard";
 import { isWebUrl } from "../launch/openWebview";
 import { Orientation, WebviewType } from "../launch/webviewTypes";
 import { FeedItemType, type FeedRow } from "../stores/feedTypes";
@@ -71,6 +70,7 @@ export class FeedRows {
               id={row.id}
               user={row.user}
               article={row.article}
+              summary={row.summary}
               defaultPortrait={DEFAULT_IMAGES.portrait}
               showBarrage
               onClick={this.clickArticle}
@@ -84,16 +84,6 @@ export class FeedRows {
     }
     return null;
   }
-
-  // Out of the layout a row keeps only its root with the ids the exposure scan reads: no
-  // pictures, no barrage, no listeners.
-  readonly renderParkedRow = (row: FeedRow): ReactNode => {
-    if (row.type === FeedItemType.Article) return parkedWorkCard(row.article);
-    if (row.type === FeedItemType.Banner) {
-      return <div className="banner-item" data-id={String(row.banner.id)} data-index={row.index} />;
-    }
-    return null;
-  };
 
   private readonly clickArticle = ({ id, article }: WorkCardItem) => {
     if (article.status === "PUBLISH") {

@@ -159,6 +159,27 @@ describe("ExploreStore loading", () => {
     expect(store.pageNumbers).toEqual([0, 1]);
   });
 
+  it("keeps the cards' summary instead of the description for the works that come after it is given", async () => {
+    const { store } = setup([]);
+    await store.requestArticleData(page1, { refresh: true });
+    store.summariseWith((content) => `摘要${content.length}`);
+    await store.requestArticleData({ pageNo: 2, pageSize: 10 });
+    const rows = store.list.filter((row) => row.type === FeedItemType.Article);
+    expect(rows.slice(0, 10).every((row) => row.summary === undefined)).toBe(true);
+    expect(rows.slice(10).map((row) => [row.summary, row.article.content])).toEqual(
+      Array.from({ length: 10 }, () => ["摘要0", ""]),
+    );
+  });
+
+  it("shows the same row objects for the works already shown when a page comes", async () => {
+    const { store } = setup([]);
+    await store.requestArticleData(page1, { refresh: true });
+    const before = store.list.slice();
+    await store.requestArticleData({ pageNo: 2, pageSize: 10 });
+    expect(store.list.slice(0, before.length)).toEqual(before);
+    expect(store.list.slice(0, before.length).every((row, i) => row === before[i])).toBe(true);
+  });
+
   it("adds only new works of a repeating page and shrinks the total by the repeats", async () => {
     const { store, api } = setup([]);
     await store.requestArticleData(page1, { refresh: true });

@@ -2,12 +2,12 @@ import { OfflineScene } from "../../core/behaviour/offlineScene";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import type { ArticleApi } from "../api/createArticleApi";
-import type { Identifier, ListedWork } from "../api/types";
+import type { Identifier } from "../api/types";
 import { drawBannerPositions, isRestartDue, pickNewGames } from "./feedDraws";
 import { mergeFeed } from "./feedMerge";
-import { FeedLoadResult, type BannerItem, type FeedRow, type RandomSource } from "./feedTypes";
+import { FeedLoadResult, type BannerItem, type FeedRow, type RandomSource, type WorkRow } from "./feedTypes";
 import { ListState } from "./ListState";
-import { toListedWork } from "./listedWork";
+import { FeedWorkKeeper } from "./feedWork";
 import { readPage } from "./pageReply";
 import { nextPageNo } from "./paging";
 import type { EventSender, LoadingToast, PageQuery, UserDataAccess } from "./storeDeps";
@@ -68,7 +68,7 @@ function readScannedBannerData(stored: unknown): ScannedBannerData {
  * The explore feed: up to ten new games first, recommended works page by page, banners at
  * drawn gaps, the first banner pinned until the screen is left once; restarts after an hour.
  */
-export class ExploreStore extends ListState<ListedWork> {
+export class ExploreStore extends ListState<WorkRow> {
   static readonly localDataKey = "_bannerScannedData_";
   static readonly ArticleUpdateTime = 3_600_000;
   static readonly NewGameMax = 10;
@@ -78,7 +78,7 @@ export class ExploreStore extends ListState<ListedWork> {
   /** Banners asked for per banner request. */
   bannerPageSize = 100;
   /** The works in feed order: new games first, then the recommended works as loaded. */
-  articleData: ListedWork[] = [];
+  articleData: WorkRow[] = [];
   /** Banner rows of the last banner reply, in server order. */
   bannerData: BannerItem[] = [];
   /** New games shown (at most ten). */
@@ -113,6 +113,7 @@ export class ExploreStore extends ListState<ListedWork> {
   @observable total = 0;
 
   private readonly deps: ExploreStoreDeps;
+  private readonly works = new FeedWorkKeeper();
   private readonly random: RandomSource;
   private readonly now: () => number;
   private bannerRequests = 0;
@@ -131,8 +132,13 @@ export class ExploreStore extends ListState<ListedWork> {
     return drawBannerPositions(this.random, this.bannerPageSize);
   }
 
-  override transformData(item: unknown): ListedWork | null {
-    return toListedWork(item);
+  override transformData(item: unknown): WorkRow | null {
+    return this.works.keep(item);
+  }
+
+  /** Works that come from now on keep the card's summary of their description, not the description. */
+  summariseWith(summarise: (content: string) => string): void {
+    this.works.summariseWith(summarise);
   }
 
   isRestartScanned(): boolean {
@@ -231,8 +237,8 @@ export class ExploreStore extends ListState<ListedWork> {
     this.articleTotal = data.total ?? this.currentArticleLength;
     this.MergesData();
     for (const item of data.list) {
-      const work = toListedWork(item);
-      if (work) this.loadArticleIds.add(String(work.id));
+      if (isRecord(item) && isRecord(item.article) && isId(item.article.id))
+        this.loadArticleIds.add(String(item.article.id));
     }
   }
 
@@ -296,6 +302,8 @@ export class ExploreStore extends ListState<ListedWork> {
       showBannerTop: this.isShowBannerTop,
       pageNumbers: this.pageNumbers,
       chunkSize: this.articlePageSize,
+      // The works are kept as their rows: every merge shows the same row objects.
+      workRow: (work) => work,
     });
     this.list = list;
     this.total = total;
@@ -308,9 +316,11 @@ export class ExploreStore extends ListState<ListedWork> {
 
   addScannedArticleId(id: Identifier | null | undefined): void {
     if (!isId(id)) return;
-    const key = String(id);
-    if (this.scannedArticleIds.has(key)) return;
-    this.scannedArticleIds.add(key);
+    const given = String(id);
+    if (this.scannedArticleIds.has(given)) return;
+    // The feed's own copy of the id: the given one is read from the page, a new text each time.
+    const work = this.listMap.get(given);
+    this.scannedArticleIds.add(work ? String(work.id) : given);
     clearTimeout(this.sendArticleTimer);
     this.sendArticleTimer = setTimeout(() => this.sendScannedArticle(), CONTENT_VIEW_DELAY_MS);
   }

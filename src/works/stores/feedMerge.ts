@@ -1,9 +1,15 @@
-import type { ListedWork } from "../api/types";
-import { FeedItemType, type BannerItem, type BannerRow, type FeedRow, type WorkRow } from "./feedTypes";
+import {
+  FeedItemType,
+  type BannerItem,
+  type BannerRow,
+  type FeedRow,
+  type FeedWork,
+  type WorkRow,
+} from "./feedTypes";
 
-export interface FeedMergeInput {
+export interface FeedMergeInput<Work extends FeedWork = FeedWork> {
   /** New games first, then the recommended works in load order. */
-  works: readonly ListedWork[];
+  works: readonly Work[];
   /** Banners in server order. */
   banners: readonly BannerItem[];
   /** How many of `works` are new games. */
@@ -20,6 +26,8 @@ export interface FeedMergeInput {
   pageNumbers: readonly number[];
   /** Recommended works per chunk. */
   chunkSize: number;
+  /** The row of a work; a new row each time when not given. A store passes rows it keeps, so merges share them. */
+  workRow?: (work: Work) => WorkRow;
 }
 
 export interface FeedMergeResult {
@@ -32,7 +40,7 @@ export interface FeedMergeResult {
  * Merges works and banners into the feed's rows. Pure: the same input gives the same rows,
  * so banners keep their drawn places across merges.
  */
-export function mergeFeed(input: FeedMergeInput): FeedMergeResult {
+export function mergeFeed<Work extends FeedWork>(input: FeedMergeInput<Work>): FeedMergeResult {
   const { works, banners, newGameTotal, articleTotal, currentArticleLength, bannerPositions } = input;
   const recommendedHeld = works.length - newGameTotal;
   const total = articleTotal - (currentArticleLength - recommendedHeld) + banners.length + newGameTotal;
@@ -59,8 +67,7 @@ export function mergeFeed(input: FeedMergeInput): FeedMergeResult {
     position += 1;
   };
   const placeWork = (): void => {
-    const row: WorkRow = { ...works[placedWorks], type: FeedItemType.Article };
-    chunk.push(row);
+    chunk.push(input.workRow?.(works[placedWorks]) ?? { ...works[placedWorks], type: FeedItemType.Article });
     placedWorks += 1;
     position += 1;
     const recommendedPlaced = placedWorks - newGameTotal;

@@ -19,7 +19,13 @@ export interface BannerItem extends BannerEntry {
   id: string;
 }
 
-export interface WorkRow extends ListedWork {
+/** A work as the feed keeps it. */
+export interface FeedWork extends ListedWork {
+  /** The card's description, made when the work came; its `content` is then not kept. */
+  summary?: string;
+}
+
+export interface WorkRow extends FeedWork {
   type: FeedItemType.Article;
 }
 
