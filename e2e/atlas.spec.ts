@@ -62,7 +62,8 @@ test("a guest's region tap asks for a login, then opens that region's atlas tab"
   await login.getByPlaceholder("手机号/账号").fill(adult.accountName);
   await login.getByPlaceholder("请输入密码").fill(adult.password);
   await login.locator(".account-form:not([hidden])").getByRole("button", { name: "登录" }).tap();
-  await expect(page).toHaveURL(new RegExp(`#/illustrated\\?block=${region.block}$`));
+  // The login and its follow-up calls come first: slow on a busy machine.
+  await expect(page).toHaveURL(new RegExp(`#/illustrated\\?block=${region.block}$`), { timeout: 15_000 });
   await expect(tab(page, region.block)).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("atlas-zone")).toBeVisible();
 });

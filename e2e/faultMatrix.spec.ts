@@ -8,10 +8,9 @@ import { screens } from "./faultMatrix/screens.ts";
 import type { FaultCase, Mode, Row, ScreenDescriptor } from "./faultMatrix/types.ts";
 import { plantSession, storedUid } from "./harness/session.ts";
 import { recordToasts, toastGone, toastsShown } from "./harness/toasts.ts";
+import { HARNESS_DENSITY } from "./phone.ts";
 
-// The planet's canvas draws at the screen's density, in software here: at 3× it costs most of a
-// row's time. These rows are about what the user is told and can do, not about pixels.
-test.use({ deviceScaleFactor: 1 });
+test.use(HARNESS_DENSITY);
 
 const LOGIN_EXPIRED_TEXT = "登录过期，请重新登录";
 

@@ -3,10 +3,9 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { logInSeededUser } from "./login.ts";
+import { HARNESS_DENSITY } from "./phone.ts";
 
-// The planet's canvas draws at the screen's density, in software here: at 3× it costs most of a
-// row's time. These rows are about what the user is told and can do, not about pixels.
-test.use({ deviceScaleFactor: 1 });
+test.use(HARNESS_DENSITY);
 
 type Json = Record<string, unknown>;
 

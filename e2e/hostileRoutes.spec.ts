@@ -5,6 +5,9 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { userRouteTests } from "./hostileRoutes/userRoutes.ts";
 import { worksPlanetRouteCases } from "./hostileRoutes/worksPlanetRoutes.ts";
+import { HARNESS_DENSITY } from "./phone.ts";
+
+test.use(HARNESS_DENSITY);
 
 /** Where the app must land: the explore screen, or the screen (its root element) showing a text. */
 type Landing = "explore" | { screen: string; title: string };

@@ -9,6 +9,9 @@ import { accountFieldTests } from "./hostileText/accountFields.ts";
 import { detailFields } from "./hostileText/detailFields.ts";
 import { fields, type HostileField, type Surface } from "./hostileText/fields.ts";
 import { feedList, openFeed, scrollToEnd } from "./harness/feed.ts";
+import { HARNESS_DENSITY } from "./phone.ts";
+
+test.use(HARNESS_DENSITY);
 
 /** The first texts go to the new games (the feed shows a random ten of them): plain ones. */
 const NEW_GAME_COUNT = 14;
@@ -102,8 +105,18 @@ async function seededWorkIds(page: Page, count: number): Promise<string[]> {
   return ids.slice(0, count);
 }
 
-/** Scrolls to the end until every listed row is in the feed (banners join rows already passed). */
-async function loadRows(page: Page, selectors: readonly string[]): Promise<void> {
+/** The list row that holds a record, drawn or parked: a row far from the view keeps no card. */
+function rowOf(record: string): string {
+  const banner = /^\.banner-item\[data-id="(.+)"\]$/.exec(record);
+  if (banner) return `.list-view-row[data-id="${banner[1]}banner"]`;
+  const work = /^\.work-item\[data-id="(.+)"\]$/.exec(record);
+  if (work) return `.list-view-row[data-id="${work[1]}"]`;
+  throw new Error(`not a feed record: ${record}`);
+}
+
+/** Scrolls to the end until the row of every listed record is in the feed (banners join rows already passed). */
+async function loadRows(page: Page, records: readonly string[]): Promise<void> {
+  const selectors = records.map(rowOf);
   await expect
     .poll(
       async () => {

@@ -7,3 +7,10 @@ export const phone = {
   userAgent:
     "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36",
 };
+
+/**
+ * The reliability specs' density. The planet's canvas draws at the screen's density, in software
+ * here: at 3× it costs most of a test's time, and those specs are about what the user is told and
+ * can do, not about pixels.
+ */
+export const HARNESS_DENSITY = { deviceScaleFactor: 1 };

@@ -6,10 +6,9 @@ import { DEMO_AUTHOR_ID } from "../emulator/services/contentCatalogue.ts";
 import { expect, test, type EmulatorControl } from "./fixtures.ts";
 import { plantSession, plantStorage } from "./harness/session.ts";
 import { chunks, payloads, type Payload } from "./hostileText/corpus.ts";
+import { HARNESS_DENSITY } from "./phone.ts";
 
-// The planet's canvas draws at the screen's density, in software here: at 3× it costs most of a
-// row's time. These rows are about what the user is told and can do, not about pixels.
-test.use({ deviceScaleFactor: 1 });
+test.use(HARNESS_DENSITY);
 
 interface TableRow {
   id: number;

@@ -82,14 +82,6 @@ async function pull(page: Page) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-const laidOutRows = (page: Page) =>
-  page.evaluate(
-    () =>
-      Array.from(document.querySelectorAll(".list-view-section-body > .list-view-row")).filter(
-        (row) => (row as HTMLElement).offsetParent !== null,
-      ).length,
-  );
-
 test("the long list refreshes on a pull and loads pages to the end with few rows laid out", async ({
   page,
 }) => {
@@ -103,10 +95,18 @@ test("the long list refreshes on a pull and loads pages to the end with few rows
 
   let most = 0;
   for (let turn = 0; turn < 600; turn += 1) {
-    await page.locator(".zq-list-view").evaluate((list) => list.scrollBy(0, 700));
-    await page.waitForTimeout(30);
-    most = Math.max(most, await laidOutRows(page));
-    if ((await page.locator(".zq-list-result").textContent()) === "没有更多啦") break;
+    // One round trip a turn: the scroll, a moment for the list, and what it then shows.
+    const seen = await page.locator(".zq-list-view").evaluate(async (list) => {
+      list.scrollBy(0, 700);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      const rows = Array.from(document.querySelectorAll(".list-view-section-body > .list-view-row"));
+      return {
+        laidOut: rows.filter((row) => (row as HTMLElement).offsetParent !== null).length,
+        atEnd: document.querySelector(".zq-list-result")?.textContent === "没有更多啦",
+      };
+    });
+    most = Math.max(most, seen.laidOut);
+    if (seen.atEnd) break;
   }
   await expect(stats).toHaveText("已加载 2000 行 · 第 20 页 · 刷新 1 次");
   expect(most).toBeLessThan(80);

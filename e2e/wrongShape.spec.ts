@@ -8,6 +8,9 @@ import { storedUid } from "./harness/session.ts";
 import { accountCases } from "./wrongShape/accountCases.ts";
 import { creationCases } from "./wrongShape/creationCases.ts";
 import { worksPlanetCases } from "./wrongShape/worksPlanetCases.ts";
+import { HARNESS_DENSITY } from "./phone.ts";
+
+test.use(HARNESS_DENSITY);
 
 type Json = Record<string, unknown>;
 
