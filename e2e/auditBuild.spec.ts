@@ -42,6 +42,10 @@ test("in the audit build 充值 from the menu shows the notice by age and reads 
   await logInSeededUser(page, emulator, "adult");
   await page.goto("/audit/index.html#/earth");
   await expect(page.getByTestId("starshine-badge")).toBeVisible();
+  // The planet's own calls are in before the menu is used; only the recharge's are counted.
+  await expect
+    .poll(async () => (await emulator.received<StarCall>("star")).map((call) => call.path))
+    .toEqual(expect.arrayContaining(["/content/api/starInfo/overview", "/content/api/starInfo/redPoint"]));
   const before = (await emulator.received<StarCall>("star")).length;
 
   await page.locator("[data-menu=recharge]").tap();
