@@ -18,6 +18,8 @@ export default defineConfig({
     ...phone,
     browserName: "chromium",
     launchOptions: { executablePath: findChromium() ?? "/usr/bin/chromium" },
-    trace: "retain-on-failure",
+    // A trace is recorded only on a retry: recording every test's snapshots costs about an eighth
+    // of the run's CPU, and a failure on CI is retried once, with its trace.
+    trace: "on-first-retry",
   },
 });

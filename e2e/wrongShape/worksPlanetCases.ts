@@ -76,7 +76,10 @@ async function logIn(page: Page, context: BrowserContext, origin: string): Promi
   await started(page);
   await plantSession(context, origin);
   await plantStorage(context, origin, { hadShowGuide: "showed" });
+  // The logged-in start brings the planet overview (the held balance); a user moves on once it has come.
+  const overview = page.waitForResponse(OVERVIEW);
   await page.reload();
+  await overview;
 }
 
 const origin = (page: Page) => new URL(page.url()).origin;
