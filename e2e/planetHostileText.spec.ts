@@ -7,6 +7,7 @@ import { expect, test, type EmulatorControl } from "./fixtures.ts";
 import { plantSession, plantStorage } from "./harness/session.ts";
 import { chunks, payloads, type Payload } from "./hostileText/corpus.ts";
 import { HARNESS_DENSITY } from "./phone.ts";
+import { readPng } from "./pngPixels.ts";
 
 test.use(HARNESS_DENSITY);
 
@@ -128,16 +129,16 @@ test(`atlas cards: ${payloads.length} payloads as names and descriptions`, async
 });
 
 for (const [run, slice] of chunks(REGION_BLOCKS.length).entries()) {
-  test(`region names, run ${run + 1}: ${slice.length} payloads in the book's tabs and footers`, async ({
+  test(`region names, run ${run + 1}: ${slice.length} payloads in the book's tabs and footers and the hall's header`, async ({
     page,
     context,
     emulator,
   }) => {
     await serveTables(context, (tables) => {
-      // The rows the book shows: each region's first level (its tab) and the demo author's levels.
-      for (const row of tables.zoomConfig as (TableRow & { level: number })[]) {
+      // Every level of a region: the book shows the first (its tab) and the user's, the hall the last.
+      for (const row of tables.zoomConfig) {
         const index = REGION_BLOCKS.indexOf(row.block);
-        if (index >= 0 && index < slice.length && row.level <= 1) row.name = slice[index].text;
+        if (index >= 0 && index < slice.length) row.name = slice[index].text;
       }
     });
     await planetUser(context, emulator);
@@ -159,6 +160,74 @@ for (const [run, slice] of chunks(REGION_BLOCKS.length).entries()) {
       const footer = await page.getByTestId("atlas-zone").evaluate((zone) => zone.textContent ?? "");
       expect(footer.includes(payload.text), payload.id).toBe(true);
       await holds(page, payload.id);
+    }
+    for (const [index, payload] of slice.entries()) {
+      // The hall opens on the region its address names; it is left in between, as a user would.
+      await page.evaluate(() => (location.hash = "#/explore"));
+      await expect(page.locator("[data-route=explore]")).toBeVisible();
+      await page.evaluate((block) => (location.hash = `#/shop?block=${block}`), REGION_BLOCKS[index]);
+      await expect(page.getByTestId("shop-region"), payload.id).toHaveJSProperty("textContent", payload.text);
+      await holds(page, `the hall: ${payload.id}`);
+    }
+  });
+}
+
+/** The canvas rows of the planet's name: how many pixels are black, and where the white text starts. */
+async function nameStrip(page: Page): Promise<{ black: number; leftmostWhite: number }> {
+  const box = await page.locator("[data-route=earth] canvas").boundingBox();
+  expect(box).not.toBeNull();
+  const pixels = readPng(
+    await page.screenshot({
+      clip: { x: box!.x, y: box!.y + 28, width: box!.width, height: 26 },
+      scale: "css",
+    }),
+  );
+  let black = 0;
+  let leftmostWhite = pixels.width;
+  for (let y = 0; y < pixels.height; y += 1) {
+    for (let x = 0; x < pixels.width; x += 1) {
+      const [r, g, b] = pixels.at(x, y);
+      if (r + g + b < 20) black += 1;
+      if (r > 200 && g > 200 && b > 200) leftmostWhite = Math.min(leftmostWhite, x);
+    }
+  }
+  return { black: black / (pixels.width * pixels.height), leftmostWhite };
+}
+
+for (const [run, slice] of chunks(14).entries()) {
+  test(`the planet's name, run ${run + 1}: ${slice.length} payloads over the planet home`, async ({
+    page,
+    context,
+    emulator,
+  }) => {
+    let starName = "";
+    await context.route("**/content/api/starInfo/overview", async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { starName: string } };
+      body.data.starName = starName;
+      await route.fulfill({ response, json: body });
+    });
+    await planetUser(context, emulator);
+    await page.goto("/#/explore");
+    await expect(page.locator("[data-route=explore]")).toBeVisible();
+    for (const payload of slice) {
+      starName = payload.text;
+      const overview = page.waitForResponse(/\/starInfo\/overview/);
+      await page.evaluate(() => (location.hash = "#/earth"));
+      await overview;
+      await expect(page.locator("[data-route=earth]")).toHaveAttribute("data-phase", "shown", {
+        timeout: 30_000,
+      });
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      // Drawn as a name that fits: no broken band, and the centred text clear of the left edge.
+      const strip = await nameStrip(page);
+      expect(strip.black, payload.id).toBeLessThan(0.05);
+      expect(strip.leftmostWhite, payload.id).toBeGreaterThanOrEqual(30);
+      await holds(page, payload.id);
+      await page.evaluate(() => (location.hash = "#/explore"));
+      await expect(page.locator("[data-route=explore]")).toBeVisible();
     }
   });
 }

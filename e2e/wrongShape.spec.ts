@@ -32,6 +32,7 @@ const BANNERS = /\/content\/api\/pub\/banner\?/;
 const BARRAGE = /\/content\/api\/barrage\?/;
 const GAME_INFO = /\/platform\/v1\/app\/game-info\/detail\?/;
 const ANTI_ADDICTION = /\/account\/v1\/common\/anti-addiction-config/;
+const SERVER_TIME = /\/platform\/v1\/common\/currentTime/;
 
 const PASSWORD_LOGIN = /\/account\/v1\/common\/user\/loginByPhoneAndPwd/;
 const REAL_NAME = /\/account\/v1\/common\/user-real-name\/getRealNameById/;
@@ -305,6 +306,26 @@ const cases: WrongShapeCase[] = [
     mutate: (data) => void ((data as Json).antiAddiction = "yes"),
     check: async (page) => openFeed(page),
   },
+  // The clock keeps the device's time; nothing shows of the bad value.
+  ...(
+    [
+      ["a server time that is an object", (data: Json) => void (data.currentTime = { ms: 1 })],
+      ["a server time that is a text but no date", (data: Json) => void (data.currentTime = "明天")],
+      ["a time reply that is a list", () => [1767225600000]],
+    ] as const
+  ).map(([name, mutate]): WrongShapeCase => ({
+    screen: "start-up",
+    name,
+    url: SERVER_TIME,
+    mutate: mutate as WrongShapeCase["mutate"],
+    async check(page) {
+      // The start asks the time as the page shows.
+      const served = page.waitForResponse(SERVER_TIME);
+      await page.reload();
+      await served;
+      await openFeed(page);
+    },
+  })),
   ...(
     [
       ["a nickname that is an object", (user: Json) => void (user.nickname = { zh: "星辰" }), true],

@@ -1,5 +1,6 @@
-import { Container, Graphics, Sprite, Text, type Application } from "pixi.js";
+import { Container, Graphics, Sprite, Text, TextMetrics, type Application } from "pixi.js";
 import type { ZoomInfo } from "../../api/starTypes";
+import { fitToWidth } from "../logic/fitToWidth";
 import type { SceneDeps, SceneGraph } from "../sceneTypes";
 import { Earth } from "./Earth";
 import { Spaceship } from "./Spaceship";
@@ -7,6 +8,8 @@ import { StarshineStar } from "./StarshineStar";
 import { onTap, textureOf } from "./textures";
 
 const WHITE = 0xffffff;
+/** Room kept free on each side of the title: the home's buttons stand over the canvas at the right. */
+const TITLE_MARGIN = 60;
 
 /** The title: the planet's name, the information icon and its larger invisible tap area. */
 class TitleGroup extends Container {
@@ -30,6 +33,15 @@ class TitleGroup extends Container {
     this.tapArea.alpha = 0;
     this.addChild(this.nameText, this.tapArea, this.icon);
     this.placeIcon();
+  }
+
+  /** Shows `name`, cut with an ellipsis where it would not fit the canvas beside the icon. */
+  writeName(name: string, canvasWidth: number): void {
+    const room = canvasWidth - 2 * TITLE_MARGIN - (this.icon.width + 5);
+    const style = this.nameText.style;
+    this.nameText.text = fitToWidth(name, room, (text) => TextMetrics.measureText(text, style).width);
+    this.placeIcon();
+    this.centre(canvasWidth);
   }
 
   placeIcon(): void {
@@ -101,11 +113,7 @@ export function drawSpace(app: Application, deps: SceneDeps, width: number, heig
       earth.scale.set(1);
       earth.position.set(w / 2, h / 2);
     },
-    writeName(name, w) {
-      title.nameText.text = name;
-      title.placeIcon();
-      title.centre(w);
-    },
+    writeName: (name, w) => title.writeName(name, w),
     writeStats(text, w, h) {
       stats.text = text;
       stats.position.set(w / 2, h / 2);
