@@ -195,6 +195,8 @@ describe("reports through the app's HTTP client", () => {
     const keys = { ...KEYS, reportKey: "another-report-key-of-32-chars!!" };
     const { sender, crash } = send(app, keys);
     expect(await sender(REPORT, "1001")).toBe(false);
+    // The crash message is written once the redaction rules have loaded.
+    await vi.dynamicImportSettled();
     expect(crash.captureMessage).toHaveBeenCalledTimes(1);
     const [message] = crash.captureMessage.mock.calls[0] as [string];
     const body = encryptReportBody(JSON.stringify(REPORT), keys.reportKey);

@@ -42,7 +42,7 @@ export function composeApp(subsystems: readonly Subsystem[] = SUBSYSTEMS) {
   const { persistence, auditTexts, user, appEvents, appHistory, toast } = foundation;
 
   // The persisted stores and the landing feed are made at once, the others on first use.
-  const rootStore = buildRootStore(
+  const { rootStore, loadMembers } = buildRootStore(
     {
       ...joinTables<StoreBuilders>(
         "store",
@@ -61,6 +61,7 @@ export function composeApp(subsystems: readonly Subsystem[] = SUBSYSTEMS) {
   const app: AppServices = {
     ...foundation,
     rootStore,
+    loadStores: loadMembers,
     notices: createNotices(noticeHost),
     GameConfig,
     serverClock,

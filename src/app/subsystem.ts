@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { GameConfigTables } from "../core/gameConfig/gameConfigTables";
 import type { ServerClock } from "../core/clock/serverClock";
-import type { RootStore, StoreBuilders } from "../stores/rootStore";
+import type { RootStore, RootStoreMember, StoreBuilders } from "../stores/rootStore";
 import type { LoginPromptStore } from "../stores/LoginPromptStore";
 import type { Notices } from "../ui/notices/showNotice";
 import type { Foundation } from "./composeFoundation";
@@ -15,6 +15,8 @@ export type StoreServices = Foundation;
 /** What a subsystem's screens and contributions are built from, once the root store exists. */
 export interface AppServices extends Foundation {
   rootStore: RootStore;
+  /** Loads the code of root-store members that load on first use; their screens wait for it. */
+  loadStores(...names: RootStoreMember[]): Promise<void>;
   notices: Notices;
   GameConfig: GameConfigTables;
   serverClock: ServerClock;

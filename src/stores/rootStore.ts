@@ -33,26 +33,59 @@ export interface RootStoreMembers {
 /** All shared state of the app, for the whole run. */
 export type RootStore = Readonly<RootStoreMembers>;
 
-export type StoreBuilders = { readonly [K in keyof RootStoreMembers]?: () => RootStoreMembers[K] };
+/** A member whose class loads on first use: `load` gives its builder. */
+export interface LazyBuilder<T> {
+  readonly lazy: () => Promise<() => T>;
+}
+
+/** Marks a member's builder as loaded on first use, out of the landing code. */
+export function lazyMember<T>(load: () => Promise<() => T>): LazyBuilder<T> {
+  return { lazy: load };
+}
+
+export type StoreBuilders = {
+  readonly [K in keyof RootStoreMembers]?: (() => RootStoreMembers[K]) | LazyBuilder<RootStoreMembers[K]>;
+};
+
+export interface BuiltRootStore {
+  rootStore: RootStore;
+  /**
+   * Loads the code of lazy members; a screen that reads one waits for this first. A failed load
+   * fails the call, and the next call loads again.
+   */
+  loadMembers(...names: RootStoreMember[]): Promise<void>;
+}
+
+type AnyBuilder = (() => unknown) | LazyBuilder<unknown>;
 
 /**
  * Builds the members in their fixed order. Those in `atStart` are made at once; the others on
- * their first read, so start-up pays only for what the first screen uses. A builder for a name
- * outside the order is a wiring fault.
+ * their first read, so start-up pays only for what the first screen uses. A lazy member must be
+ * loaded before its first read. A builder for a name outside the order is a wiring fault.
  */
 export function buildRootStore(
   builders: StoreBuilders,
   atStart: readonly RootStoreMember[] = ROOT_STORE_MEMBERS,
-): RootStore {
+): BuiltRootStore {
   const known: readonly string[] = ROOT_STORE_MEMBERS;
   const unknown = Object.keys(builders).filter((name) => !known.includes(name));
   if (unknown.length > 0) throw new Error(`not a root-store member: ${unknown.join(", ")}`);
-  const byName = builders as Readonly<Record<string, (() => unknown) | undefined>>;
+  const byName = builders as Readonly<Record<string, AnyBuilder | undefined>>;
+  const loaded = new Map<string, () => unknown>();
+  const loading = new Map<string, Promise<void>>();
   const stores: Record<string, unknown> = {};
   for (const name of ROOT_STORE_MEMBERS) {
-    const build = byName[name];
-    if (!build) continue;
-    if (atStart.includes(name)) {
+    const builder = byName[name];
+    if (!builder) continue;
+    const build =
+      typeof builder === "function"
+        ? builder
+        : () => {
+            const make = loaded.get(name);
+            if (!make) throw new Error(`root-store member "${name}" read before its code loaded`);
+            return make();
+          };
+    if (atStart.includes(name) && typeof builder === "function") {
       stores[name] = build();
       continue;
     }
@@ -62,5 +95,25 @@ export function buildRootStore(
       get: () => (made ??= { store: build() }).store,
     });
   }
-  return Object.freeze(stores) as RootStore;
+
+  const loadOne = (name: string): Promise<void> => {
+    const builder = byName[name];
+    if (!builder || typeof builder === "function" || loaded.has(name)) return Promise.resolve();
+    let load = loading.get(name);
+    if (!load) {
+      load = builder.lazy().then(
+        (make) => void loaded.set(name, make),
+        (error: unknown) => {
+          loading.delete(name);
+          throw error;
+        },
+      );
+      loading.set(name, load);
+    }
+    return load;
+  };
+  return {
+    rootStore: Object.freeze(stores) as RootStore,
+    loadMembers: (...names) => Promise.all(names.map(loadOne)).then(() => undefined),
+  };
 }

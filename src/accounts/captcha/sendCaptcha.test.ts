@@ -1,4 +1,4 @@
-import { TimeoutError } from "ky";
+import { TimeoutError } from "../../core/http/transport";
 import { describe, expect, it, vi } from "vitest";
 import { createCaptchaSender, type CaptchaCountdown } from "./sendCaptcha";
 
@@ -74,7 +74,7 @@ describe("sendCaptcha", () => {
       "a transport failure",
       {
         outcome: async () =>
-          Promise.reject(new TimeoutError(new Request("http://account.test/v1/common/user/send"))),
+          Promise.reject(new TimeoutError("GET", "http://account.test/v1/common/user/send")),
       },
       ["loading:发送中…", "fail:发送失败，请稍后重试"],
       false,

@@ -1,4 +1,4 @@
-import { TimeoutError } from "ky";
+import { TimeoutError } from "../../core/http/transport";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryEntries, memorySecrets, testHub } from "../../core/persistence/testing";
 import { FormCacheStore } from "../../stores/FormCacheStore";
@@ -111,7 +111,7 @@ describe("sending a form", () => {
     ["no connection", new TypeError("Failed to fetch"), "登录失败，请稍后重试"],
     [
       "a time-out, whose message names the address",
-      new TimeoutError(new Request("http://account.test/v1/common/user/loginByPhoneAndPwd")),
+      new TimeoutError("GET", "http://account.test/v1/common/user/loginByPhoneAndPwd"),
       "登录失败，请稍后重试",
     ],
     ["a failure of the app's own, in its words", new Error("星球信息加载失败"), "星球信息加载失败"],

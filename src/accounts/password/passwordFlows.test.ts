@@ -1,4 +1,4 @@
-import { TimeoutError } from "ky";
+import { TimeoutError } from "../../core/http/transport";
 import { describe, expect, it, vi } from "vitest";
 import { changePassword, checkFirstStep, resetPassword } from "./passwordFlows";
 
@@ -89,7 +89,7 @@ describe("password dialog", () => {
     ["another refusal", refusal("500", "服务繁忙"), "服务繁忙"],
     [
       "a time-out, whose message names the address",
-      new TimeoutError(new Request("http://account.test/v1/common/user/update-pwd")),
+      new TimeoutError("GET", "http://account.test/v1/common/user/update-pwd"),
       "密码修改失败，请稍后重试",
     ],
   ])("%s shows %s", async (_l, failure, message) => {

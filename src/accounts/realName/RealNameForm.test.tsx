@@ -1,4 +1,4 @@
-import { TimeoutError } from "ky";
+import { TimeoutError } from "../../core/http/transport";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RealNameForm } from "./RealNameForm";
@@ -78,7 +78,7 @@ describe("RealNameForm", () => {
     ],
     [
       "a time-out",
-      async () => Promise.reject(new TimeoutError(new Request("http://account.test/v1/real-name"))),
+      async () => Promise.reject(new TimeoutError("GET", "http://account.test/v1/real-name")),
       "fail:认证失败，请稍后重试",
     ],
   ])("on %s shows the message and stays open with the values", async (_case, outcome, toast) => {

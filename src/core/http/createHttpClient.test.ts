@@ -29,6 +29,9 @@ async function outcome(call: Promise<unknown>) {
     return { resolved: await call };
   } catch (failure) {
     return { failed: failure };
+  } finally {
+    // The crash message is written once the redaction rules have loaded.
+    await vi.dynamicImportSettled();
   }
 }
 

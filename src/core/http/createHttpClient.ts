@@ -1,5 +1,4 @@
 import { BadReplyError, errorCodeOf, isServerError, judgeReply, type ApiReply } from "./apiReply";
-import { crashMessageFor, redactUrl } from "./redact";
 import { createTransport, wireBody, type FetchLike, type Reply, type RequestConfig } from "./transport";
 
 export type { RequestConfig } from "./transport";
@@ -62,23 +61,20 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
     commonHeaders: () => commonHeaders(deps.caller()),
   });
 
-  const reportFailure = (config: RequestConfig, body: unknown) => {
-    try {
-      deps.crash.captureMessage(
-        crashMessageFor(
-          {
-            method: config.method ?? "get",
-            url: config.url ?? "",
-            params: config.params,
-            data: config.data instanceof URLSearchParams ? String(config.data) : wireBody(config.data),
-          },
-          body,
-        ),
-        "error",
-      );
-    } catch (error) {
-      console.warn("crash message not sent", error);
-    }
+  // The redaction rules load with the first failure to tell of, not with the landing code.
+  const reportFailure = (config: RequestConfig, body: unknown, warnUnreadable = false) => {
+    const call = {
+      method: config.method ?? "get",
+      url: config.url ?? "",
+      params: config.params,
+      data: config.data instanceof URLSearchParams ? String(config.data) : wireBody(config.data),
+    };
+    import("./redact")
+      .then(({ crashMessageFor, redactUrl }) => {
+        if (warnUnreadable) console.warn("unreadable reply", redactUrl(call.url));
+        deps.crash.captureMessage(crashMessageFor(call, body), "error");
+      })
+      .catch((error: unknown) => console.warn("crash message not sent", error));
   };
 
   const runLoginExpiry = () => {
@@ -98,8 +94,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
       case "noData":
         return Promise.reject(verdict.reply);
       case "malformed":
-        console.warn("unreadable reply", redactUrl(config.url ?? ""));
-        reportFailure(config, body);
+        reportFailure(config, body, true);
         return Promise.reject(new BadReplyError(body));
       case "refused":
         reportFailure(config, body);

@@ -55,6 +55,7 @@ it("an expired token logs the user out for good before the caller sees the refus
     .put("http://content.test/api/pub/article/like/9", { article: { isLike: true } })
     .catch(() => user.uid);
   await persistence.settled();
+  await vi.dynamicImportSettled();
 
   expect(uidWhenRefused).toBe("");
   expect(user.token).toBe("");

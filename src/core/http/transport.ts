@@ -1,4 +1,3 @@
-import ky, { HTTPError, TimeoutError, type KyInstance } from "ky";
 import { serializeParams } from "./queryString";
 
 /** One call: what the services' callers set. */
@@ -29,6 +28,29 @@ export interface TransportOptions {
   fetch?: FetchLike;
   /** The headers of each call, read when it leaves; the call's own win over them. */
   commonHeaders?: () => [string, string][];
+}
+
+/** A reply whose HTTP status is not 2xx. */
+export class HTTPError extends Error {
+  override name = "HTTPError";
+  constructor(
+    readonly response: Response,
+    method: string,
+    url: string,
+  ) {
+    super(
+      `Request failed with status code ${response.status} ${response.statusText}`.trim() +
+        `: ${method} ${url}`,
+    );
+  }
+}
+
+/** A call that got no reply headers within its time. */
+export class TimeoutError extends Error {
+  override name = "TimeoutError";
+  constructor(method: string, url: string) {
+    super(`Request timed out: ${method} ${url}`);
+  }
 }
 
 /**
@@ -66,14 +88,11 @@ function readBody(text: string): unknown {
   }
 }
 
-/** HTTP errors and time-outs fail with ky's errors; any other status resolves with its body. */
+/**
+ * Sends over fetch. HTTP errors and time-outs fail with the errors above; any other status
+ * resolves with its body. The time runs until the reply's headers arrive.
+ */
 export function createTransport(options: TransportOptions) {
-  const instance: KyInstance = ky.create({
-    timeout: options.timeoutMs,
-    retry: 0,
-    ...(options.fetch ? { fetch: options.fetch } : {}),
-  });
-
   return async function send<T>(config: RequestConfig): Promise<Reply<T>> {
     const headers = new Headers();
     for (const [name, value] of options.commonHeaders?.() ?? []) headers.set(name, value);
@@ -82,15 +101,39 @@ export function createTransport(options: TransportOptions) {
     if (typeof body === "string" && typeof config.data !== "string" && !headers.has("Content-Type"))
       headers.set("Content-Type", "application/json");
     const query = config.params ? serializeParams(config.params) : "";
-    const url = config.url ?? "";
-    const response = await instance(query ? `${url}${url.includes("?") ? "&" : "?"}${query}` : url, {
-      method: (config.method ?? "get").toUpperCase(),
-      headers,
-      body,
-      ...(config.timeout ? { timeout: config.timeout } : {}),
-    });
+    const base = config.url ?? "";
+    const url = query ? `${base}${base.includes("?") ? "&" : "?"}${query}` : base;
+    const method = (config.method ?? "get").toUpperCase();
+    const response = await fetchInTime(
+      options.fetch ?? fetch,
+      url,
+      { method, headers, body },
+      config.timeout || options.timeoutMs,
+    );
+    if (!response.ok) throw new HTTPError(response, method, url);
     const data =
       config.responseType === "arraybuffer" ? await response.arrayBuffer() : readBody(await response.text());
     return { data: data as T, status: response.status, config };
   };
+}
+
+async function fetchInTime(
+  send: FetchLike,
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<Response> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  try {
+    return await send(url, { ...init, signal: abort.signal });
+  } catch (error) {
+    throw timedOut ? new TimeoutError(String(init.method), url) : error;
+  } finally {
+    clearTimeout(timer);
+  }
 }

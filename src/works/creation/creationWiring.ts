@@ -10,8 +10,8 @@ export function createCreation(app: AppServices, card: WorkCardServices) {
   const { rootStore } = app;
   let made: Promise<CreationServices> | null = null;
   const services = () =>
-    (made ??= import("./appCreationServices")
-      .then((module) => module.createCreationServices(app, card))
+    (made ??= Promise.all([import("./appCreationServices"), app.loadStores("drafts", "pickImg")])
+      .then(([module]) => module.createCreationServices(app, card))
       .catch((error: unknown) => {
         made = null;
         throw error;

@@ -1,4 +1,4 @@
-import { TimeoutError } from "ky";
+import { TimeoutError } from "../../core/http/transport";
 import { describe, expect, it } from "vitest";
 import { BadReplyError } from "../../core/http/apiReply";
 import { ForbiddonType } from "../../core/http/commonTypes";
@@ -26,7 +26,7 @@ describe("word check", () => {
   it.each([
     [refusal, "内容包含敏感词"],
     [new TypeError("Failed to fetch"), "发布失败"],
-    [new TimeoutError(new Request("http://content.test/content/api/my/article")), "发布失败"],
+    [new TimeoutError("GET", "http://content.test/content/api/my/article"), "发布失败"],
     [new BadReplyError({}), "服务异常，请稍后重试"],
     [new Error("上传文件失败"), "上传文件失败"],
     ["odd", "发布失败"],

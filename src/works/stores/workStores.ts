@@ -1,10 +1,8 @@
 import type { StoreServices } from "../../app/subsystem";
-import type { StoreBuilders } from "../../stores/rootStore";
+import { lazyMember, type StoreBuilders } from "../../stores/rootStore";
 import { createArticleApi, type ArticleApi } from "../api/createArticleApi";
-import { ArticleDetailStore } from "../detail/ArticleDetailStore";
 import { ExploreStore } from "./ExploreStore";
 import { MyArticleStore } from "./MyArticleStore";
-import { SearchStore } from "./SearchStore";
 import type { EventSender, LoadingToast } from "./storeDeps";
 
 /** The work API over the services' client; the audit prefix is read once, here. */
@@ -28,15 +26,26 @@ export function workStores(services: StoreServices): StoreBuilders {
   };
   return {
     article: () => new MyArticleStore({ api, user, toast: loadingToast }),
-    searchStore: () => new SearchStore({ api, userData, sendEvent, toast: loadingToast, user }),
-    detail: () =>
-      new ArticleDetailStore({
-        api,
-        sendEvent,
-        sendBehaviorReport: (type, articleId, gameId) =>
-          behaviorReporter.sendBehaviorReport(type, articleId, gameId),
-        toast,
-      }),
+    searchStore: lazyMember(() =>
+      import("./SearchStore").then(
+        ({ SearchStore }) =>
+          () =>
+            new SearchStore({ api, userData, sendEvent, toast: loadingToast, user }),
+      ),
+    ),
+    detail: lazyMember(() =>
+      import("../detail/ArticleDetailStore").then(
+        ({ ArticleDetailStore }) =>
+          () =>
+            new ArticleDetailStore({
+              api,
+              sendEvent,
+              sendBehaviorReport: (type, articleId, gameId) =>
+                behaviorReporter.sendBehaviorReport(type, articleId, gameId),
+              toast,
+            }),
+      ),
+    ),
     explore: () => new ExploreStore({ api, userData, sendEvent, toast: loadingToast }),
   };
 }
