@@ -72,6 +72,12 @@ async function control(
   return body.data;
 }
 
+/**
+ * Drops a context's route handlers as its test ends: calls still under way then (bullet pages,
+ * polls) would otherwise fail the test from a handler whose reply the closing page disposed of.
+ */
+const quietRoutes = (context: BrowserContext) => context.unrouteAll({ behavior: "ignoreErrors" });
+
 const post = (body?: unknown): RequestInit => ({
   method: "POST",
   headers: { "Content-Type": "application/json" },
@@ -178,6 +184,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   context: async ({ context, pageGuard }, use) => {
     await pageGuard.watch(context);
     await use(context);
+    await quietRoutes(context);
   },
 
   newAppContext: async ({ browser, baseURL, pageGuard, consentGiven, deviceScaleFactor }, use) => {
@@ -194,7 +201,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await pageGuard.watch(context);
       return context;
     });
-    await Promise.all(opened.map((context) => context.close()));
+    await Promise.all(opened.map(async (context) => (await quietRoutes(context), await context.close())));
   },
 
   shellPage: async ({ newAppContext }, use) => {

@@ -232,6 +232,8 @@ export const worksPlanetCases: ShapeCase[] = [
       await logIn(page, context, origin(page));
       await openDetail(page);
       const like = page.locator(".detail-like");
+      // The count shows "赞" until the work's own reply has come.
+      await expect(page.locator(".detail-like-count")).toHaveText(/\d/);
       const before = { pressed: await like.getAttribute("aria-pressed"), count: await likeCount(page) };
       await like.tap();
       // Whether the like went is unknown: the user is told, and the screen shows what it knew.
