@@ -22,8 +22,6 @@ export interface ExploreFeedListProps {
 }
 
 const renderBody = () => <WorkList />;
-/** A card costs a frame's worth of layout on a slow phone: new rows are drawn one per frame. */
-const ROWS_PER_FRAME = 1;
 const dataSourceConfig = { rowHasChanged };
 const listResultConfig = { rowNumToShowMsg: 6, noData: { iconType: "works", message: EMPTY_FEED_TEXT } };
 
@@ -42,7 +40,6 @@ export const ExploreFeedList = observer(function ExploreFeedList(props: ExploreF
           isError={feed.isError ?? false}
           refreshing={feed.refreshing ?? false}
           renderRow={rows.renderRow}
-          pageSize={ROWS_PER_FRAME}
           parkRows
           renderBodyComponent={renderBody}
           pullRefreshConfig={{ refreshing: feed.refreshing ?? false, onRefresh: props.onStartReached }}
