@@ -287,55 +287,12 @@ describe("PullListView", () => {
     ).toBe(true);
 
     scroller.scrollTop = 0;
-    const heldRows = () =>
-      rows.filter((row) => row.style.height !== "").map((row) => [row.dataset.id, row.style.height]);
     act(() => {
       vi.advanceTimersByTime(16);
-      // Within the step's frame, before any later render: the rows on screen and a quarter view
-      // below it are full, and so is the nearest row beyond; the rest of the window holds its
-      // height until its turn.
-      expect(titles()).toEqual(expect.arrayContaining(titlesOf(0, 7)));
-      expect(heldRows()).toEqual(["8", "9", "10", "11"].map((id) => [id, "100px"]));
+      // Within the step's frame, before any later render: the rows back in the window are full.
+      expect(titles()).toEqual(expect.arrayContaining(titlesOf(0, 11)));
     });
-    expect(titles()).toEqual(titlesOf(0, 7));
-    // One more row each frame, nearest first, until the window is drawn; none is drawn twice.
-    act(() => vi.advanceTimersByTime(16));
-    expect(titles()).toEqual(titlesOf(0, 8));
-    act(() => vi.advanceTimersByTime(16 * 3));
     expect(titles()).toEqual(titlesOf(0, 11));
-    expect(heldRows()).toEqual([]);
-  });
-
-  it("draws a held row at once when it comes on screen, and drops it when it leaves the window first", () => {
-    const { ref } = setup({
-      list: works(40),
-      listInfo: { total: 40 },
-      initialListSize: 41,
-      parkRows: true,
-    });
-    const scroller = layOut(ref.current!);
-    const rows = () => Array.from(ref.current!.getListBody()!.children).slice(1) as HTMLElement[];
-    scroller.scrollTop = 3000;
-    fireEvent.scroll(scroller);
-    act(() => vi.advanceTimersByTime(16));
-    scroller.scrollTop = 1500;
-    act(() => vi.advanceTimersByTime(16));
-    // The window holds 10..26: 13..21 are on screen or within a quarter view of it, 12 is the
-    // nearest beyond, and 25 and 26 were never parked; the others wait with their height held.
-    expect(titles()).toEqual([...titlesOf(12, 21), ...titlesOf(25, 26)]);
-    scroller.scrollTop = 2100;
-    act(() => vi.advanceTimersByTime(16));
-    // The window holds 16..32: the waiting rows now on screen and 27, just shown, are full at
-    // once, 28 is the nearest beyond; 10 and 11 left the window before their turn and stay bare.
-    expect(titles()).toEqual(titlesOf(16, 28));
-    const bare = rows().slice(10, 12);
-    expect(bare.map((row) => [row.childElementCount, row.style.display, row.style.height])).toEqual([
-      [0, "none", ""],
-      [0, "none", ""],
-    ]);
-    act(() => vi.advanceTimersByTime(16 * 10));
-    expect(titles()).toEqual(titlesOf(16, 32));
-    expect(rows().filter((row) => row.style.height !== "")).toEqual([]);
   });
 
   it("keeps each drawn row's element, parked or not, when pages come at the end and at the top", () => {

@@ -13,7 +13,6 @@ import { ListResult } from "./ListResult";
 import { ListView, type RenderRow } from "./ListView";
 import { PullToRefresh, type PullStatus } from "./PullToRefresh";
 import { defaultDataSourceConfig, ListViewDataSource, type DataSourceConfig } from "./ListViewDataSource";
-import { PARKED_ATTRIBUTE } from "./listRows";
 import { RowWindowing } from "./rowWindowing";
 import { statusLine } from "./statusLine";
 import "../theme.css";
@@ -146,7 +145,6 @@ export class PullListView<Row extends ListRowData> extends Component<
     spacerIds: PullListView.EMPTY_NAMES,
     rowsHidden: (rows) => this.listView.current?.setRowsParked(rowIdsOf(rows), true),
     rowsShown: (rows) => this.listView.current?.setRowsParked(rowIdsOf(rows), false),
-    isParked: (row) => row.hasAttribute(PARKED_ATTRIBUTE),
   });
 
   constructor(props: PullListViewProps<Row>) {

@@ -12,12 +12,6 @@ export interface WindowingTarget {
   rowsHidden?(rows: HTMLElement[]): void;
   /** Told of the rows a step lays out again, after it has shown them and before the frame is drawn. */
   rowsShown?(rows: HTMLElement[]): void;
-  /**
-   * Whether a row holds only its bare element until it is told shown. Such a row that comes back
-   * off screen keeps its height and is told over the next frames, nearest the view first, so a
-   * fling draws a few rows per frame; one that comes back on screen is told at once.
-   */
-  isParked?(row: HTMLElement): boolean;
 }
 
 interface RowMemory extends RowMeasure {
@@ -32,11 +26,6 @@ type RowElement = HTMLElement & { _listY?: number; _itemHeight?: number };
 
 /** Length of one windowing span, begun by user input. */
 export const WINDOWING_SPAN_MS = 2000;
-
-/** Parked rows off screen told shown per frame. */
-const DRAWN_AHEAD_PER_FRAME = 1;
-/** A parked row this share of the view height above or below the view is drawn at once. */
-const DRAW_AT_ONCE_MARGIN = 0.25;
 
 /**
  * Takes rows far from the visible area out of the layout: one step per animation frame during
@@ -59,11 +48,6 @@ export class RowWindowing {
   private plan: WindowPlan | undefined;
   private body: HTMLElement | null = null;
   private rowsChanged = true;
-  /** Parked rows laid out again, with their height held, not yet told shown: by element, their index. */
-  private readonly waiting = new Map<HTMLElement, number>();
-  /** The window's place in the rows at the last step. */
-  private position = 0;
-  private viewHeight = 0;
 
   constructor(private readonly target: WindowingTarget) {}
 
@@ -108,8 +92,6 @@ export class RowWindowing {
     // Rows are measured against the list body; its own place in the scrolled content shifts them.
     const bodyTop = body.getBoundingClientRect().top - this.viewportTopOf(scroller) + scroller.scrollTop;
     const position = scrollTop - bodyTop;
-    this.position = position;
-    this.viewHeight = viewHeight;
     const everyRow = this.collectRows(body);
     let plan = this.planAt(position, viewHeight);
     if (this.measureRange(plan.firstIn, Math.min(plan.firstBelow, this.rows.length - 1))) {
@@ -128,7 +110,7 @@ export class RowWindowing {
     this.plan = plan;
     this.place(plan, from, Math.min(to, this.rows.length - 1));
 
-    if (this.active || this.waiting.size > 0) this.frame ??= requestAnimationFrame(this.step);
+    if (this.active) this.frame ??= requestAnimationFrame(this.step);
   };
 
   /** Brings the row list up to date when rows came, went or moved; tells whether it did. */
@@ -144,7 +126,6 @@ export class RowWindowing {
     this.body = body;
     this.elements = Array.from(children);
     this.rows = this.elements.map((child) => this.memoryOf(child));
-    if (this.waiting.size > 0) this.reindexWaiting();
     markInserted(this.rows);
     this.shownAbove = [];
     this.rows.forEach((row, index) => {
@@ -194,15 +175,11 @@ export class RowWindowing {
       if (show && row.hidden) {
         element.style.display = "";
         row.hidden = false;
-        if (row.height > 0 && this.target.isParked?.(element)) {
-          element.style.height = `${row.height - (row.margins ?? 0)}px`;
-          this.waiting.set(element, index);
-        } else shown.push(element);
+        shown.push(element);
       } else if (!show && !row.hidden) {
         element.style.display = "none";
         row.hidden = true;
-        if (this.waiting.delete(element)) element.style.height = "";
-        else hidden.push(element);
+        hidden.push(element);
       }
       const inWindow = index >= plan.firstIn && index <= plan.firstBelow;
       // A row the windowing has placed once stays in its hands, wherever the window goes.
@@ -214,42 +191,7 @@ export class RowWindowing {
       element._itemHeight = row.height;
     }
     if (hidden.length > 0) this.target.rowsHidden?.(hidden);
-    const drawn = this.takeWaiting();
-    shown.push(...drawn);
     if (shown.length > 0) this.target.rowsShown?.(shown);
-    for (const element of drawn) element.style.height = "";
-  }
-
-  /** The waiting rows to tell now: those on screen or near it, and the nearest few of the rest. */
-  private takeWaiting(): HTMLElement[] {
-    if (this.waiting.size === 0) return [];
-    const margin = this.viewHeight * DRAW_AT_ONCE_MARGIN;
-    const rest: { element: HTMLElement; distance: number }[] = [];
-    const now: HTMLElement[] = [];
-    for (const [element, index] of this.waiting) {
-      const top = this.tops[index] - this.position;
-      const bottom = top + this.rows[index].height;
-      const distance = Math.max(0, -margin - bottom, top - this.viewHeight - margin);
-      if (distance === 0) now.push(element);
-      else rest.push({ element, distance });
-    }
-    rest.sort((a, b) => a.distance - b.distance);
-    for (const { element } of rest.slice(0, DRAWN_AHEAD_PER_FRAME)) now.push(element);
-    for (const element of now) this.waiting.delete(element);
-    return now;
-  }
-
-  /** After the rows changed: the waiting rows' new indexes; rows that went are dropped. */
-  private reindexWaiting(): void {
-    const indexOf = new Map<HTMLElement, number>();
-    this.elements.forEach((element, index) => indexOf.set(element, index));
-    for (const element of [...this.waiting.keys()]) {
-      const index = indexOf.get(element);
-      if (index === undefined) {
-        this.waiting.delete(element);
-        element.style.height = "";
-      } else this.waiting.set(element, index);
-    }
   }
 
   private viewportTopOf(scroller: HTMLElement): number {
