@@ -256,6 +256,24 @@ describe("ExploreStore banners", () => {
     ]);
   });
 
+  it("keeps the rows of banners that come again unchanged, and takes a changed banner anew", async () => {
+    const { store, api } = setup([]);
+    await store.requestArticleData(page1, { refresh: true });
+    await store.requestArticleData({ pageNo: 2, pageSize: 10 }, { isSequence: true });
+    api.getBanner.mockResolvedValue(banners(3));
+    await store.requestBannerData({ pageNo: 1, pageSize: 100 });
+    const bannerRows = () => store.list.filter((row) => row.type === FeedItemType.Banner);
+    const before = bannerRows().map((row) => row.banner);
+    const changed = { ...bannerEntry("2"), banner: { ...bannerEntry("2").banner, title: "新标题" } };
+    api.getBanner.mockResolvedValueOnce(
+      reply({ list: [bannerEntry("1"), changed, bannerEntry("3")], total: 3 }) as never,
+    );
+    await store.requestBannerData({ pageNo: 1, pageSize: 100 });
+    const after = bannerRows().map((row) => row.banner);
+    expect(after.map((banner, i) => banner === before[i])).toEqual([true, false, true]);
+    expect(after[1].title).toBe("新标题");
+  });
+
   it("ignores a failed, listless or overtaken banner reply", async () => {
     const { store, api } = setup([]);
     await store.requestArticleData(page1, { refresh: true });

@@ -2,7 +2,7 @@ import { OfflineScene } from "../../core/behaviour/offlineScene";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import type { ArticleApi } from "../api/createArticleApi";
-import type { Identifier } from "../api/types";
+import type { Banner, Identifier } from "../api/types";
 import { drawBannerPositions, isRestartDue, pickNewGames } from "./feedDraws";
 import { mergeFeed } from "./feedMerge";
 import { FeedLoadResult, type BannerItem, type FeedRow, type RandomSource, type WorkRow } from "./feedTypes";
@@ -43,7 +43,16 @@ export interface ScannedBannerData {
 const CONTENT_VIEW_DELAY_MS = 1000;
 
 /** Banner rows of a banner reply: entries without a banner id are skipped, repeats keep their first copy. */
-function bannerItemsOf(list: readonly unknown[]): BannerItem[] {
+function sameBanner(a: Banner, b: Banner): boolean {
+  return a.id === b.id && a.imageUrl === b.imageUrl && a.forwardUrl === b.forwardUrl && a.title === b.title;
+}
+
+/**
+ * The banners of a reply. A banner that comes again unchanged keeps the object it had, so the
+ * feed's rows of it are not drawn again at each load.
+ */
+function bannerItemsOf(list: readonly unknown[], previous: readonly BannerItem[]): BannerItem[] {
+  const before = new Map(previous.map((item) => [item.id, item]));
   const items: BannerItem[] = [];
   const seen = new Set<string>();
   for (const entry of list) {
@@ -51,7 +60,9 @@ function bannerItemsOf(list: readonly unknown[]): BannerItem[] {
     const id = `${String(entry.banner.id)}banner`;
     if (seen.has(id)) continue;
     seen.add(id);
-    items.push({ ...(entry as unknown as BannerItem), id });
+    const item = { ...(entry as unknown as BannerItem), id };
+    const kept = before.get(id);
+    items.push(kept && sameBanner(kept.banner, item.banner) ? { ...item, banner: kept.banner } : item);
   }
   return items;
 }
@@ -256,7 +267,7 @@ export class ExploreStore extends ListState<WorkRow> {
     }
     if (request < this.appliedBannerRequest) return;
     this.appliedBannerRequest = request;
-    this.updateBannerData(bannerItemsOf(list));
+    this.updateBannerData(bannerItemsOf(list, this.bannerData));
   }
 
   updateBannerData(list: BannerItem[]): void {
