@@ -42,14 +42,14 @@ export interface ScannedBannerData {
 /** The scene of "unableConnectd" for a failed feed load. */
 const CONTENT_VIEW_DELAY_MS = 1000;
 
-/** Banner rows of a banner reply: entries without a banner id are skipped, repeats keep their first copy. */
 function sameBanner(a: Banner, b: Banner): boolean {
   return a.id === b.id && a.imageUrl === b.imageUrl && a.forwardUrl === b.forwardUrl && a.title === b.title;
 }
 
 /**
- * The banners of a reply. A banner that comes again unchanged keeps the object it had, so the
- * feed's rows of it are not drawn again at each load.
+ * Banner rows of a banner reply: entries without a banner id are skipped, repeats keep their first
+ * copy. A banner that comes again unchanged keeps the object it had, so the feed's rows of it are
+ * not drawn again at each load.
  */
 function bannerItemsOf(list: readonly unknown[], previous: readonly BannerItem[]): BannerItem[] {
   const before = new Map(previous.map((item) => [item.id, item]));
