@@ -151,7 +151,13 @@ test("a book that cannot be read leaves the way to the hall, and a failed read m
   await emulator.set("star.user", { userId: user.id, cards: { 101: 1 }, unread: [101] });
   for (const fault of [{ kind: "http", httpStatus: 500 } as const, { kind: "malformed" } as const]) {
     await emulator.fault("GET /content/api/atlasInfo", 1, fault);
+    // The book's own read, answered with the fault: a book still showing the last failure is not it.
+    const read = page.waitForResponse(
+      (response) =>
+        response.request().method() === "GET" && /\/content\/api\/atlasInfo$/.test(response.url()),
+    );
     await page.goto("/#/illustrated?block=1");
+    await read;
     await expect(page.getByRole("button", { name: "去解锁图鉴！" })).toBeVisible();
     await expect(page.getByRole("tablist")).toHaveCount(0);
     await page.goto("/#/explore");

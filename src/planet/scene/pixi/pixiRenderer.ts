@@ -18,11 +18,22 @@ function createSceneStage(options: { width: number; height: number; resolution: 
     sharedTicker: true,
   });
   const canvas = app.view as HTMLCanvasElement;
+  const events = app.renderer.events;
+  // Asleep until a screen shows the scene: no frames, and none of the pointer listeners the
+  // events put on the whole document, which would hit-test the scene under every touch elsewhere.
+  const sleep = () => {
+    Ticker.shared.stop();
+    Ticker.system.stop();
+    // No target element, no listeners: how the events system lets go of its element itself.
+    events.setTargetElement(null as unknown as HTMLElement);
+  };
+  sleep();
   return {
     canvas,
     resize: (width, height) => app.renderer.resize(width, height),
     clear: () => app.renderer.clear(),
     startRendering: () => {
+      if (!events.domElement) events.setTargetElement(canvas);
       // The system ticker runs the events' hover checks: only while a screen shows the scene.
       Ticker.system.start();
       app.start();
@@ -30,10 +41,7 @@ function createSceneStage(options: { width: number; height: number; resolution: 
     stopRendering: () => app.stop(),
     addTick: (tick) => Ticker.shared.add(tick),
     removeTick: (tick) => Ticker.shared.remove(tick),
-    stopTicker: () => {
-      Ticker.shared.stop();
-      Ticker.system.stop();
-    },
+    stopTicker: sleep,
     fps: () => Ticker.shared.FPS,
     draw: (deps, width, height) => drawSpace(app, deps, width, height),
   };
