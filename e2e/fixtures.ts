@@ -189,6 +189,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   newAppContext: async ({ browser, baseURL, pageGuard, consentGiven, deviceScaleFactor }, use) => {
     const opened: BrowserContext[] = [];
+    // Contexts the test closed itself.
+    const closed = new Set<BrowserContext>();
     await use(async ({ shell = false } = {}) => {
       const context = await browser.newContext({
         ...phone,
@@ -197,11 +199,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         ...(shell ? { userAgent: `${phone.userAgent} ${settings.shellMarker}` } : {}),
       });
       opened.push(context);
+      context.once("close", () => closed.add(context));
       if (consentGiven) await context.addInitScript(giveConsent);
       await pageGuard.watch(context);
       return context;
     });
-    await Promise.all(opened.map(async (context) => (await quietRoutes(context), await context.close())));
+    await Promise.all(
+      opened
+        .filter((context) => !closed.has(context))
+        .map(async (context) => {
+          await quietRoutes(context);
+          await context.close();
+        }),
+    );
   },
 
   shellPage: async ({ newAppContext }, use) => {
