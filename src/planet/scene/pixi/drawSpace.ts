@@ -20,7 +20,8 @@ class TitleGroup extends Container {
   constructor(deps: SceneDeps) {
     super();
     this.y = 30;
-    this.nameText = new Text(deps.firstPlanetName, { fontSize: 21, fill: WHITE });
+    // One line's height sizes the icon; the name itself comes fitted through writeName.
+    this.nameText = new Text(" ", { fontSize: 21, fill: WHITE });
     this.icon = new Sprite(textureOf(deps.sources, "icon"));
     this.icon.y = 2.5;
     const side = Math.max(0, this.nameText.height - 5);
@@ -69,7 +70,7 @@ export function drawSpace(app: Application, deps: SceneDeps, width: number, heig
   ship.setParmas(width / 2, 80, width / 2, height / 2);
 
   const title = new TitleGroup(deps);
-  title.centre(width);
+  title.writeName(deps.firstPlanetName, width);
 
   const star = new StarshineStar(stage, deps);
   const stats = new Text("", { fontSize: 14, fill: WHITE, align: "center", lineHeight: 20 });
