@@ -80,6 +80,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   private stopListening: (() => void) | null = null;
   /** A load at the end failed: the next one waits until the user has left the end and come back. */
   private endBlocked = false;
+  private unmounted = false;
 
   private get services(): ExploreServices {
     return this.props.services;
@@ -89,7 +90,15 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     return this.props.store.explore;
   }
 
+  // The first screen is the header, the tabs and the empty list: the feed's first load and the
+  // screen's watches start once it is drawn, so the first render does only the drawing.
   componentDidMount(): void {
+    this.services.afterFirstScreen(() => {
+      if (!this.unmounted) this.setUp();
+    });
+  }
+
+  private setUp(): void {
     this.initAll();
     // The cards' code comes after the first screen, ahead of the feed's first reply; a failure
     // shows in the cards that wait for it.
@@ -113,6 +122,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   }
 
   componentWillUnmount(): void {
+    this.unmounted = true;
     this.destoryAll();
     this.exposure.stop();
     this.userDisposer?.();
