@@ -160,14 +160,19 @@ describe("setting up", () => {
   });
 
   it("draws the first screen first, then sets up once: page view, page 1 and its listeners", async () => {
-    const { view, api, sent, events, statusTap, drawFirstScreen } = setup({ firstScreenPending: true });
+    const { view, api, sent, events, statusTap, services, drawFirstScreen } = setup({
+      firstScreenPending: true,
+    });
     expect(view.container.querySelector("[data-route=explore]")).not.toBeNull();
+    // The status bar is set in the first render, so the route's own style, set after it, stays.
+    expect(services.statusBar.styleDefault).toHaveBeenCalledTimes(1);
     expect(sent).toEqual([]);
     expect(api.fetchNewGame).not.toHaveBeenCalled();
     expect(appListeners(events)).toEqual([0, 0]);
     expect(statusTap.listeners).toBe(0);
     act(drawFirstScreen);
     await flush();
+    expect(services.statusBar.styleDefault).toHaveBeenCalledTimes(1);
     expect(sent.filter(([action]) => action === BehaviourEvent.scannedExplore)).toHaveLength(1);
     expect(api.fetchNewGame).toHaveBeenCalledTimes(1);
     expect(api.fetchRecommend).toHaveBeenCalledTimes(1);

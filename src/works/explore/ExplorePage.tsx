@@ -91,15 +91,17 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   }
 
   // The first screen is the header, the tabs and the empty list: the feed's first load and the
-  // screen's watches start once it is drawn, so the first render does only the drawing.
+  // screen's watches start once it is drawn, so the first render does only the drawing. The
+  // status bar is set in the render, ahead of the route's own style, as a set-up sets it.
   componentDidMount(): void {
+    this.refreshStatusBar();
     this.services.afterFirstScreen(() => {
       if (!this.unmounted) this.setUp();
     });
   }
 
   private setUp(): void {
-    this.initAll();
+    this.initAll(false);
     // The cards' code comes after the first screen, ahead of the feed's first reply; a failure
     // shows in the cards that wait for it.
     const { cardCode } = this.services;
@@ -144,7 +146,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     this.initAll();
   }
 
-  initAll(): void {
+  initAll(setStatusBar = true): void {
     const { services, feed } = this;
     services.sendEvent(BehaviourEvent.scannedExplore);
     if (feed.articleData.length === 0) {
@@ -164,7 +166,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
         stopStatusTap();
       };
     }
-    this.refreshStatusBar();
+    if (setStatusBar) this.refreshStatusBar();
   }
 
   destoryAll(): void {
