@@ -35,22 +35,9 @@ function fakeApi(
 }
 
 function setup(
-  options: {
-    total?: number;
-    path?: string;
-    uid?: string;
-    before?: (prompt: LoginPromptStore) => void;
-    /** The first screen is still being drawn: work waiting for it runs at `drawFirstScreen`. */
-    firstScreenPending?: boolean;
-  } = {},
+  options: { total?: number; path?: string; uid?: string; before?: (prompt: LoginPromptStore) => void } = {},
 ) {
   const { total = 25, path = "/explore", uid = "" } = options;
-  const waiting: (() => void)[] = [];
-  let firstScreenDrawn = !options.firstScreenPending;
-  const drawFirstScreen = () => {
-    firstScreenDrawn = true;
-    for (const run of waiting.splice(0)) run();
-  };
   const user = fakeUser(uid);
   const api = fakeApi(total);
   const events = new EventEmitter();
@@ -68,10 +55,6 @@ function setup(
     toast: { info: vi.fn(), fail: vi.fn() },
   };
   const services: ExploreServices = {
-    afterFirstScreen: (run) => {
-      if (firstScreenDrawn) run();
-      else waiting.push(run);
-    },
     sendEvent: (action, params) => void sent.push([action, params]),
     openWebview: vi.fn(),
     toast: { info: vi.fn(), fail: vi.fn() },
@@ -134,7 +117,6 @@ function setup(
     history,
     cardServices,
     loginPrompt,
-    drawFirstScreen,
   };
 }
 
@@ -157,40 +139,6 @@ describe("setting up", () => {
     expect(view.container.querySelector("[data-route=explore]")).not.toBeNull();
     expect(appListeners(events)).toEqual([1, 1]);
     expect(statusTap.listeners).toBe(1);
-  });
-
-  it("draws the first screen first, then sets up once: page view, page 1 and its listeners", async () => {
-    const { view, api, sent, events, statusTap, services, drawFirstScreen } = setup({
-      firstScreenPending: true,
-    });
-    expect(view.container.querySelector("[data-route=explore]")).not.toBeNull();
-    // The status bar is set in the first render, so the route's own style, set after it, stays.
-    expect(services.statusBar.styleDefault).toHaveBeenCalledTimes(1);
-    expect(sent).toEqual([]);
-    expect(api.fetchNewGame).not.toHaveBeenCalled();
-    expect(appListeners(events)).toEqual([0, 0]);
-    expect(statusTap.listeners).toBe(0);
-    act(drawFirstScreen);
-    await flush();
-    expect(services.statusBar.styleDefault).toHaveBeenCalledTimes(1);
-    expect(sent.filter(([action]) => action === BehaviourEvent.scannedExplore)).toHaveLength(1);
-    expect(api.fetchNewGame).toHaveBeenCalledTimes(1);
-    expect(api.fetchRecommend).toHaveBeenCalledTimes(1);
-    expect(view.container.querySelectorAll(".work-item")).toHaveLength(10);
-    expect(appListeners(events)).toEqual([1, 1]);
-    expect(statusTap.listeners).toBe(1);
-  });
-
-  it("gone before the first screen is drawn, it starts nothing", async () => {
-    const { view, api, sent, events, statusTap, drawFirstScreen } = setup({ firstScreenPending: true });
-    view.unmount();
-    act(drawFirstScreen);
-    await flush();
-    expect(sent).toEqual([]);
-    expect(api.fetchNewGame).not.toHaveBeenCalled();
-    expect(appListeners(events)).toEqual([0, 0]);
-    expect(statusTap.listeners).toBe(0);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("releases its listeners and timers when it unmounts", async () => {

@@ -80,7 +80,6 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   private stopListening: (() => void) | null = null;
   /** A load at the end failed: the next one waits until the user has left the end and come back. */
   private endBlocked = false;
-  private unmounted = false;
 
   private get services(): ExploreServices {
     return this.props.services;
@@ -90,18 +89,8 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     return this.props.store.explore;
   }
 
-  // The first screen is the header, the tabs and the empty list: the feed's first load and the
-  // screen's watches start once it is drawn, so the first render does only the drawing. The
-  // status bar is set in the render, ahead of the route's own style, as a set-up sets it.
   componentDidMount(): void {
-    this.refreshStatusBar();
-    this.services.afterFirstScreen(() => {
-      if (!this.unmounted) this.setUp();
-    });
-  }
-
-  private setUp(): void {
-    this.initAll(false);
+    this.initAll();
     // The cards' code comes after the first screen, ahead of the feed's first reply; a failure
     // shows in the cards that wait for it.
     const { cardCode } = this.services;
@@ -124,7 +113,6 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
     this.destoryAll();
     this.exposure.stop();
     this.userDisposer?.();
@@ -146,7 +134,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     this.initAll();
   }
 
-  initAll(setStatusBar = true): void {
+  initAll(): void {
     const { services, feed } = this;
     services.sendEvent(BehaviourEvent.scannedExplore);
     if (feed.articleData.length === 0) {
@@ -166,7 +154,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
         stopStatusTap();
       };
     }
-    if (setStatusBar) this.refreshStatusBar();
+    this.refreshStatusBar();
   }
 
   destoryAll(): void {

@@ -8,8 +8,6 @@ import type { WorkCardCode } from "../card/workCardCode";
 
 /** What the explore screen calls out to; the app's services unless a test provides others. */
 export interface ExploreServices {
-  /** Runs once the first screen has been drawn: right after it at start-up, at once later on. */
-  afterFirstScreen(run: () => void): void;
   sendEvent(action: BehaviourEvent, params?: BehaviourParams): void;
   openWebview(url: string, toolbarType: string, orientation?: string): unknown;
   toast: {

@@ -1,5 +1,4 @@
 import type { AppServices } from "../../app/subsystem";
-import { PAGE_RENDER_FINISH } from "../../core/behaviour/behaviourLogger";
 import { isIOS } from "../../core/config/userAgent";
 import { appExit } from "../../shell/appExit";
 import { runsInShell } from "../../shell/registry";
@@ -21,11 +20,6 @@ export function createExploreServices(
 ): ExploreServices {
   const { behaviourLogger, appEvents, commonApi, platform } = app;
   return {
-    // The logger hears the event first, so its flag also covers a screen drawn in the event's wake.
-    afterFirstScreen: (run) => {
-      if (behaviourLogger.isPageRenderFinish) run();
-      else document.addEventListener(PAGE_RENDER_FINISH, run, { once: true });
-    },
     sendEvent: (action, params) => behaviourLogger.sendEvent(action, params),
     openWebview: launch.openWebview,
     toast: app.toast,
