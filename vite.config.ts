@@ -5,6 +5,7 @@ import { iconSprite } from "./tools/iconSprite.ts";
 import { configBin } from "./tools/configBin.ts";
 import { planetResources } from "./tools/planetResources.ts";
 import { contentSecurityPolicy } from "./tools/contentSecurityPolicy.ts";
+import { compileHints } from "./tools/compileHints.ts";
 
 export default defineConfig(({ command }) => ({
   base: "./",
@@ -21,7 +22,7 @@ export default defineConfig(({ command }) => ({
           ],
         }
       : {},
-  plugins: [react(), iconSprite(), configBin(), planetResources(), contentSecurityPolicy()],
+  plugins: [react(), iconSprite(), configBin(), planetResources(), contentSecurityPolicy(), compileHints()],
   build: {
     outDir: "dist",
     sourcemap: true,

@@ -28,6 +28,18 @@ describe("icon sprite", () => {
     }
   });
 
+  it("keeps every gradient a symbol paints with outside the symbols", () => {
+    // The symbols are taken out of style and layout, where a gradient would not paint.
+    const doc = new DOMParser().parseFromString(markup, "image/svg+xml");
+    const used = new Set([...markup.matchAll(/url\(#([^)]+)\)/g)].map((match) => match[1]));
+    expect(used.size).toBe(6);
+    for (const id of used) {
+      const paint = doc.getElementById(id);
+      expect(paint?.tagName, id).toBe("linearGradient");
+      expect(paint?.closest("symbol"), id).toBeNull();
+    }
+  });
+
   it("names the missing glyph when the package lacks one", () => {
     const tables = loadPackageTables();
     const { outline, filled } = tables;

@@ -68,16 +68,24 @@ function drawGlyph(tables: PackageTables, name: string, glyph: Glyph): { viewBox
   return { viewBox: "0 0 24 24", body: `${halo}<g ${paint}>${nodes}</g>` };
 }
 
-/** One hidden SVG element holding a symbol per icon of the app. */
+/**
+ * One hidden SVG element holding a symbol per icon of the app, and before them the gradients
+ * that symbols paint with: Icon.css takes the symbols out of style and layout (the page then
+ * never lays out hundreds of unused shapes), and a gradient inside such a subtree would not paint.
+ */
 export function buildSpriteMarkup(tables: PackageTables = loadPackageTables()): string {
-  const symbols = ICON_NAMES.map((name) => {
-    const { viewBox, body } = drawGlyph(tables, name, GLYPHS[name]);
-    return `<symbol id="${iconSymbolId(name)}" viewBox="${viewBox}">${body}</symbol>`;
-  }).join("");
+  const glyphs = ICON_NAMES.map((name) => ({ name, glyph: GLYPHS[name] }));
+  const paints = glyphs.map(({ glyph }) => (glyph.kind === "own" ? (glyph.defs ?? "") : "")).join("");
+  const symbols = glyphs
+    .map(({ name, glyph }) => {
+      const { viewBox, body } = drawGlyph(tables, name, glyph);
+      return `<symbol id="${iconSymbolId(name)}" viewBox="${viewBox}">${body}</symbol>`;
+    })
+    .join("");
   // Kept out of the layout by Icon.css: a style attribute would break the page's policy.
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" id="zq-icon-sprite" aria-hidden="true" ` +
-    `width="0" height="0">${symbols}</svg>`
+    `width="0" height="0">${paints ? `<defs>${paints}</defs>` : ""}${symbols}</svg>`
   );
 }
 

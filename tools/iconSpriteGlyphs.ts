@@ -23,6 +23,8 @@ export interface OwnGlyph {
   kind: "own";
   viewBox: string;
   body: string;
+  /** Paint servers (gradients) the body refers to; the sprite keeps them outside its symbols. */
+  defs?: string;
 }
 
 export type Glyph = PackageGlyph | DiscGlyph | OwnGlyph;
@@ -62,9 +64,10 @@ export function levelBadge(level: number): OwnGlyph {
   return {
     kind: "own",
     viewBox: "0 0 24 24",
+    defs:
+      `<linearGradient id="${gradient}" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>`,
     body:
-      `<defs><linearGradient id="${gradient}" x1="0" y1="0" x2="0" y2="1">` +
-      `<stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>` +
       `<path d="M12 1.2l9.4 5.4v10.8L12 22.8 2.6 17.4V6.6z" fill="url(#${gradient})" stroke="#fff" stroke-opacity=".85" stroke-width="1.2" stroke-linejoin="round"/>` +
       `<text x="12" y="10.2" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="5.6" font-weight="700" fill="#fff">LV</text>` +
       `<text x="12" y="18.6" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="9" font-weight="700" fill="#fff">${level}</text>`,

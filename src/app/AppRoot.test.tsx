@@ -86,10 +86,24 @@ describe("AppRoot", () => {
     ["/nowhere", "/explore"],
     ["/edit/x", "/edit/x"],
     ["/detail/7", "/detail/7"],
+    ["/Detail/7", "/Detail/7"],
+    ["/EXPLORE", "/EXPLORE"],
   ])("%s ends on %s", (start, end) => {
     const { history } = setup(start);
     expect(history.location.pathname).toBe(end);
   });
+
+  it.each([["/"], ["/shop?block=2"], ["/nowhere"]])(
+    "a start on %s replaces it with /explore before the first screen is drawn",
+    (start) => {
+      const { history, styles, stats } = setup(start);
+      expect(history.backStack).toEqual(["/explore"]);
+      expect(created).toEqual(["explore"]);
+      // One screen shown, once: one status-bar step and one page view.
+      expect(styles).toEqual([undefined]);
+      expect(stats).toEqual(["start:explore"]);
+    },
+  );
 
   it("an auth route without a user redirects by replace, so back does not return to it", () => {
     const { history } = setup("/explore");

@@ -6,7 +6,7 @@ import { ErrorBoundary } from "../ui/base/ErrorBoundary";
 import { APP_ERROR_TEXT, ErrorScreen } from "./ErrorScreens";
 import { PageStats, type PageStatsSink } from "./pageStats";
 import { RouteGuard } from "./routeGuard";
-import { RouteSwitch } from "./RouteSwitch";
+import { findRoute, RouteSwitch, showsScreen } from "./RouteSwitch";
 import { RoutePath, type RouteEntry } from "./routeTypes";
 
 export interface AppRootProps {
@@ -30,6 +30,12 @@ export class AppRoot extends Component<AppRootProps> {
     this.pages = new PageStats(props.pageStatsSink);
     this.guard = new RouteGuard(this.pages);
     this.guard.install(props.history);
+    // A start that shows no screen (a fresh start names no route) replaces its location with the
+    // landing screen's before the first render, so the first screen is drawn at once, not after
+    // a redirect and a second pass.
+    if (!showsScreen(findRoute(props.routes, props.history.location.pathname), props.isLoggedIn)) {
+      props.history.replace(RoutePath.explore);
+    }
   }
 
   /** The way back from a failure of the whole app: the landing screen, drawn afresh. */

@@ -40,7 +40,11 @@ interface State {
 }
 
 export function findRoute(routes: RouteEntry[], pathname: string) {
+  // Matching is case-blind. A path that does not begin with an entry's text before its first
+  // parameter can't match it, and is passed over before the entry's pattern is compiled.
+  const lowered = pathname.toLowerCase();
   for (const entry of routes) {
+    if (!lowered.startsWith(entry.path.split(/[:(*?+]/)[0].toLowerCase())) continue;
     const match = matchPath<Record<string, string>>(pathname, {
       path: entry.path,
       exact: entry.exact ?? false,
@@ -49,6 +53,13 @@ export function findRoute(routes: RouteEntry[], pathname: string) {
     if (match) return { entry, match };
   }
   return null;
+}
+
+type FoundRoute = NonNullable<ReturnType<typeof findRoute>>;
+
+/** Whether a found route shows its screen: one that needs a login does so only with a user. */
+export function showsScreen(found: FoundRoute | null, isLoggedIn: () => boolean): found is FoundRoute {
+  return found !== null && !(found.entry.auth && !isLoggedIn());
 }
 
 /**
@@ -143,7 +154,7 @@ export class RouteSwitch extends Component<RouteSwitchProps, State> {
   private afterRender(previousLocation: Location | null): void {
     const { location } = this.state;
     const found = findRoute(this.props.routes, location.pathname);
-    const allowed = found && !(found.entry.auth && !this.props.isLoggedIn());
+    const allowed = showsScreen(found, this.props.isLoggedIn);
     const name = allowed ? found.entry.name : "";
     const screen = name ? (this.screens.get(name) ?? null) : null;
     if (screen) this.props.guard.setActive(screen);
@@ -196,7 +207,7 @@ export class RouteSwitch extends Component<RouteSwitchProps, State> {
   render(): ReactNode {
     const { location } = this.state;
     const found = findRoute(this.props.routes, location.pathname);
-    const allowed = found !== null && !(found.entry.auth && !this.props.isLoggedIn());
+    const allowed = showsScreen(found, this.props.isLoggedIn);
     const { kept } = this.state;
 
     const cachedNodes = this.props.routes
