@@ -39,13 +39,14 @@ function makeList(count: number, heightOf: (id: string) => number = () => ROW) {
   const reads = { count: 0 };
   const layOut = (child: HTMLElement) => {
     Object.defineProperty(child, "offsetTop", { get: () => (laidOut(child) ? topOf(child) : 0) });
-    Object.defineProperty(child, "offsetHeight", {
-      get: () => {
-        reads.count += 1;
-        if (child === spacer) return parseFloat(spacer.style.height || "0");
-        return laidOut(child) ? heightOf(child.dataset.id ?? "") : 0;
-      },
-    });
+    const height = () => {
+      reads.count += 1;
+      if (child === spacer) return parseFloat(spacer.style.height || "0");
+      return laidOut(child) ? heightOf(child.dataset.id ?? "") : 0;
+    };
+    // As a browser: the box keeps the fraction, offsetHeight rounds it.
+    Object.defineProperty(child, "offsetHeight", { get: () => Math.round(height()) });
+    child.getBoundingClientRect = () => new DOMRect(0, 0, 300, height());
   };
   for (const child of Array.from(body.children) as HTMLElement[]) layOut(child);
   /** Puts a new row before the row with the given id, as an owner inserting a row would. */
@@ -140,6 +141,20 @@ describe("RowWindowing", () => {
     expect(list.hidden()).toEqual(Array.from({ length: 25 }, (_, i) => i));
     expect(list.spacer.style.height).toBe("2500px");
     expect(list.topOf(list.rows[40])).toBe(placeOfRow40);
+  });
+
+  it("rows of fractional heights stay exactly in place as rows above them leave", () => {
+    // A card whose cover keeps 16:9 at any width is rarely a whole number of pixels high.
+    const list = makeList(100, () => 366.375);
+    list.windowing.start();
+    list.frame();
+    const placeOfRow40 = list.topOf(list.rows[40]);
+    for (let y = 0; y <= 9000; y += 300) {
+      list.scroller.scrollTop = y;
+      list.frame();
+      expect(list.topOf(list.rows[40])).toBe(placeOfRow40);
+    }
+    expect(list.hidden().length).toBeGreaterThan(20);
   });
 
   it("after a jump also takes the rows it never showed out, and the view stays still", () => {

@@ -151,7 +151,7 @@ export class RowWindowing {
       const row = this.rows[index];
       if (row.spacer || row.hidden || (onlyNew && row.height !== 0)) continue;
       const element = this.elements[index];
-      const height = element.offsetHeight;
+      const height = laidOutHeight(element);
       if (height === 0) continue;
       row.margins ??= marginsOf(element);
       const full = height + row.margins;
@@ -229,6 +229,15 @@ function markInserted(rows: readonly RowMemory[]): void {
       row.fresh = false;
     }
   }
+}
+
+/**
+ * A row's height as laid out, fraction included: `offsetHeight` rounds it, and a spacer summed
+ * from rounded heights would move every row below it by the lost fractions, so each step that
+ * hides a row would shift, and repaint, everything on screen.
+ */
+export function laidOutHeight(element: HTMLElement): number {
+  return element.getBoundingClientRect().height;
 }
 
 function marginsOf(element: HTMLElement): number {
