@@ -196,7 +196,7 @@ export class PullListView<Row extends ListRowData> extends Component<
   }
 
   componentWillUnmount(): void {
-    this.stopUpdateItem();
+    this.windowing.dispose();
     this.unlisten();
     this.finishRefresh?.();
   }

@@ -368,3 +368,82 @@ describe("RowWindowing with awkward lists", () => {
     flingTo(list, 20_000, 300, "n");
   });
 });
+
+describe("RowWindowing with the browser's size reports", () => {
+  /** Stands in for the browser's ResizeObserver: the test reports sizes itself. */
+  class FakeSizes {
+    static last: FakeSizes | undefined;
+    readonly observed = new Set<Element>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      FakeSizes.last = this;
+    }
+    observe(target: Element) {
+      this.observed.add(target);
+    }
+    unobserve(target: Element) {
+      this.observed.delete(target);
+    }
+    disconnect() {
+      this.observed.clear();
+    }
+    report(target: Element, height: number) {
+      const entry = { target, borderBoxSize: [{ blockSize: height, inlineSize: 300 }] };
+      this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+    }
+  }
+
+  beforeEach(() => {
+    vi.stubGlobal("ResizeObserver", FakeSizes);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeSizes.last = undefined;
+  });
+
+  it("measures each row once; later steps read no row, and only laid-out rows are watched", () => {
+    const list = makeList(100);
+    list.windowing.start();
+    list.frame();
+    list.reads.count = 0;
+    for (let y = 100; y <= 4000; y += 100) {
+      list.scroller.scrollTop = y;
+      list.frame();
+    }
+    expect(list.reads.count).toBe(0);
+    expect(list.hidden().length).toBeGreaterThan(30);
+    const watched = FakeSizes.last!.observed;
+    expect(list.rows.filter((row) => row.style.display === "none" && watched.has(row))).toEqual([]);
+    expect(watched.size).toBe(100 - list.hidden().length);
+  });
+
+  it("a reported change of a row's height moves the rows after it at the next step", () => {
+    const heights = new Map<string, number>();
+    const list = makeList(100, (id) => heights.get(id) ?? ROW);
+    list.windowing.start();
+    list.frame();
+    list.scroller.scrollTop = 3000;
+    list.frame();
+    // Row 30 grows, as a card whose code has come in place of its stand-in.
+    heights.set("30", 150);
+    FakeSizes.last!.report(list.rows[30], 150);
+    list.scroller.scrollTop = 4000;
+    list.frame();
+    expect(list.rows[30].style.display).toBe("none");
+    expect(list.spacer.style.height).toBe("3450px");
+    expect(list.topOf(list.rows[40])).toBe(40 * ROW + 50);
+  });
+
+  it("stops watching rows that left the list, and everything when disposed", () => {
+    const list = makeList(20);
+    list.windowing.start();
+    list.frame();
+    list.replace(["a", "b"]);
+    list.windowing.requestStep();
+    list.frame();
+    const watched = FakeSizes.last!.observed;
+    expect([...watched].map((row) => (row as HTMLElement).dataset.id)).toEqual(["a", "b"]);
+    list.windowing.dispose();
+    expect(watched.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
