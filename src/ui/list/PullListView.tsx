@@ -228,6 +228,11 @@ export class PullListView<Row extends ListRowData> extends Component<
     return this.listBody;
   }
 
+  /** The rows the windowing last kept in its window (the view and around it); null before its first step. */
+  getWindowRows(): HTMLElement[] | null {
+    return this.windowing.windowRows();
+  }
+
   /** Ends the windowing at once, such as when the screen is left. */
   stopUpdateItem(): void {
     this.windowing.stop();

@@ -143,6 +143,22 @@ describe("RowWindowing", () => {
     expect(list.topOf(list.rows[40])).toBe(placeOfRow40);
   });
 
+  it("tells the laid-out rows of its window, every row on screen among them", () => {
+    const list = makeList(100);
+    expect(list.windowing.windowRows()).toBeNull();
+    list.windowing.start();
+    list.frame();
+    list.scroller.scrollTop = 3000;
+    list.frame();
+    const ids = list.windowing.windowRows()!.map((row) => Number(row.dataset.id));
+    // The view shows rows 30..34; the window reaches from one view above it to two below.
+    expect(ids[0]).toBe(25);
+    expect(ids).toEqual(expect.arrayContaining([30, 31, 32, 33, 34]));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(ids.filter((id) => list.hidden().includes(id))).toEqual([]);
+    expect(ids.length).toBeLessThan(20);
+  });
+
   it("rows of fractional heights stay exactly in place as rows above them leave", () => {
     // A card whose cover keeps 16:9 at any width is rarely a whole number of pixels high.
     const list = makeList(100, () => 366.375);

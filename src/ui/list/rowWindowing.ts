@@ -69,6 +69,21 @@ export class RowWindowing {
     }, WINDOWING_SPAN_MS);
   }
 
+  /**
+   * The laid-out rows of the last step's window, in list order: every row on screen is among
+   * them. Null before the first step.
+   */
+  windowRows(): HTMLElement[] | null {
+    const plan = this.plan;
+    if (!plan) return null;
+    const rows: HTMLElement[] = [];
+    const last = Math.min(plan.firstBelow, this.rows.length - 1);
+    for (let index = plan.firstIn; index <= last; index += 1) {
+      if (!this.rows[index].spacer && !this.rows[index].hidden) rows.push(this.elements[index]);
+    }
+    return rows;
+  }
+
   /** Ends the windowing and lets go of the rows, as their list goes. */
   dispose(): void {
     this.stop();
@@ -76,6 +91,7 @@ export class RowWindowing {
     this.sizes = undefined;
     this.elements = [];
     this.rows = [];
+    this.plan = undefined;
     this.body = null;
     this.rowsChanged = true;
   }
