@@ -42,6 +42,9 @@ function layOut(view: PullListView<Work>) {
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
     return heightOf(this);
   });
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    return new DOMRect(0, 0, 300, heightOf(this));
+  });
   const contentHeight = () =>
     (Array.from(body.children) as HTMLElement[]).reduce((sum, row) => sum + heightOf(row), 0);
   let scrollTop = 0;

@@ -196,7 +196,7 @@ export class PullListView<Row extends ListRowData> extends Component<
   }
 
   componentWillUnmount(): void {
-    this.stopUpdateItem();
+    this.windowing.dispose();
     this.unlisten();
     this.finishRefresh?.();
   }
@@ -226,6 +226,11 @@ export class PullListView<Row extends ListRowData> extends Component<
     const bodies = this.getScrollContent()?.querySelectorAll<HTMLElement>(".list-view-section-body");
     this.listBody = bodies && bodies.length > 0 ? bodies[bodies.length - 1] : null;
     return this.listBody;
+  }
+
+  /** The rows the windowing last kept in its window (the view and around it); null before its first step. */
+  getWindowRows(): HTMLElement[] | null {
+    return this.windowing.windowRows();
   }
 
   /** Ends the windowing at once, such as when the screen is left. */

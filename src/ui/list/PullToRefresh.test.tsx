@@ -67,6 +67,31 @@ describe("PullToRefresh", () => {
     getByText("下拉可以刷新");
   });
 
+  it("holds touch moves for a pull only while the list is at its top", () => {
+    const onRefresh = vi.fn(async () => undefined);
+    const { root, pull } = setup(onRefresh);
+    const scroller = document.scrollingElement as HTMLElement;
+    const add = vi.spyOn(root, "addEventListener");
+    const remove = vi.spyOn(root, "removeEventListener");
+    const movesHeld = () =>
+      add.mock.calls.filter(([type]) => type === "touchmove").length -
+      remove.mock.calls.filter(([type]) => type === "touchmove").length;
+    Object.defineProperty(scroller, "scrollTop", { configurable: true, get: () => 800 });
+    try {
+      pull(100);
+      // Scrolled down, a fling's moves are not held back by a listener that could cancel them.
+      expect(movesHeld()).toBe(-1);
+      expect(onRefresh).not.toHaveBeenCalled();
+      Object.defineProperty(scroller, "scrollTop", { configurable: true, get: () => 0 });
+      pull(100);
+      expect(movesHeld()).toBe(0);
+      expect(add.mock.calls.find(([type]) => type === "touchmove")?.[2]).toEqual({ passive: false });
+      expect(onRefresh).toHaveBeenCalledOnce();
+    } finally {
+      delete (scroller as { scrollTop?: number }).scrollTop;
+    }
+  });
+
   it("releases its touch listeners and its timer when unmounted", async () => {
     vi.useFakeTimers();
     const onRefresh = vi.fn(async () => undefined);

@@ -43,15 +43,32 @@ export class PullToRefresh extends Component<PullToRefreshProps, PullToRefreshSt
   private height = 0;
   private unmounted = false;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The element whose touch moves are held for a pull, while the list is at its top. */
+  private blocking: HTMLElement | null = null;
+  /** The scrolling element around the control, found at the first touch and then kept. */
+  private scroller: HTMLElement | null = null;
 
   componentDidMount(): void {
     const root = this.rootRef.current;
     if (!root) return;
     root.addEventListener("touchstart", this.onTouchStart, { passive: true });
-    // Not passive: a pull at the top must not also bounce or scroll the page.
-    root.addEventListener("touchmove", this.onTouchMove, { passive: false });
-    root.addEventListener("touchend", this.onTouchEnd);
-    root.addEventListener("touchcancel", this.onTouchEnd);
+    root.addEventListener("touchend", this.onTouchEnd, { passive: true });
+    root.addEventListener("touchcancel", this.onTouchEnd, { passive: true });
+    this.holdMoves(true);
+  }
+
+  /**
+   * A pull at the top must not also bounce or scroll the page, so there the touch moves are
+   * heard by a listener that may cancel them. Anywhere else a pull cannot start, and such a
+   * listener would make the browser wait for the page before it scrolls each move of a fling:
+   * it is there only while the list is at its top, as the last touch found it.
+   */
+  private holdMoves(hold: boolean): void {
+    const root = hold ? this.rootRef.current : null;
+    if (root === this.blocking) return;
+    this.blocking?.removeEventListener("touchmove", this.onTouchMove);
+    root?.addEventListener("touchmove", this.onTouchMove, { passive: false });
+    this.blocking = root;
   }
 
   componentWillUnmount(): void {
@@ -60,7 +77,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, PullToRefreshSt
     const root = this.rootRef.current;
     if (!root) return;
     root.removeEventListener("touchstart", this.onTouchStart);
-    root.removeEventListener("touchmove", this.onTouchMove);
+    this.holdMoves(false);
     root.removeEventListener("touchend", this.onTouchEnd);
     root.removeEventListener("touchcancel", this.onTouchEnd);
   }
@@ -83,8 +100,12 @@ export class PullToRefresh extends Component<PullToRefreshProps, PullToRefreshSt
 
   private readonly onTouchStart = (event: TouchEvent) => {
     const root = this.rootRef.current;
-    if (!root || this.busy() || event.touches.length !== 1) return;
-    this.startY = scrollParentOf(root).scrollTop <= 0 ? event.touches[0].clientY : null;
+    if (!root) return;
+    if (!this.scroller?.isConnected) this.scroller = scrollParentOf(root);
+    const atTop = this.scroller.scrollTop <= 0;
+    this.holdMoves(atTop);
+    if (this.busy() || event.touches.length !== 1) return;
+    this.startY = atTop ? event.touches[0].clientY : null;
   };
 
   private readonly onTouchMove = (event: TouchEvent) => {

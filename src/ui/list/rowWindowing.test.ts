@@ -39,13 +39,14 @@ function makeList(count: number, heightOf: (id: string) => number = () => ROW) {
   const reads = { count: 0 };
   const layOut = (child: HTMLElement) => {
     Object.defineProperty(child, "offsetTop", { get: () => (laidOut(child) ? topOf(child) : 0) });
-    Object.defineProperty(child, "offsetHeight", {
-      get: () => {
-        reads.count += 1;
-        if (child === spacer) return parseFloat(spacer.style.height || "0");
-        return laidOut(child) ? heightOf(child.dataset.id ?? "") : 0;
-      },
-    });
+    const height = () => {
+      reads.count += 1;
+      if (child === spacer) return parseFloat(spacer.style.height || "0");
+      return laidOut(child) ? heightOf(child.dataset.id ?? "") : 0;
+    };
+    // As a browser: the box keeps the fraction, offsetHeight rounds it.
+    Object.defineProperty(child, "offsetHeight", { get: () => Math.round(height()) });
+    child.getBoundingClientRect = () => new DOMRect(0, 0, 300, height());
   };
   for (const child of Array.from(body.children) as HTMLElement[]) layOut(child);
   /** Puts a new row before the row with the given id, as an owner inserting a row would. */
@@ -140,6 +141,36 @@ describe("RowWindowing", () => {
     expect(list.hidden()).toEqual(Array.from({ length: 25 }, (_, i) => i));
     expect(list.spacer.style.height).toBe("2500px");
     expect(list.topOf(list.rows[40])).toBe(placeOfRow40);
+  });
+
+  it("tells the laid-out rows of its window, every row on screen among them", () => {
+    const list = makeList(100);
+    expect(list.windowing.windowRows()).toBeNull();
+    list.windowing.start();
+    list.frame();
+    list.scroller.scrollTop = 3000;
+    list.frame();
+    const ids = list.windowing.windowRows()!.map((row) => Number(row.dataset.id));
+    // The view shows rows 30..34; the window reaches from one view above it to two below.
+    expect(ids[0]).toBe(25);
+    expect(ids).toEqual(expect.arrayContaining([30, 31, 32, 33, 34]));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(ids.filter((id) => list.hidden().includes(id))).toEqual([]);
+    expect(ids.length).toBeLessThan(20);
+  });
+
+  it("rows of fractional heights stay exactly in place as rows above them leave", () => {
+    // A card whose cover keeps 16:9 at any width is rarely a whole number of pixels high.
+    const list = makeList(100, () => 366.375);
+    list.windowing.start();
+    list.frame();
+    const placeOfRow40 = list.topOf(list.rows[40]);
+    for (let y = 0; y <= 9000; y += 300) {
+      list.scroller.scrollTop = y;
+      list.frame();
+      expect(list.topOf(list.rows[40])).toBe(placeOfRow40);
+    }
+    expect(list.hidden().length).toBeGreaterThan(20);
   });
 
   it("after a jump also takes the rows it never showed out, and the view stays still", () => {
@@ -351,5 +382,84 @@ describe("RowWindowing with awkward lists", () => {
     expect(list.spacer.style.height).toBe("0px");
     expectNoBlank(list, 0, 300, "n");
     flingTo(list, 20_000, 300, "n");
+  });
+});
+
+describe("RowWindowing with the browser's size reports", () => {
+  /** Stands in for the browser's ResizeObserver: the test reports sizes itself. */
+  class FakeSizes {
+    static last: FakeSizes | undefined;
+    readonly observed = new Set<Element>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      FakeSizes.last = this;
+    }
+    observe(target: Element) {
+      this.observed.add(target);
+    }
+    unobserve(target: Element) {
+      this.observed.delete(target);
+    }
+    disconnect() {
+      this.observed.clear();
+    }
+    report(target: Element, height: number) {
+      const entry = { target, borderBoxSize: [{ blockSize: height, inlineSize: 300 }] };
+      this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+    }
+  }
+
+  beforeEach(() => {
+    vi.stubGlobal("ResizeObserver", FakeSizes);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeSizes.last = undefined;
+  });
+
+  it("measures each row once; later steps read no row, and only laid-out rows are watched", () => {
+    const list = makeList(100);
+    list.windowing.start();
+    list.frame();
+    list.reads.count = 0;
+    for (let y = 100; y <= 4000; y += 100) {
+      list.scroller.scrollTop = y;
+      list.frame();
+    }
+    expect(list.reads.count).toBe(0);
+    expect(list.hidden().length).toBeGreaterThan(30);
+    const watched = FakeSizes.last!.observed;
+    expect(list.rows.filter((row) => row.style.display === "none" && watched.has(row))).toEqual([]);
+    expect(watched.size).toBe(100 - list.hidden().length);
+  });
+
+  it("a reported change of a row's height moves the rows after it at the next step", () => {
+    const heights = new Map<string, number>();
+    const list = makeList(100, (id) => heights.get(id) ?? ROW);
+    list.windowing.start();
+    list.frame();
+    list.scroller.scrollTop = 3000;
+    list.frame();
+    // Row 30 grows, as a card whose code has come in place of its stand-in.
+    heights.set("30", 150);
+    FakeSizes.last!.report(list.rows[30], 150);
+    list.scroller.scrollTop = 4000;
+    list.frame();
+    expect(list.rows[30].style.display).toBe("none");
+    expect(list.spacer.style.height).toBe("3450px");
+    expect(list.topOf(list.rows[40])).toBe(40 * ROW + 50);
+  });
+
+  it("stops watching rows that left the list, and everything when disposed", () => {
+    const list = makeList(20);
+    list.windowing.start();
+    list.frame();
+    list.replace(["a", "b"]);
+    list.windowing.requestStep();
+    list.frame();
+    const watched = FakeSizes.last!.observed;
+    expect([...watched].map((row) => (row as HTMLElement).dataset.id)).toEqual(["a", "b"]);
+    list.windowing.dispose();
+    expect(watched.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

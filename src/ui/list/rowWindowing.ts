@@ -31,7 +31,9 @@ export const WINDOWING_SPAN_MS = 2000;
  * Takes rows far from the visible area out of the layout: one step per animation frame during
  * a span begun by input (the last one in the frame after the span ends), and one step after
  * each change of the rows, so rows drawn without input are windowed too. A step measures only
- * rows that are laid out and does all its reads before its writes.
+ * rows that are laid out and does all its reads before its writes. Where the browser reports
+ * sizes (ResizeObserver), a row is measured once when first laid out, and after that only its
+ * reported changes count: a step then reads no row at all.
  */
 export class RowWindowing {
   /** The windowing is running. */
@@ -48,6 +50,10 @@ export class RowWindowing {
   private plan: WindowPlan | undefined;
   private body: HTMLElement | null = null;
   private rowsChanged = true;
+  /** A reported height changed: the rows' places are worked out again at the next step. */
+  private heightsChanged = false;
+  /** Reports the laid-out rows' sizes; null where the browser has none, undefined until first asked. */
+  private sizes: ResizeObserver | null | undefined;
 
   constructor(private readonly target: WindowingTarget) {}
 
@@ -61,6 +67,33 @@ export class RowWindowing {
       this.timer = undefined;
       this.active = false;
     }, WINDOWING_SPAN_MS);
+  }
+
+  /**
+   * The laid-out rows of the last step's window, in list order: every row on screen is among
+   * them. Null before the first step.
+   */
+  windowRows(): HTMLElement[] | null {
+    const plan = this.plan;
+    if (!plan) return null;
+    const rows: HTMLElement[] = [];
+    const last = Math.min(plan.firstBelow, this.rows.length - 1);
+    for (let index = plan.firstIn; index <= last; index += 1) {
+      if (!this.rows[index].spacer && !this.rows[index].hidden) rows.push(this.elements[index]);
+    }
+    return rows;
+  }
+
+  /** Ends the windowing and lets go of the rows, as their list goes. */
+  dispose(): void {
+    this.stop();
+    this.sizes?.disconnect();
+    this.sizes = undefined;
+    this.elements = [];
+    this.rows = [];
+    this.plan = undefined;
+    this.body = null;
+    this.rowsChanged = true;
   }
 
   /** Ends the windowing at once, without a further step. */
@@ -93,8 +126,15 @@ export class RowWindowing {
     const bodyTop = body.getBoundingClientRect().top - this.viewportTopOf(scroller) + scroller.scrollTop;
     const position = scrollTop - bodyTop;
     const everyRow = this.collectRows(body);
+    if (this.heightsChanged) {
+      this.heightsChanged = false;
+      this.tops = rowTops(this.rows);
+    }
     let plan = this.planAt(position, viewHeight);
-    if (this.measureRange(plan.firstIn, Math.min(plan.firstBelow, this.rows.length - 1))) {
+    const last = Math.min(plan.firstBelow, this.rows.length - 1);
+    // With size reports only rows never measured are read; without, the window's rows every step.
+    if (this.measureRange(plan.firstIn, last, this.sizeReports() !== null)) {
+      this.tops = rowTops(this.rows);
       plan = this.planAt(position, viewHeight);
     }
 
@@ -124,8 +164,10 @@ export class RowWindowing {
     if (unchanged) return false;
     this.rowsChanged = false;
     this.body = body;
+    const before = this.elements;
     this.elements = Array.from(children);
     this.rows = this.elements.map((child) => this.memoryOf(child));
+    this.forgetGone(before);
     markInserted(this.rows);
     this.shownAbove = [];
     this.rows.forEach((row, index) => {
@@ -137,13 +179,42 @@ export class RowWindowing {
     return true;
   }
 
+  /** Stops the size reports of rows that left the list body. */
+  private forgetGone(before: readonly RowElement[]): void {
+    const sizes = this.sizes;
+    if (!sizes || before.length === 0) return;
+    const present = new Set<Element>(this.elements);
+    for (const element of before) if (!present.has(element)) sizes.unobserve(element);
+  }
+
+  private sizeReports(): ResizeObserver | null {
+    if (this.sizes === undefined)
+      this.sizes = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(this.onResize);
+    return this.sizes;
+  }
+
+  /** The browser's report of rows whose size changed; a hidden row (size 0) keeps its last height. */
+  private readonly onResize = (entries: ResizeObserverEntry[]): void => {
+    for (const entry of entries) {
+      const row = this.memory.get(entry.target);
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (!row || row.spacer || row.hidden || height === 0) continue;
+      row.margins ??= marginsOf(entry.target);
+      const full = height + row.margins;
+      if (full === row.height) continue;
+      row.height = full;
+      this.heightsChanged = true;
+    }
+    if (this.heightsChanged) this.frame ??= requestAnimationFrame(this.step);
+  };
+
   private planAt(position: number, viewHeight: number): WindowPlan {
     return planWindow(this.rows, position, viewHeight, this.tops, this.shownAbove);
   }
 
   /**
    * Measures the laid-out rows from `from` to `to` (or, with `onlyNew`, those never measured);
-   * tells whether a height changed, and if so the rows' places are worked out again.
+   * tells whether a height changed.
    */
   private measureRange(from: number, to: number, onlyNew = false): boolean {
     let changed = false;
@@ -151,7 +222,7 @@ export class RowWindowing {
       const row = this.rows[index];
       if (row.spacer || row.hidden || (onlyNew && row.height !== 0)) continue;
       const element = this.elements[index];
-      const height = element.offsetHeight;
+      const height = laidOutHeight(element);
       if (height === 0) continue;
       row.margins ??= marginsOf(element);
       const full = height + row.margins;
@@ -160,7 +231,6 @@ export class RowWindowing {
         changed = true;
       }
     }
-    if (changed && !onlyNew) this.tops = rowTops(this.rows);
     return changed;
   }
 
@@ -175,10 +245,12 @@ export class RowWindowing {
       if (show && row.hidden) {
         element.style.display = "";
         row.hidden = false;
+        this.sizes?.observe(element);
         shown.push(element);
       } else if (!show && !row.hidden) {
         element.style.display = "none";
         row.hidden = true;
+        this.sizes?.unobserve(element);
         hidden.push(element);
       }
       const inWindow = index >= plan.firstIn && index <= plan.firstBelow;
@@ -212,6 +284,7 @@ export class RowWindowing {
         fresh: true,
       };
       this.memory.set(child, row);
+      if (!row.spacer) this.sizeReports()?.observe(child);
     }
     return row;
   }
@@ -231,7 +304,16 @@ function markInserted(rows: readonly RowMemory[]): void {
   }
 }
 
-function marginsOf(element: HTMLElement): number {
+/**
+ * A row's height as laid out, fraction included: `offsetHeight` rounds it, and a spacer summed
+ * from rounded heights would move every row below it by the lost fractions, so each step that
+ * hides a row would shift, and repaint, everything on screen.
+ */
+export function laidOutHeight(element: HTMLElement): number {
+  return element.getBoundingClientRect().height;
+}
+
+function marginsOf(element: Element): number {
   const style = getComputedStyle(element);
   return (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
 }

@@ -27,7 +27,8 @@ export interface BarrageEnv {
 
 /** The env of a screen's players: one shared stage, the app's navigation events and a page source. */
 export function createBarrageEnv(navigation: NavigationEvents, fetchPage?: BarragePageSource): BarrageEnv {
-  return { fetchPage, navigation, stage: new BarrageStage(), random: Math.random, now: () => Date.now() };
+  const now = () => Date.now();
+  return { fetchPage, navigation, stage: new BarrageStage(now), random: Math.random, now };
 }
 
 const noNavigation: NavigationEvents = {

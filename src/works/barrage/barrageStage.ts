@@ -20,9 +20,13 @@ export class BarrageStage {
   private holder: object | null = null;
   private readonly settling = new Set<SettlingPlayer>();
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** When the settle is due: the last call's time plus the settle delay. */
+  private settleDue = 0;
   private readonly tasks = new Set<() => void>();
   private taskTimer: ReturnType<typeof setTimeout> | undefined;
   private cards: CardVisibility | null | undefined;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   isFree(): boolean {
     return this.holder === null;
@@ -43,16 +47,17 @@ export class BarrageStage {
   }
 
   /**
-   * Restarts the list's settle timer for a player. When it fires, every waiting player is read
-   * first and then told, in the order they asked, so the check costs one layout however many
-   * cards wait.
+   * Puts the list's settle off until SCROLL_SETTLE_MS after this call. When it comes, every
+   * waiting player is read first and then told, in the order they asked, so the check costs one
+   * layout however many cards wait. A scroll asks for it many times a second, so the timer is
+   * not set again each time: when it fires early it waits on for the rest.
    */
   settleLater(player: SettlingPlayer): void {
     // Re-adding moves the player to the end: the order is that of the last calls.
     this.settling.delete(player);
     this.settling.add(player);
-    if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(this.settleAll, SCROLL_SETTLE_MS);
+    this.settleDue = this.now() + SCROLL_SETTLE_MS;
+    this.settleTimer ??= setTimeout(this.settleAll, SCROLL_SETTLE_MS);
   }
 
   /** Starts a player's task in a later task of its own, so a page of new cards does not start them all at once. */
@@ -83,6 +88,11 @@ export class BarrageStage {
 
   private readonly settleAll = () => {
     this.settleTimer = undefined;
+    const left = this.settleDue - this.now();
+    if (left > 0) {
+      this.settleTimer = setTimeout(this.settleAll, left);
+      return;
+    }
     const players = [...this.settling];
     this.settling.clear();
     const readings = players.map((player) => player.readSettle());

@@ -114,7 +114,6 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
 
   componentWillUnmount(): void {
     this.destoryAll();
-    this.exposure.stop();
     this.userDisposer?.();
     this.loginDisposer?.();
     this.refreshDisposer?.();
@@ -245,7 +244,8 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     const scroller = view?.getScrollContent();
     const body = view?.getListBody();
     if (!view || !scroller || !body) return;
-    this.exposure.scan(this.root.current ?? document, scroller, body, this.state.headVisible);
+    const near = view.getWindowRows();
+    this.exposure.scan(this.root.current ?? document, scroller, body, this.state.headVisible, near);
   }
 
   // A game covers the feed: its bullets stop, and the first fully visible card plays again once it closes.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ExposureTracker } from "./exposureTracker";
 
 const ROW = 300;
@@ -47,13 +47,8 @@ function sink() {
   };
 }
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
 describe("ExposureTracker", () => {
-  it("before the browser reports, measures every laid-out row and reports those on screen in list order", () => {
-    vi.stubGlobal("IntersectionObserver", undefined);
+  it("measures every laid-out row and reports those on screen in list order", () => {
     const { scroller, body, reads } = makeBody(20, 3);
     const { seen, sink: report } = sink();
     new ExposureTracker(report).scan(page(scroller, 1200), scroller, body, true);
@@ -62,68 +57,23 @@ describe("ExposureTracker", () => {
     expect(reads).toHaveLength(17);
   });
 
-  it("once the browser has reported the rows near the view, measures only those", () => {
-    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => undefined;
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(callback: typeof report) {
-          report = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+  it("given the rows near the view, measures only those", () => {
     const { scroller, body, reads } = makeBody(1000);
     const { seen, sink: exposures } = sink();
-    const tracker = new ExposureTracker(exposures);
-    const root = page(scroller, 1500);
-    tracker.scan(root, scroller, body, true);
-    const rows = Array.from(body.children);
-    report([6, 4, 5, 3].map((i) => ({ target: rows[i], isIntersecting: true })));
-    reads.length = 0;
-    seen.length = 0;
-    tracker.scan(root, scroller, body, true);
-    // Row 7 is on screen too, but the browser has not reported it near yet.
+    const rows = Array.from(body.children) as HTMLElement[];
+    // Row 7 is on screen too, but not among the rows given.
+    new ExposureTracker(exposures).scan(page(scroller, 1500), scroller, body, true, rows.slice(3, 7));
     expect(seen).toEqual(["work 200006", "work 200007"]);
     expect(reads).toHaveLength(4);
-    tracker.stop();
   });
 
-  it("watches only the rows that are not parked, and follows rows as they are parked and shown again", async () => {
-    const watched = new Set<Element>();
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        observe(target: Element) {
-          watched.add(target);
-        }
-        unobserve(target: Element) {
-          watched.delete(target);
-        }
-        disconnect() {
-          watched.clear();
-        }
-      },
-    );
-    const { scroller, body } = makeBody(6);
-    const rows = Array.from(body.children);
-    rows[0].setAttribute("data-parked", "");
-    const tracker = new ExposureTracker(sink().sink);
-    tracker.scan(page(scroller, 0), scroller, body, true);
-    expect(rows.filter((row) => watched.has(row))).toEqual(rows.slice(1));
-    rows[1].setAttribute("data-parked", "");
-    rows[0].removeAttribute("data-parked");
-    // A change inside a card is not a row's.
-    rows[2].firstElementChild!.setAttribute("data-parked", "");
-    const added = document.createElement("div");
-    body.append(added);
-    rows[3].remove();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([...watched]).toEqual(expect.arrayContaining([rows[0], rows[2], rows[4], rows[5], added]));
-    expect(watched.size).toBe(5);
-    tracker.stop();
-    expect(watched.size).toBe(0);
+  it("skips given rows that have left the list or the layout", () => {
+    const { scroller, body } = makeBody(10);
+    const { seen, sink: exposures } = sink();
+    const rows = Array.from(body.children) as HTMLElement[];
+    rows[5].remove();
+    rows[6].style.display = "none";
+    new ExposureTracker(exposures).scan(page(scroller, 1500), scroller, body, true, rows.slice(4, 8));
+    expect(seen).toEqual(["work 200008"]);
   });
 });
