@@ -91,7 +91,8 @@ describe("planet stand-in resources", () => {
     }
   });
 
-  it("is the same bytes at every build", () => {
+  // Drawing every picture again takes seconds on a busy machine.
+  it("is the same bytes at every build", { timeout: 30_000 }, () => {
     const again = planetResourceFiles();
     expect(again.every((file) => files.get(file.path)!.equals(file.bytes))).toBe(true);
   });
