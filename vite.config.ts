@@ -26,6 +26,14 @@ export default defineConfig(({ command }) => ({
     outDir: "dist",
     sourcemap: true,
     chunkSizeWarningLimit: 600,
+    // The bundle is served from the shell's local origin, where a lazy chunk's own imports come
+    // at once: listing them for preloading cost the landing chunk 2 KB of file names. Styles are
+    // still loaded with their chunk, and the index page still preloads what it imports.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === "html" ? deps : deps.filter((dep) => dep.endsWith(".css")),
+    },
   },
   test: {
     environment: "happy-dom",
