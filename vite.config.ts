@@ -26,6 +26,9 @@ export default defineConfig(({ command }) => ({
     outDir: "dist",
     sourcemap: true,
     chunkSizeWarningLimit: 600,
+    // Pictures are files of their own: inlined, the default covers and portraits weighed on the
+    // landing chunk although a page shows them only where a record has none.
+    assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
     // The bundle is served from the shell's local origin, where a lazy chunk's own imports come
     // at once: listing them for preloading cost the landing chunk 2 KB of file names. Styles are
     // still loaded with their chunk, and the index page still preloads what it imports.
