@@ -51,7 +51,9 @@ export function createUserScreens(app: AppServices, services: AccountServices, w
     screens: {
       // The screens load with their services on first use.
       updatePersonalInfo: lazyAccountPart<Omit<ProfileEditPageProps, "services">>(() =>
-        import("./profile/profileScreen").then((m) => m.profileScreenFor(app, accountApi)),
+        Promise.all([import("./profile/profileScreen"), app.loadStores("edit")]).then(([m]) =>
+          m.profileScreenFor(app, accountApi),
+        ),
       ),
       setting: lazyAccountPart<Omit<SettingPageProps, "services">>(() =>
         import("./settings/settingScreen").then((m) => m.settingScreenFor(app, accountApi, widgets)),
