@@ -9,7 +9,7 @@ import { CrashReporter } from "../core/crash/reporter";
 import { EventEmitter } from "../core/events/eventEmitter";
 import { GameConfigTables } from "../core/gameConfig/gameConfigTables";
 import { createAppHistory } from "../core/history/appHistory";
-import { guardHashEscapes } from "../core/history/hashGuard";
+import { guardHashEscapes, slashHashPath } from "../core/history/hashGuard";
 import { createCommonApi } from "../core/http/createCommonApi";
 import { createHttpClient } from "../core/http/createHttpClient";
 import { createLoginExpiry } from "../core/http/loginExpiry";
@@ -76,7 +76,10 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
     fingerprints: webStorage(() => sessionStorage),
   });
   // An address the history cannot read leads to the landing screen.
-  if (typeof window !== "undefined") guardHashEscapes(window, RoutePath.explore);
+  if (typeof window !== "undefined") {
+    guardHashEscapes(window, RoutePath.explore);
+    slashHashPath(window);
+  }
   const appHistory = createAppHistory(createHashHistory());
   const localStorageOrNone = webStorage(() => localStorage);
   // The kit's toast loads after the first screen (or at the first toast before that).
