@@ -5,7 +5,7 @@ import { expect, test } from "./fixtures.ts";
 const SCREENS = [
   { route: "search", hash: "#/search", chunk: "searchScreen" },
   { route: "detail", hash: "#/detail/200001", chunk: "detailScreen" },
-  { route: "earth", hash: "#/earth", chunk: "EarthPage" },
+  { route: "earth", hash: "#/earth", chunk: "homeScreen" },
   { route: "level", hash: "#/level", chunk: "LevelPage" },
   { route: "recharge", hash: "#/recharge", chunk: "RechargePage" },
 ] as const;
