@@ -6,6 +6,9 @@ import { configBin } from "./tools/configBin.ts";
 import { planetResources } from "./tools/planetResources.ts";
 import { contentSecurityPolicy } from "./tools/contentSecurityPolicy.ts";
 
+/** Lazy chunks that the first screen draws: their own imports are preloaded with them. */
+const FIRST_SCREEN_CHUNK = /(^|\/)WorkCard-[^/]*\.js$/;
+
 export default defineConfig(({ command }) => ({
   base: "./",
   // The package's module entry keeps its development checks for the minifier to drop; its own
@@ -31,11 +34,14 @@ export default defineConfig(({ command }) => ({
     assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
     // The bundle is served from the shell's local origin, where a lazy chunk's own imports come
     // at once: listing them for preloading cost the landing chunk 2 KB of file names. Styles are
-    // still loaded with their chunk, and the index page still preloads what it imports.
+    // still loaded with their chunk, the index page still preloads what it imports, and the work
+    // card, which the first screen draws as soon as its code is in, keeps its whole list.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === "html" ? deps : deps.filter((dep) => dep.endsWith(".css")),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === "html" || FIRST_SCREEN_CHUNK.test(file)
+          ? deps
+          : deps.filter((dep) => dep.endsWith(".css")),
     },
   },
   test: {
