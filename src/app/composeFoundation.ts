@@ -5,7 +5,6 @@ import { ServerClock } from "../core/clock/serverClock";
 import { ProductionConfig } from "../core/config/appConfig";
 import { AuditTexts } from "../core/config/auditTexts";
 import { lazyCrashClient } from "../core/crash/lazyCrashClient";
-import { CrashReporter } from "../core/crash/reporter";
 import { EventEmitter } from "../core/events/eventEmitter";
 import { GameConfigTables } from "../core/gameConfig/gameConfigTables";
 import { createAppHistory } from "../core/history/appHistory";
@@ -58,22 +57,22 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
   void registerIconSprite();
   const appEvents = new EventEmitter();
   const appConfig = new ProductionConfig(deviceInfo);
-  const crashReporter = new CrashReporter({
-    settings: () => ({
-      dsn: appConfig.crashReport.dns,
-      version: appConfig.version,
-      environment: appConfig.environment,
-    }),
-    // The client's code loads after the first screen; errors raised before wait for it.
-    client: lazyCrashClient({
-      load: () =>
-        import("../core/crash/crashClient").then(
-          ({ CrashClient, fetchCrashTransport }) => new CrashClient({ send: fetchCrashTransport }),
-        ),
-      errors: typeof window === "undefined" ? undefined : window,
-      afterFirstScreen: (run) => document.addEventListener(PAGE_RENDER_FINISH, run, { once: true }),
-    }),
-    fingerprints: webStorage(() => sessionStorage),
+  // Crash reports load their client and reporter after the first screen; errors raised before
+  // are heard from the start and wait for them.
+  const crashReporter = lazyCrashClient({
+    load: () =>
+      import("../core/crash/startCrashReports").then(({ startCrashReports }) =>
+        startCrashReports({
+          settings: () => ({
+            dsn: appConfig.crashReport.dns,
+            version: appConfig.version,
+            environment: appConfig.environment,
+          }),
+          fingerprints: webStorage(() => sessionStorage),
+        }),
+      ),
+    errors: typeof window === "undefined" ? undefined : window,
+    afterFirstScreen: (run) => document.addEventListener(PAGE_RENDER_FINISH, run, { once: true }),
   });
   // An address the history cannot read leads to the landing screen.
   if (typeof window !== "undefined") {
