@@ -7,6 +7,9 @@ import { planetResources } from "./tools/planetResources.ts";
 import { contentSecurityPolicy } from "./tools/contentSecurityPolicy.ts";
 import { compileHints } from "./tools/compileHints.ts";
 
+/** Lazy chunks that the first screen draws: their own imports are preloaded with them. */
+const FIRST_SCREEN_CHUNK = /(^|\/)WorkCard-[^/]*\.js$/;
+
 export default defineConfig(({ command }) => ({
   base: "./",
   // The package's module entry keeps its development checks for the minifier to drop; its own
@@ -27,6 +30,20 @@ export default defineConfig(({ command }) => ({
     outDir: "dist",
     sourcemap: true,
     chunkSizeWarningLimit: 600,
+    // Pictures are files of their own: inlined, the default covers and portraits weighed on the
+    // landing chunk although a page shows them only where a record has none.
+    assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
+    // The bundle is served from the shell's local origin, where a lazy chunk's own imports come
+    // at once: listing them for preloading cost the landing chunk 2 KB of file names. Styles are
+    // still loaded with their chunk, the index page still preloads what it imports, and the work
+    // card, which the first screen draws as soon as its code is in, keeps its whole list.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === "html" || FIRST_SCREEN_CHUNK.test(file)
+          ? deps
+          : deps.filter((dep) => dep.endsWith(".css")),
+    },
   },
   test: {
     environment: "happy-dom",

@@ -5,8 +5,8 @@ import { expect, test } from "./fixtures.ts";
 const SCREENS = [
   { route: "search", hash: "#/search", chunk: "searchScreen" },
   { route: "detail", hash: "#/detail/200001", chunk: "detailScreen" },
-  { route: "earth", hash: "#/earth", chunk: "EarthPage" },
-  { route: "level", hash: "#/level", chunk: "LevelPage" },
+  { route: "earth", hash: "#/earth", chunk: "homeScreen" },
+  { route: "level", hash: "#/level", chunk: "levelScreen" },
   { route: "recharge", hash: "#/recharge", chunk: "RechargePage" },
 ] as const;
 

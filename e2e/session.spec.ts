@@ -17,10 +17,11 @@ test("a stored session survives a reload, with the token sealed outside PersistS
     .not.toContain("demo-session-token");
   const entry = JSON.parse((await page.evaluate(() => localStorage.getItem("PersistStore"))) ?? "{}");
   expect(entry.User).toMatchObject({ id: DEMO.id, uid: "42", nickname: "演示" });
-  const sealed = await page.evaluate(() =>
-    Object.keys(localStorage).filter((k) => k.startsWith("__secure.")),
-  );
-  expect(sealed.length).toBe(1);
+  // Sealing is asynchronous: the store's code and key come first.
+  const sealedKeys = () =>
+    page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("__secure.")));
+  await expect.poll(async () => (await sealedKeys()).length).toBe(1);
+  const sealed = await sealedKeys();
   expect(await page.evaluate((k) => localStorage.getItem(k), sealed[0])).not.toContain(DEMO.token);
 
   await page.reload();

@@ -9,7 +9,7 @@ import { gzipSync } from "node:zlib";
  * The landing JS may weigh this much, gzipped (KB of 1,000 bytes): today's weight, so it cannot
  * grow unnoticed. The goal is 120 KB; the budget comes down as the landing bytes do.
  */
-export const LANDING_BUDGET_BYTES = 125_000;
+export const LANDING_BUDGET_BYTES = 118_000;
 
 /** The JS files an index page loads at once: module scripts and module preloads, in page order. */
 export function landingScripts(html: string): string[] {

@@ -1,15 +1,14 @@
 import { createHashHistory } from "history";
-import { BehaviourLogger, PAGE_RENDER_FINISH } from "../core/behaviour/behaviourLogger";
-import { UnsentEventQueue, userDataQueueStore } from "../core/behaviour/unsentEventQueue";
+import { lazyBehaviourLogger } from "../core/behaviour/lazyBehaviourLogger";
+import { PAGE_RENDER_FINISH } from "../core/behaviour/pageRenderFinish";
 import { ServerClock } from "../core/clock/serverClock";
 import { ProductionConfig } from "../core/config/appConfig";
 import { AuditTexts } from "../core/config/auditTexts";
 import { lazyCrashClient } from "../core/crash/lazyCrashClient";
-import { CrashReporter } from "../core/crash/reporter";
 import { EventEmitter } from "../core/events/eventEmitter";
 import { GameConfigTables } from "../core/gameConfig/gameConfigTables";
 import { createAppHistory } from "../core/history/appHistory";
-import { guardHashEscapes } from "../core/history/hashGuard";
+import { guardHashEscapes, slashHashPath } from "../core/history/hashGuard";
 import { createCommonApi } from "../core/http/createCommonApi";
 import { createHttpClient } from "../core/http/createHttpClient";
 import { createLoginExpiry } from "../core/http/loginExpiry";
@@ -20,8 +19,7 @@ import { PersistenceHub } from "../core/persistence/persistenceHub";
 import { createUserData } from "../core/persistence/userData";
 import { lazyCalls } from "../core/lazyCalls";
 import type { EventReports } from "../core/reports/eventReports";
-import { httpReportPost } from "../core/reports/httpReportPost";
-import { BehaviorReporter } from "../core/reports/behaviorReporter";
+import { lazyBehaviorReporter } from "../core/reports/lazyBehaviorReporter";
 import { settings } from "../core/config/settings";
 import { baiduStat } from "../shell/baiduStat";
 import { bugly } from "../shell/bugly";
@@ -29,7 +27,6 @@ import { bundleFiles } from "../shell/bundleFiles";
 import { deviceInfo } from "../shell/deviceInfo";
 import { runsInShell } from "../shell/registry";
 import { createSecureStorage } from "../shell/secureStorage";
-import { createSkeinLogClient } from "../shell/skeinLogClient";
 import { UserStore } from "../stores/UserStore";
 import { registerIconSprite } from "../ui/icons/registerIconSprite";
 import { lazyToastKit } from "../ui/kit/lazyToastKit";
@@ -60,59 +57,71 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
   void registerIconSprite();
   const appEvents = new EventEmitter();
   const appConfig = new ProductionConfig(deviceInfo);
-  const crashReporter = new CrashReporter({
-    settings: () => ({
-      dsn: appConfig.crashReport.dns,
-      version: appConfig.version,
-      environment: appConfig.environment,
-    }),
-    // The client's code loads after the first screen; errors raised before wait for it.
-    client: lazyCrashClient({
-      load: () =>
-        import("../core/crash/crashClient").then(
-          ({ CrashClient, fetchCrashTransport }) => new CrashClient({ send: fetchCrashTransport }),
-        ),
-      errors: typeof window === "undefined" ? undefined : window,
-      afterFirstScreen: (run) => document.addEventListener(PAGE_RENDER_FINISH, run, { once: true }),
-    }),
-    fingerprints: webStorage(() => sessionStorage),
+  // Crash reports load their client and reporter after the first screen; errors raised before
+  // are heard from the start and wait for them.
+  const crashReporter = lazyCrashClient({
+    load: () =>
+      import("../core/crash/startCrashReports").then(({ startCrashReports }) =>
+        startCrashReports({
+          settings: () => ({
+            dsn: appConfig.crashReport.dns,
+            version: appConfig.version,
+            environment: appConfig.environment,
+          }),
+          fingerprints: webStorage(() => sessionStorage),
+        }),
+      ),
+    errors: typeof window === "undefined" ? undefined : window,
+    afterFirstScreen: (run) => document.addEventListener(PAGE_RENDER_FINISH, run, { once: true }),
   });
   // An address the history cannot read leads to the landing screen.
-  if (typeof window !== "undefined") guardHashEscapes(window, RoutePath.explore);
+  if (typeof window !== "undefined") {
+    guardHashEscapes(window, RoutePath.explore);
+    slashHashPath(window);
+  }
   const appHistory = createAppHistory(createHashHistory());
   const localStorageOrNone = webStorage(() => localStorage);
   // The kit's toast loads after the first screen (or at the first toast before that).
   const toastKit = lazyToastKit(() => import("../ui/kit/kitToast").then(({ Toast }) => Toast));
   const toast = createSingleToast(toastKit);
 
-  // The user's id is read per record; the user store is made a few lines below.
-  const behaviourLogger = new BehaviourLogger({
-    createClient: (appId, appSecret, host, options) => createSkeinLogClient(appId, appSecret, host, options),
-    skeinLog: () => appConfig.skeinLog,
-    queue: new UnsentEventQueue(
-      userDataQueueStore(
-        createUserData({ storage: localStorageOrNone, uid: () => "" }),
-        BehaviourLogger.UN_SEND_DATA_KEY,
+  // The user's id is read per record; the user store is made a few lines below. The logger's
+  // code loads with its first drawing of the root, or with `init` inside the shell.
+  const behaviourLogger = lazyBehaviourLogger({
+    load: () =>
+      import("./behaviourLogWiring").then(({ createBehaviourLogger }) =>
+        createBehaviourLogger({
+          skeinLog: () => appConfig.skeinLog,
+          storage: localStorageOrNone,
+          statistics: baiduStat,
+          currentPath: () => appHistory.location.pathname,
+          isEarthRoute: (path) => pageAreaOf(path) === PageArea.earth,
+          uid: () => user.uid,
+        }),
       ),
-    ),
-    statistics: baiduStat,
-    currentPath: () => appHistory.location.pathname,
-    isEarthRoute: (path) => pageAreaOf(path) === PageArea.earth,
     renderEvents: document,
-    uid: () => user.uid,
   });
   // Reports go out through the services' client, made after them; their sender and its
   // encipherment load with the first report.
   const eventReports = lazyCalls<EventReports>(() =>
-    import("../core/reports/eventReports").then(({ createEventReports }) =>
-      createEventReports(appConfig, (url, body, headers) => httpReportPost(httpClient)(url, body, headers)),
+    Promise.all([import("../core/reports/eventReports"), import("../core/reports/httpReportPost")]).then(
+      ([{ createEventReports }, { httpReportPost }]) =>
+        createEventReports(appConfig, httpReportPost(httpClient)),
     ),
   );
-  const behaviorReporter = new BehaviorReporter({
-    sendBehaviorAppReport: (report) => eventReports.sendBehaviorAppReport(report),
-    deviceInfo,
-    appVersion: () => appConfig.version,
-    userId: () => user.id,
+  // The reporter's code loads with its first report.
+  const behaviorReporter = lazyBehaviorReporter({
+    load: (events) =>
+      import("../core/reports/behaviorReporter").then(
+        ({ BehaviorReporter }) =>
+          new BehaviorReporter({
+            sendBehaviorAppReport: (report) => eventReports.sendBehaviorAppReport(report),
+            deviceInfo,
+            appVersion: () => appConfig.version,
+            userId: () => user.id,
+            events,
+          }),
+      ),
     events: appEvents,
   });
   const auditTexts = new AuditTexts(appConfig.isAudit);

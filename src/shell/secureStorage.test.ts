@@ -2,12 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { bytesToBase64 } from "./base64";
 import { createFakeShell } from "./fakeShell";
 import { installShellFake } from "./registry";
+import { createEncryptedStore, createMemoryStore, type KeyHolder } from "./browserSecureStore";
 import {
-  createEncryptedStore,
-  createMemoryStore,
   createSecureStorage,
+  lazySecureStore,
+  SECURE_ENTRY_PREFIX,
   type EntryStorage,
-  type KeyHolder,
+  type SecureStore,
 } from "./secureStorage";
 
 const TOKEN = "tok-3f9a6c1e-secret";
@@ -32,7 +33,11 @@ function memoryKeys(): KeyHolder & { held: CryptoKey | undefined } {
 }
 
 function encryptedStore(entries = mapStorage(), keys = memoryKeys()) {
-  return { entries, keys, store: createEncryptedStore({ entries, keys, subtle: crypto.subtle }) };
+  return {
+    entries,
+    keys,
+    store: createEncryptedStore({ entries, keys, subtle: crypto.subtle, prefix: SECURE_ENTRY_PREFIX }),
+  };
 }
 
 describe("createEncryptedStore", () => {
@@ -66,7 +71,12 @@ describe("createEncryptedStore", () => {
   it("reads values sealed by an earlier page load with the kept key", async () => {
     const { entries, keys, store } = encryptedStore();
     await store.set("token", TOKEN);
-    const reloaded = createEncryptedStore({ entries, keys, subtle: crypto.subtle });
+    const reloaded = createEncryptedStore({
+      entries,
+      keys,
+      subtle: crypto.subtle,
+      prefix: SECURE_ENTRY_PREFIX,
+    });
     expect(await reloaded.get("token")).toBe(TOKEN);
   });
 
@@ -95,7 +105,12 @@ describe("createEncryptedStore", () => {
   it("reads entries as absent once the key is lost", async () => {
     const { entries, store } = encryptedStore();
     await store.set("token", TOKEN);
-    const fresh = createEncryptedStore({ entries, keys: memoryKeys(), subtle: crypto.subtle });
+    const fresh = createEncryptedStore({
+      entries,
+      keys: memoryKeys(),
+      subtle: crypto.subtle,
+      prefix: SECURE_ENTRY_PREFIX,
+    });
     expect(await fresh.get("token")).toBeNull();
   });
 
@@ -103,7 +118,12 @@ describe("createEncryptedStore", () => {
     const keys = memoryKeys();
     const a = encryptedStore(mapStorage(), keys);
     const shared = a.entries;
-    const b = createEncryptedStore({ entries: shared, keys, subtle: crypto.subtle });
+    const b = createEncryptedStore({
+      entries: shared,
+      keys,
+      subtle: crypto.subtle,
+      prefix: SECURE_ENTRY_PREFIX,
+    });
     await Promise.all([a.store.set("token", TOKEN), b.set("other", "x")]);
     expect(await b.get("token")).toBe(TOKEN);
     expect(await a.store.get("other")).toBe("x");
@@ -155,5 +175,38 @@ describe("createSecureStorage", () => {
       secureStorage: { ...createFakeShell().plugins.secureStorage, get: (_k, _ok, fail) => fail("locked") },
     });
     await expect(createSecureStorage(createMemoryStore).get("token")).rejects.toBe("locked");
+  });
+});
+
+describe("lazySecureStore", () => {
+  function lazyOver(entries: ReturnType<typeof mapStorage>, failLoads = 0) {
+    let failures = failLoads;
+    const { store } = encryptedStore(entries);
+    const load = vi.fn(async (): Promise<SecureStore> => {
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error("chunk missing");
+      }
+      return store;
+    });
+    return { load, lazy: lazySecureStore(load, () => entries) };
+  }
+
+  it("answers a read of an entry never stored without loading its code", async () => {
+    const { load, lazy } = lazyOver(mapStorage());
+    expect(await lazy.get("token")).toBeNull();
+    await lazy.remove("token");
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("loads its code to open a stored entry, once, and fails only the call of a failed load", async () => {
+    const entries = mapStorage();
+    await encryptedStore(entries).store.set("token", TOKEN);
+    const { load, lazy } = lazyOver(entries, 1);
+    await expect(lazy.get("token")).rejects.toThrow("chunk missing");
+    expect(await lazy.get("token")).toBeNull();
+    await lazy.set("token", TOKEN);
+    expect(await lazy.get("token")).toBe(TOKEN);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -19,7 +19,7 @@ import { ExplorePage } from "./explore/ExplorePage";
 import { createExploreServices } from "./explore/exploreWiring";
 import { lazyCalls } from "../core/lazyCalls";
 import { lazyPlayReports } from "./play/lazyPlayReports";
-import { PAGE_RENDER_FINISH } from "../core/behaviour/behaviourLogger";
+import { PAGE_RENDER_FINISH } from "../core/behaviour/pageRenderFinish";
 import { createQrScannerScreen } from "./qrcode/qrcodeWiring";
 import { createSearchScreen } from "./search/searchWiring";
 import { createLaunch } from "./launch/launchWiring";

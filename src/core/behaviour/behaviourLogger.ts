@@ -8,9 +8,9 @@ import {
   type BehaviourParams,
   type BehaviourParamValue,
 } from "./behaviourEvent";
+import { PAGE_RENDER_FINISH } from "./pageRenderFinish";
 import type { UnsentEventQueue } from "./unsentEventQueue";
 
-export const PAGE_RENDER_FINISH = "pageRenderFinish";
 export const HEARTBEAT_MS = 60_000;
 export const SKEINLOG_PKG = "com.zq.ulo";
 

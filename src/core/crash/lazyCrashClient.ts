@@ -1,12 +1,15 @@
 import type { CrashClient } from "./crashClient";
 import type { CrashLevel } from "./crashEvent";
 
-/** What the reporter and the page's error events ask of the crash client. */
+/** What the reporter asks of the crash client. */
 export type CrashClientPort = Pick<CrashClient, "start" | "setTag" | "captureMessage" | "captureException">;
 
+/** What the app and the page's error events ask of crash reporting. */
+export type CrashCapture = Pick<CrashClientPort, "captureMessage" | "captureException">;
+
 export interface LazyCrashClientDeps {
-  /** Loads the client; it must not listen to the page's errors itself. */
-  load(): Promise<CrashClientPort>;
+  /** Loads the client with its reporter, started; the client must not listen to the page's errors itself. */
+  load(): Promise<CrashCapture>;
   /** Where uncaught errors are heard (the window). */
   errors?: Pick<Window, "addEventListener">;
   /** Runs `run` once the first screen is shown. */
@@ -14,15 +17,15 @@ export interface LazyCrashClientDeps {
 }
 
 /**
- * The crash client with its code loaded after the first screen, or with the first event before
- * that. Uncaught errors are heard from the start; every call made while the code loads is kept
- * and handed over in order. A failed load is tried again with the next event.
+ * Crash reporting with its code (the client and its reporter) loaded after the first screen, or
+ * with the first event before that. Uncaught errors are heard from the start; every event raised
+ * while the code loads is kept and handed over in order. A failed load is tried again with the
+ * next event.
  */
-export function lazyCrashClient(deps: LazyCrashClientDeps): CrashClientPort {
-  let client: CrashClientPort | undefined;
+export function lazyCrashClient(deps: LazyCrashClientDeps): CrashCapture {
+  let client: CrashCapture | undefined;
   let loading: Promise<void> | undefined;
-  const pending: ((loaded: CrashClientPort) => void)[] = [];
-  let started = false;
+  const pending: ((loaded: CrashCapture) => void)[] = [];
 
   const load = () => {
     loading ??= deps.load().then(
@@ -36,29 +39,21 @@ export function lazyCrashClient(deps: LazyCrashClientDeps): CrashClientPort {
       },
     );
   };
-  const run = (call: (loaded: CrashClientPort) => void, now: boolean) => {
+  const run = (call: (loaded: CrashCapture) => void) => {
     if (client) return call(client);
     pending.push(call);
-    if (now) load();
+    load();
   };
-  const port: CrashClientPort = {
-    start(options) {
-      if (started) return;
-      started = true;
-      run((loaded) => loaded.start(options), false);
-      deps.errors?.addEventListener("error", (event) => port.captureException(event.error ?? event.message));
-      deps.errors?.addEventListener("unhandledrejection", (event) => port.captureException(event.reason));
-      deps.afterFirstScreen(load);
-    },
-    setTag(name, value) {
-      run((loaded) => loaded.setTag(name, value), false);
-    },
+  const capture: CrashCapture = {
     captureMessage(message: string, level: CrashLevel = "info", site: Error = new Error()) {
-      run((loaded) => loaded.captureMessage(message, level, site), true);
+      run((loaded) => loaded.captureMessage(message, level, site));
     },
     captureException(error) {
-      run((loaded) => loaded.captureException(error), true);
+      run((loaded) => loaded.captureException(error));
     },
   };
-  return port;
+  deps.errors?.addEventListener("error", (event) => capture.captureException(event.error ?? event.message));
+  deps.errors?.addEventListener("unhandledrejection", (event) => capture.captureException(event.reason));
+  deps.afterFirstScreen(load);
+  return capture;
 }

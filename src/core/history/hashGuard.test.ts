@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { guardHashEscapes, isDecodableHash } from "./hashGuard";
+import { guardHashEscapes, isDecodableHash, slashHashPath } from "./hashGuard";
 
 afterEach(() => window.history.replaceState(null, "", "#/"));
 
@@ -30,5 +30,23 @@ describe("hash guard", () => {
     window.history.replaceState(null, "", "#/detail/5");
     win.dispatchEvent(new HashChangeEvent("hashchange"));
     expect(heard).toEqual(["#/explore", "#/detail/5"]);
+  });
+
+  it.each([
+    ["", "#/"],
+    ["#", "#/"],
+    ["#explore", "#/explore"],
+    ["#/detail/5", "#/detail/5"],
+  ])("gives the hash %j its leading slash without a navigation: %s", (hash, expected) => {
+    window.history.replaceState(null, "", window.location.pathname + hash);
+    const length = window.history.length;
+    const heard: string[] = [];
+    const hear = () => heard.push(window.location.hash);
+    window.addEventListener("hashchange", hear);
+    slashHashPath(window);
+    window.removeEventListener("hashchange", hear);
+    expect(window.location.hash).toBe(expected);
+    expect(window.history.length).toBe(length);
+    expect(heard).toEqual([]);
   });
 });

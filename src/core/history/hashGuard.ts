@@ -30,3 +30,15 @@ export function guardHashEscapes(win: Window, fallback: string): void {
     { capture: true },
   );
 }
+
+/**
+ * Gives the page's hash its leading slash before the history reads it. The hash history would do
+ * it with `location.replace`, a navigation costing a frame at start; the same address through
+ * `replaceState` costs nothing and fires no "hashchange".
+ */
+export function slashHashPath(win: Window): void {
+  const { href } = win.location;
+  const at = href.indexOf("#");
+  const path = at === -1 ? "" : href.slice(at + 1);
+  if (!path.startsWith("/")) win.history.replaceState(win.history.state, "", `#/${path}`);
+}

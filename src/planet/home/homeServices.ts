@@ -51,3 +51,10 @@ export interface HomeStore {
   user: { id: string; uid: string; nickname: string; avatar: string };
   earthInfo: EarthInfoStore;
 }
+
+/** The planet's instances the home works with. */
+export interface PlanetParts {
+  appScene: AppScene;
+  starApi: StarApi;
+  loadEarthInfo: () => Promise<StarOverview>;
+}

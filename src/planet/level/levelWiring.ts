@@ -1,31 +1,7 @@
 import type { AppServices } from "../../app/subsystem";
-import { starConfig } from "../../core/gameConfig/configRecords";
-import { runsInShell } from "../../shell/registry";
-import { statusBar } from "../../shell/statusBar";
 import { lazyScreen } from "../../ui/base/lazyScreen";
-import { withProps } from "../../ui/base/withProps";
-import type { LevelServices } from "./LevelPage";
-import { levelPictures } from "./levelRewardImages";
 
-const LevelPage = lazyScreen("level", () => import("./LevelPage").then((module) => module.LevelPage));
-
-/** The level screen over the game tables and the status bar. */
+/** The level screen; its code and services load with its first visit. */
 export function createLevelScreen(app: AppServices) {
-  const services: LevelServices = {
-    levelRow: (level) => {
-      const rows = (app.GameConfig.getConfig(starConfig)?.values() ?? []) as Iterable<starConfig>;
-      for (const row of rows) {
-        if (Number(row.level) === level) return { level, exp: Number(row.exp) || 0 };
-      }
-      return undefined;
-    },
-    setStatusBarDark: (dark) => {
-      if (!runsInShell()) return;
-      if (dark) statusBar.styleDefault();
-      else statusBar.styleLightContent();
-    },
-    helpPicture: levelPictures.help,
-    maxLevelPicture: levelPictures.maxLevel,
-  };
-  return withProps(LevelPage, { services });
+  return lazyScreen("level", () => import("./levelScreen").then((module) => module.levelScreenFor(app)));
 }

@@ -9,10 +9,22 @@ const TEXTS: Record<PullStatus, string> = {
   complete: "完成刷新",
 };
 
-function setup(onRefresh: () => Promise<unknown>) {
+type GestureCode = typeof import("./pullGesture");
+
+/** Renders the control and waits for its gesture's code, as a user's first touch comes after it. */
+async function setup(onRefresh: () => Promise<unknown>, loadGesture?: () => Promise<GestureCode>) {
+  const view = renderControl(onRefresh, loadGesture);
+  await act(async () => {
+    await import("./pullGesture");
+  });
+  return view;
+}
+
+function renderControl(onRefresh: () => Promise<unknown>, loadGesture?: () => Promise<GestureCode>) {
   const view = render(
     <PullToRefresh
       onRefresh={onRefresh}
+      loadGesture={loadGesture}
       threshold={25}
       headHeight={50}
       completeDelay={400}
@@ -39,7 +51,7 @@ describe("PullToRefresh", () => {
     vi.useFakeTimers();
     let settle: () => void = () => undefined;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
-    const { root, head, pull, getByText } = setup(onRefresh);
+    const { root, head, pull, getByText } = await setup(onRefresh);
     getByText("下拉可以刷新");
     fireEvent.touchStart(root, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(root, { touches: [{ clientY: 200 }] });
@@ -57,9 +69,9 @@ describe("PullToRefresh", () => {
     expect(head.style.height).toBe("0px");
   });
 
-  it("a short pull or an upward move does not refresh", () => {
+  it("a short pull or an upward move does not refresh", async () => {
     const onRefresh = vi.fn(async () => undefined);
-    const { pull, head, getByText } = setup(onRefresh);
+    const { pull, head, getByText } = await setup(onRefresh);
     pull(30);
     pull(-80);
     expect(onRefresh).not.toHaveBeenCalled();
@@ -67,9 +79,9 @@ describe("PullToRefresh", () => {
     getByText("下拉可以刷新");
   });
 
-  it("holds touch moves for a pull only while the list is at its top", () => {
+  it("holds touch moves for a pull only while the list is at its top", async () => {
     const onRefresh = vi.fn(async () => undefined);
-    const { root, pull } = setup(onRefresh);
+    const { root, pull } = await setup(onRefresh);
     const scroller = document.scrollingElement as HTMLElement;
     const add = vi.spyOn(root, "addEventListener");
     const remove = vi.spyOn(root, "removeEventListener");
@@ -95,7 +107,7 @@ describe("PullToRefresh", () => {
   it("releases its touch listeners and its timer when unmounted", async () => {
     vi.useFakeTimers();
     const onRefresh = vi.fn(async () => undefined);
-    const { root, pull, unmount } = setup(onRefresh);
+    const { root, pull, unmount } = await setup(onRefresh);
     const remove = vi.spyOn(root, "removeEventListener");
     pull(100);
     await act(async () => undefined);
@@ -107,5 +119,29 @@ describe("PullToRefresh", () => {
       "touchstart",
     ]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("shows the same markup before its gesture's code has come, and tries a failed load again at the next touch", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const onRefresh = vi.fn(async () => undefined);
+    const loadGesture = vi
+      .fn<() => Promise<GestureCode>>()
+      .mockRejectedValueOnce(new Error("chunk missing"))
+      .mockImplementation(() => import("./pullGesture"));
+    const { root, head, pull, container } = renderControl(onRefresh, loadGesture);
+    const before = container.innerHTML;
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
+    pull(100);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(container.innerHTML).toBe(before);
+
+    await act(async () => {
+      await import("./pullGesture");
+    });
+    expect(loadGesture).toHaveBeenCalledTimes(2);
+    pull(100);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(head.style.height).toBe("50px");
+    expect(root.isConnected).toBe(true);
   });
 });

@@ -1,12 +1,17 @@
 import type { StoreServices } from "../../app/subsystem";
 import { lazyMember, type StoreBuilders } from "../../stores/rootStore";
 import type { ArticleApi } from "../api/createArticleApi";
-import { EditStore } from "./edit/EditStore";
 
-/** The root-store members of creation: the work in hand, and the drafts and recommended covers, whose code loads with creation's screens. */
+/** The root-store members of creation: the work in hand, the drafts and the recommended covers, whose code loads with creation's screens. */
 export function creationStores(services: StoreServices, api: ArticleApi): StoreBuilders {
   return {
-    edit: () => new EditStore(),
+    edit: lazyMember(() =>
+      import("./edit/EditStore").then(
+        ({ EditStore }) =>
+          () =>
+            new EditStore(),
+      ),
+    ),
     drafts: lazyMember(() =>
       import("./drafts/DraftsStore").then(
         ({ DraftsStore }) =>

@@ -10,7 +10,7 @@ export function createCreation(app: AppServices, card: WorkCardServices) {
   const { rootStore } = app;
   let made: Promise<CreationServices> | null = null;
   const services = () =>
-    (made ??= Promise.all([import("./appCreationServices"), app.loadStores("drafts", "pickImg")])
+    (made ??= Promise.all([import("./appCreationServices"), app.loadStores("drafts", "pickImg", "edit")])
       .then(([module]) => module.createCreationServices(app, card))
       .catch((error: unknown) => {
         made = null;
@@ -18,11 +18,16 @@ export function createCreation(app: AppServices, card: WorkCardServices) {
       }));
 
   const contributions: Partial<Contributions> = {
-    setEditFrom: (from) => {
-      const edit = rootStore.edit;
-      edit.reset();
-      edit.from = from;
-    },
+    // The work in hand loads its code here; the screen that follows waits for the same load.
+    setEditFrom: (from) =>
+      void app.loadStores("edit").then(
+        () => {
+          const edit = rootStore.edit;
+          edit.reset();
+          edit.from = from;
+        },
+        (error: unknown) => console.warn("the work in hand did not load", error),
+      ),
   };
 
   const screens: ScreenTable = {
