@@ -1,14 +1,25 @@
 import type { AccountSessionCalls } from "../../app/contributions";
 import type { AppServices } from "../../app/subsystem";
+import { settings } from "../../core/config/settings";
+import { deviceInfo } from "../../shell/deviceInfo";
 import { inAppBrowser } from "../../shell/inAppBrowser";
 import { runsInShell } from "../../shell/registry";
+import { share, type ShareRequest } from "../../shell/share";
 import { lazyGameLauncher } from "./lazyGameLauncher";
+import type { BridgeDeps } from "./InAppBrowserBridge";
+import { originOf } from "./originOf";
 import { createLoginGate } from "./loginGate";
 import { closeOnLeave, createOpenWebview } from "./openWebview";
 
+function isShareRequest(value: unknown): value is ShareRequest {
+  return (
+    typeof value === "object" && value !== null && typeof (value as ShareRequest).platformType === "string"
+  );
+}
+
 // The bridge serves opened browsers only; a launch asks for it first, so it is there by the time
 // its browser opens.
-const loadBridge = () => import("./bridgeWiring");
+const loadBridge = () => import("./InAppBrowserBridge");
 
 /** The game launcher, login gate and browser opener over the app's services and the account calls. */
 export function createLaunch(app: AppServices, accountSession: () => AccountSessionCalls | undefined) {
@@ -27,12 +38,27 @@ export function createLaunch(app: AppServices, accountSession: () => AccountSess
     if (!calls) throw new Error("账号服务不可用");
     return calls;
   }
+  const bridgeDeps: BridgeDeps = {
+    events: appEvents,
+    share: async (payload) => {
+      if (!isShareRequest(payload)) throw "invalid share option";
+      if ((await share.send(payload)) === "unavailable") throw "share unavailable";
+      return "success";
+    },
+    deviceInfo,
+    setKeyboardEnabled: (enabled) => void inAppBrowser.setKeyboardEnabled(enabled),
+    deviceInfoOrigins: [
+      originOf(appConfig.gameUrlPre),
+      originOf(appConfig.officialWebsite),
+      `https://${settings.mobileSiteHost}`,
+    ].filter((origin) => origin !== ""),
+  };
   const webview = createOpenWebview({
     inApp: runsInShell,
     browser: inAppBrowser,
     attach: (browser, url) =>
       void loadBridge().then(
-        ({ attachBridge }) => attachBridge(app, browser, url),
+        ({ InAppBrowserBridge }) => new InAppBrowserBridge(browser, url, bridgeDeps),
         (error: unknown) => {
           console.warn("the in-app browser bridge did not load", error);
           closeOnLeave(browser);
