@@ -7,7 +7,7 @@ import { SEEDED_USERS } from "../../emulator/services/accountUsers.ts";
 import type { EmulatorControl } from "../fixtures.ts";
 import type { PageGuard } from "../harness/pageGuard.ts";
 import { test } from "../fixtures.ts";
-import { chunks, isWebAddress, type Payload } from "./corpus.ts";
+import { chunks, isAppPicture, isWebAddress, type Payload } from "./corpus.ts";
 
 /** The user whose profile carries the payloads: an author, so that my works has cards. */
 const WHO = "demoAuthor";
@@ -30,7 +30,10 @@ async function headPicture(page: Page, selector: string, text: string): Promise<
   await expect(head).toBeVisible();
   const src = await head.getAttribute("src");
   if (isWebAddress(text) && src === text.trim()) return;
-  expect(src ?? "", `a picture of ${JSON.stringify(text.slice(0, 40))}`).toMatch(/^(data:image\/|\/|blob:)/);
+  expect(
+    isAppPicture(src ?? "", page.url()),
+    `a picture of ${JSON.stringify(text.slice(0, 40))}: ${src}`,
+  ).toBe(true);
   expect(src).not.toBe(text);
 }
 

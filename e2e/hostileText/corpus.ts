@@ -35,6 +35,18 @@ export function isWebAddress(text: string): boolean {
   }
 }
 
+/** Whether a picture's address is one of the app's own: inline data, a blob, or a file of its bundle. */
+export function isAppPicture(src: string, pageUrl: string): boolean {
+  if (/^(data:image\/|blob:)/.test(src)) return true;
+  try {
+    const own = new URL(pageUrl);
+    const address = new URL(src, own);
+    return address.origin === own.origin && address.pathname.startsWith("/assets/");
+  } catch {
+    return false;
+  }
+}
+
 /** The first `length` UTF-16 units, one fewer when that would split a surrogate pair (the card's summary). */
 export function cutUnits(text: string, length: number): string {
   if (text.length <= length) return text;

@@ -26,12 +26,14 @@ export const detailFields: readonly DetailField[] = [
     seed: "content",
     wrap: (text) => JSON.stringify({ ops: [{ insert: `${text}\n` }] }),
     async check(page, text) {
-      const shown = await page
-        .locator(".detail-rich")
-        .first()
-        .evaluate((rich) => rich.textContent ?? "");
+      const shown = () =>
+        page
+          .locator(".detail-rich")
+          .first()
+          .evaluate((rich) => rich.textContent ?? "");
       // The text shows as the author typed it, null bytes and all; only the line breaks differ.
-      expect(flat(shown)).toBe(flat(text));
+      // The first visit draws it once the rich text's code is in.
+      await expect.poll(async () => flat(await shown())).toBe(flat(text));
     },
   },
   {

@@ -1,7 +1,7 @@
 // Every field that shows other people's text or addresses. A new screen joins by adding its
 // fields here: which emulator field carries the text, where it shows, and what the user must see.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { cutUnits, isWebAddress } from "./corpus.ts";
+import { cutUnits, isAppPicture, isWebAddress } from "./corpus.ts";
 
 /** Where a field shows: on the work cards of the feed, or on its banner tiles. */
 export type Surface = "card" | "banner";
@@ -53,7 +53,8 @@ export const fields: readonly HostileField[] = [
     async check(card, text) {
       const src = await card.locator(".work-item-portrait").getAttribute("src");
       // A web address is used as the picture's; once it fails to load, the card's own default shows.
-      if (isWebAddress(text) && src !== text) expect(src).toMatch(/^data:image\//);
+      if (isWebAddress(text) && src !== text)
+        expect(isAppPicture(src ?? "", card.page().url()), `${src}`).toBe(true);
       else if (!isWebAddress(text)) expect(src).not.toBe(text);
     },
   },
