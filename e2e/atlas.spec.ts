@@ -4,9 +4,13 @@ import { SEEDED_USERS } from "../emulator/services/accountUsers.ts";
 import { BLOCK_COLOURS } from "../tools/planetResources.ts";
 import { expect, test, type EmulatorControl } from "./fixtures.ts";
 import { logInSeededUser } from "./login.ts";
+import { HARNESS_DENSITY } from "./phone.ts";
 import { readPng } from "./pngPixels.ts";
 
 test.slow();
+// The planet draws in software here; at the phone's 3× a frame takes most of a core and taps wait
+// for it. What these tests read is the same at 1×.
+test.use(HARNESS_DENSITY);
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     if (window.top === window) localStorage.setItem("hadShowGuide", "showed");

@@ -1,8 +1,12 @@
 // The planet home, the level screen and the recharge screen against the emulator.
 import { expect, test } from "./fixtures.ts";
 import { logInSeededUser } from "./login.ts";
+import { HARNESS_DENSITY } from "./phone.ts";
 
 test.slow();
+// The planet draws in software here; at the phone's 3× a frame takes most of a core and taps wait
+// for it. What these tests read is the same at 1×.
+test.use(HARNESS_DENSITY);
 
 test("a new guest sees the guide once, and the seal hall asks for a login", async ({ page }) => {
   await page.goto("/#/earth");

@@ -3,8 +3,12 @@
 import type { Page } from "@playwright/test";
 import { expect, test, type EmulatorControl } from "./fixtures.ts";
 import { logInSeededUser } from "./login.ts";
+import { HARNESS_DENSITY } from "./phone.ts";
 
 test.slow();
+// The planet draws in software here; at the phone's 3× a frame takes most of a core and taps wait
+// for it. What these tests read is the same at 1×.
+test.use(HARNESS_DENSITY);
 
 interface LogRecord {
   type: string;

@@ -3,10 +3,14 @@ import type { Locator, Page } from "@playwright/test";
 import { BLOCK_COLOURS } from "../tools/planetResources.ts";
 import { expect, test } from "./fixtures.ts";
 import { logInSeededUser } from "./login.ts";
+import { HARNESS_DENSITY } from "./phone.ts";
 import { countNear, readPng, type Rgb } from "./pngPixels.ts";
 
-// WebGL runs on SwiftShader here, so frames are slow: the scene gets time to build and draw.
+// WebGL runs on SwiftShader here, so frames are slow: the scene gets time to build and draw. At
+// the phone's 3× a frame of the planet takes most of a core, and with other workers beside it a
+// tap waited seconds for the page; the colours read here are the same at 1×.
 test.slow();
+test.use(HARNESS_DENSITY);
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("hadShowGuide", "showed"));
 });
