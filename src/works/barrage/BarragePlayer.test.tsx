@@ -52,6 +52,57 @@ function mount(env: BarrageEnv, players: (BarragePlayerProps & { visible?: () =>
   return { view, players: refs.map((ref) => ref.current as BarragePlayer) };
 }
 
+/**
+ * Players by name that come and go as a list's cards do, each with its own visibility and its
+ * own comment server whose pages the test answers when it likes.
+ */
+function feed(names: string[]) {
+  const { env, stage } = makeEnv((gameId) => new Promise((resolve) => pending[gameId].push(resolve)));
+  const pending: Record<string, ((data: unknown) => void)[]> = {};
+  const visible: Record<string, boolean> = {};
+  const refs: Record<string, { current: BarragePlayer | null }> = {};
+  for (const name of names) {
+    pending[name] = [];
+    visible[name] = false;
+    refs[name] = createRef<BarragePlayer>();
+  }
+  const draw = (shown: string[]) => (
+    <BarrageEnvContext.Provider value={env}>
+      {shown.map((name) => (
+        <BarragePlayer key={name} ref={refs[name]} gameId={name} isVisible={() => visible[name]} />
+      ))}
+    </BarrageEnvContext.Provider>
+  );
+  const view = render(draw([]));
+  return {
+    stage,
+    visible,
+    player: (name: string) => refs[name].current as BarragePlayer,
+    show: (shown: string[]) => act(() => view.rerender(draw(shown))),
+    /**
+     * Answers every page asked for by now, once the queued first requests have left: five
+     * comments for the named games, none for the others.
+     */
+    answer: (withComments: string[]) =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(10);
+        for (const [name, waiting] of Object.entries(pending)) {
+          const data = withComments.includes(name)
+            ? ["a", "b", "c", "d", "e"].map((content) => ({ content }))
+            : [];
+          waiting.splice(0).forEach((resolve) => resolve(data));
+        }
+        await vi.advanceTimersByTimeAsync(0);
+      }),
+    /** One scroll event of the list: every card shown hears it, 150 ms after the last one. */
+    scroll: async (shown: string[]) => {
+      vi.setSystemTime(Date.now() + 150);
+      act(() => shown.forEach((name) => refs[name].current?.handleScroll()));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+    },
+  };
+}
+
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const stageOf = (view: { container: HTMLElement }) =>
@@ -332,19 +383,6 @@ describe("the one-card turn", () => {
     expect(players[1].flyingCount).toBe(0);
   });
 
-  it("a card without comments gives the turn to the next card", async () => {
-    const server = commentServer({ empty: 0, full: 5 });
-    const { env, stage } = makeEnv(server.fetchPage);
-    const { players } = mount(env, [{ gameId: "empty" }, { gameId: "full" }]);
-    await wait(400);
-    expect(stage.isHeldBy(players[0])).toBe(false);
-    // The next scroll end lets the card with comments take the turn.
-    act(() => players.forEach((player) => player.handleScroll()));
-    await wait(300);
-    expect(stage.isHeldBy(players[1])).toBe(true);
-    expect(players[1].flyingCount).toBeGreaterThan(0);
-  });
-
   it.each([
     ["no game id", { gameId: "" }, true],
     ["no page source", { gameId: "g" }, false],
@@ -377,6 +415,90 @@ describe("the one-card turn", () => {
     expect(server.calls.map(([, page]) => page)).toEqual([1]);
     expect(players[0].flyingCount).toBe(3);
     expect(stage.isHeldBy(players[0])).toBe(true);
+  });
+});
+
+describe("cards and pages that come in while the list scrolls", () => {
+  it.each([
+    ["before the scroll ends", true],
+    ["after the scroll has ended", false],
+  ])(
+    "the card that took the turn at mount and ends the scroll partly out of view leaves it to the one wholly in view; pages come %s",
+    async (_name, pagesMidScroll) => {
+      const list = feed(["top", "next"]);
+      list.visible.top = true;
+      list.show(["top", "next"]);
+      await flush();
+      expect(list.stage.isHeldBy(list.player("top"))).toBe(true);
+      await list.scroll(["top", "next"]);
+      list.visible.top = false;
+      list.visible.next = true;
+      if (pagesMidScroll) await list.answer(["top", "next"]);
+      // No bullet starts while the list scrolls.
+      expect(list.player("top").flyingCount + list.player("next").flyingCount).toBe(0);
+      await wait(300);
+      if (!pagesMidScroll) await list.answer(["top", "next"]);
+      await wait(200);
+      expect(list.stage.isHeldBy(list.player("next"))).toBe(true);
+      expect(list.player("next").flyingCount).toBeGreaterThan(0);
+      expect(list.player("top").flyingCount).toBe(0);
+    },
+  );
+
+  it.each([
+    ["a card new to the list", [["old", "new"]]],
+    ["a card shown again after being parked", [["new"], ["old", "new"]]],
+  ])(
+    "%s, mounted while the list scrolls, plays or leaves the turn as it stands at the scroll's end",
+    async (_name, shownMidScroll) => {
+      const list = feed(["old", "new"]);
+      list.visible.old = true;
+      list.show(["old"]);
+      await list.answer(["old"]);
+      expect(list.player("old").flyingCount).toBeGreaterThan(0);
+      await list.scroll(["old"]);
+      list.visible.new = true;
+      for (const shown of shownMidScroll) {
+        list.show(shown);
+        await list.scroll(shown);
+      }
+      list.visible.new = false;
+      await list.answer(["old", "new"]);
+      await wait(300);
+      expect(list.stage.isHeldBy(list.player("old"))).toBe(true);
+      expect(list.player("old").status).toBe(BarrageStatus.PLAYING);
+      expect(list.player("old").flyingCount).toBeGreaterThan(0);
+    },
+  );
+});
+
+describe("the turn let go at rest", () => {
+  it("a card without comments gives the turn to the card in view that waits for it, without a scroll", async () => {
+    const list = feed(["empty", "full"]);
+    list.visible.empty = true;
+    list.visible.full = true;
+    list.show(["empty", "full"]);
+    await flush();
+    expect(list.stage.isHeldBy(list.player("empty"))).toBe(true);
+    await list.answer(["full"]);
+    await wait(200);
+    expect(list.stage.isHeldBy(list.player("full"))).toBe(true);
+    expect(list.player("full").flyingCount).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["the card that holds it goes", ["second", "third"], "second"],
+    ["it goes with the first card waiting", ["third"], "third"],
+  ])("%s: the next card in view that waits plays", async (_name, left, next) => {
+    const list = feed(["first", "second", "third"]);
+    for (const name of ["first", "second", "third"]) list.visible[name] = true;
+    list.show(["first", "second", "third"]);
+    await list.answer(["first", "second", "third"]);
+    expect(list.stage.isHeldBy(list.player("first"))).toBe(true);
+    list.show(left);
+    await wait(200);
+    expect(list.stage.isHeldBy(list.player(next))).toBe(true);
+    expect(list.player(next).flyingCount).toBeGreaterThan(0);
   });
 });
 

@@ -27,7 +27,7 @@ import {
   type BarrageFont,
   type BarrageItem,
 } from "./barrageTypes";
-import type { SettlingPlayer } from "./barrageStage";
+import type { StagePlayer } from "./barrageStage";
 import { BulletBelt } from "./bulletBelt";
 import { dressBulletElement, measureBulletWidth, translate } from "./bulletElement";
 import {
@@ -74,7 +74,7 @@ function cardOf(area: HTMLElement): Element | null {
  * element and the browser moves them all off the main thread. Only the player holding the
  * stage's turn launches bullets.
  */
-export class BarragePlayer extends Component<BarragePlayerProps> implements SettlingPlayer {
+export class BarragePlayer extends Component<BarragePlayerProps> implements StagePlayer {
   static contextType = BarrageEnvContext;
   declare context: BarrageEnv;
 
@@ -154,7 +154,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     this.belt?.stop();
     navigation.removeEventListener(NavEvent.BEFORE, this.onNavBefore);
     navigation.removeEventListener(NavEvent.ALFTER, this.onNavAfter);
-    stage.release(this);
+    stage.passOn(this);
   }
 
   private readonly fetchFirstPage = () => {
@@ -163,7 +163,9 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
 
   private takeTurnIfVisible(): void {
     const { stage } = this.env;
-    if (this.isFullyVisible() && stage.isFree()) stage.take(this);
+    if (!this.isFullyVisible()) return;
+    if (stage.isFree()) stage.take(this);
+    else stage.waitForTurn(this);
   }
 
   private firstSighting = true;
@@ -196,16 +198,23 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
       .filter((b): b is BarrageBullet => b !== null);
     this.waitLaunch.push(...bullets);
     this.barragePool.push(...bullets);
-    if (bullets.length > 0 && this.isFullyVisible()) this.play();
+    if (bullets.length > 0 && this.mayStart()) this.play();
+  }
+
+  /** Fully visible and at rest: a card the list is still scrolling waits for the scroll's end. */
+  private mayStart(): boolean {
+    return this.isFullyVisible() && !this.env.stage.isSettling(this);
   }
 
   play(): void {
     if (!this.area || !this.alive) return;
     this.status = BarrageStatus.PLAYING;
     const { stage } = this.env;
-    if (!stage.isFree() && !stage.isHeldBy(this)) return;
     if (!this.canPlay) return;
-    stage.take(this);
+    if (!stage.take(this)) {
+      stage.waitForTurn(this);
+      return;
+    }
     this.clearTimer();
     this.measureArea();
     this.launchAll();
@@ -215,7 +224,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     }
     // Paging is over with nothing to show: the turn goes to the next card at once.
     if (this.currentPage === null && this.barragePool.length === 0) {
-      stage.release(this);
+      stage.passOn(this);
       return;
     }
     void this.handlePlayDone().then((step) => this.afterPageStep(step));
@@ -223,9 +232,11 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
 
   /** Freezes every bullet where it stands: the belt and their own motions stop together. */
   pause(): void {
-    if (!this.area || this.status === BarrageStatus.PAUSE) return;
-    this.status = BarrageStatus.PAUSE;
+    if (!this.area) return;
+    // A turn taken at mount, before the first page played, is let go as well.
     this.env.stage.release(this);
+    if (this.status === BarrageStatus.PAUSE) return;
+    this.status = BarrageStatus.PAUSE;
     this.clearTimer();
     this.clearSweep();
     this.belt?.halt();
@@ -265,8 +276,21 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
   settle({ fullyVisible, offScreen }: { fullyVisible: boolean; offScreen: boolean }): void {
     if (!this.alive) return;
     const { stage } = this.env;
-    if (fullyVisible && (stage.isFree() || stage.isHeldBy(this))) this.resume();
-    else if (offScreen) this.dropFrozen();
+    if (fullyVisible) {
+      if (stage.isFree() || stage.isHeldBy(this)) this.resume();
+      else stage.waitForTurn(this);
+      return;
+    }
+    // A page that came in while the list scrolled may have set it playing: a card partly out of
+    // view must not keep the turn from one wholly in it.
+    this.pause();
+    if (offScreen) this.dropFrozen();
+  }
+
+  takeOver(): void {
+    if (!this.alive || !this.mayStart()) return;
+    if (this.status === BarrageStatus.PAUSE) this.resume();
+    else this.play();
   }
 
   /** The next page: the comments to show and the page after it; nothing once paging has ended. */
@@ -346,12 +370,12 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
     if (!this.alive || step === "open" || step === "busy") return;
     // A full page of blanks: the next page comes on the next pass, as a pushed page would play.
     if (step === "skipped") {
-      if (this.isFullyVisible()) this.schedulePlay();
+      if (this.mayStart()) this.schedulePlay();
       return;
     }
     // Nothing left to show: the turn goes to another card instead of idling here.
     if (this.barragePool.length === 0 || !(this.props.repeat ?? true)) {
-      if (this.waitLaunch.length === 0) this.env.stage.release(this);
+      if (this.waitLaunch.length === 0) this.env.stage.passOn(this);
       return;
     }
     this.replay();
@@ -568,8 +592,9 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Sett
   };
 
   private readonly onNavAfter = (target: NavTarget): void => {
-    if (targetPath(target) === EXPLORE_PATH && this.isFullyVisible() && this.env.stage.isFree())
-      this.resume();
+    if (targetPath(target) !== EXPLORE_PATH || !this.isFullyVisible()) return;
+    if (this.env.stage.isFree()) this.resume();
+    else this.env.stage.waitForTurn(this);
   };
 
   private schedulePlay(delay = RELAUNCH_MS): void {

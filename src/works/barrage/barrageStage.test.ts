@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BarrageStage, type SettlingPlayer } from "./barrageStage";
+import { BarrageStage, type StagePlayer } from "./barrageStage";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -8,13 +8,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function player(log: string[], name: string, fullyVisible = true): SettlingPlayer {
+function player(log: string[], name: string, fullyVisible = true): StagePlayer {
   return {
     readSettle: () => {
       log.push(`read ${name}`);
       return { fullyVisible, offScreen: !fullyVisible };
     },
     settle: () => log.push(`settle ${name}`),
+    takeOver: () => log.push(`take over ${name}`),
   };
 }
 
@@ -47,5 +48,62 @@ describe("BarrageStage settle", () => {
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(1000);
     expect(log).toEqual([]);
+  });
+});
+
+describe("BarrageStage turn", () => {
+  it("settles the players not wholly in view first, so one in view finds the turn let go", () => {
+    const stage = new BarrageStage();
+    const log: string[] = [];
+    for (const [name, visible] of [
+      ["a", true],
+      ["b", false],
+      ["c", true],
+    ] as const) {
+      stage.settleLater(player(log, name, visible));
+    }
+    vi.advanceTimersByTime(300);
+    expect(log).toEqual(["read a", "read b", "read c", "settle b", "settle a", "settle c"]);
+  });
+
+  it.each([
+    ["the first one takes it", true, ["take over b"]],
+    ["the first one may not play", false, ["take over b", "take over c"]],
+  ])(
+    "a turn let go for good is offered in a later task to the waiting players in order: %s",
+    (_name, firstTakes, offers) => {
+      const stage = new BarrageStage();
+      const log: string[] = [];
+      const holder = player(log, "a");
+      const gone = player(log, "gone");
+      const b: StagePlayer = {
+        ...player(log, "b"),
+        takeOver: () => {
+          log.push("take over b");
+          if (firstTakes) stage.take(b);
+        },
+      };
+      const c = player(log, "c");
+      stage.take(holder);
+      for (const waiter of [gone, b, c]) stage.waitForTurn(waiter);
+      stage.forget(gone);
+      stage.passOn(holder);
+      expect(log).toEqual([]);
+      vi.runAllTimers();
+      expect(log).toEqual(offers);
+      expect(stage.isHeldBy(b)).toBe(firstTakes);
+    },
+  );
+
+  it("a pause only releases the turn: the waiting players are not offered it", () => {
+    const stage = new BarrageStage();
+    const log: string[] = [];
+    const holder = player(log, "a");
+    stage.take(holder);
+    stage.waitForTurn(player(log, "b"));
+    stage.release(holder);
+    vi.runAllTimers();
+    expect(log).toEqual([]);
+    expect(stage.isFree()).toBe(true);
   });
 });
