@@ -1,7 +1,16 @@
 // The explore feed, its bullet comments and playing a work's game in the in-app browser.
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { cards, feedList, gameFrame, openFeed, pull, scrollFeed, workRows } from "./harness/feed.ts";
+import {
+  cards,
+  centreNextPlayingCard,
+  feedList,
+  gameFrame,
+  openFeed,
+  pull,
+  scrollFeed,
+  workRows,
+} from "./harness/feed.ts";
 
 const list = feedList;
 
@@ -59,6 +68,33 @@ const cardsWithMovingBullets = (page: Page) =>
       )
       .map((card) => card.dataset.id),
   );
+
+/** The ids of the cards wholly between the top and the bottom of the window. */
+const wholeCards = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>(".work-item:not(.work-item-standin)"))
+      .filter((card) => {
+        const { top, bottom } = card.getBoundingClientRect();
+        return top > 0 && bottom <= window.innerHeight;
+      })
+      .map((card) => card.dataset.id),
+  );
+
+/** Holds the requests for a URL until `release`, then lets them and every later one through. */
+async function holdRequests(page: Page, url: RegExp, answer: (route: Route) => Promise<void>) {
+  const held: Route[] = [];
+  let open = false;
+  await page.route(url, (route) => (open ? answer(route) : void held.push(route)));
+  return {
+    count: () => held.length,
+    release: async () => {
+      open = true;
+      await Promise.all(held.splice(0).map(answer));
+    },
+  };
+}
+
+const COMMENTS = ["好玩！", "这关太难了", "画风好可爱", "求出续作", "打卡"];
 
 test.describe("the explore feed", () => {
   test("loads works, then banners and the next page at the end of the list", async ({ page, emulator }) => {
@@ -217,15 +253,47 @@ test.describe("the explore feed", () => {
   });
 });
 
+test.describe("bullets of cards whose code or comments come in while the feed scrolls", () => {
+  const cases = [
+    {
+      held: "the first comment pages",
+      url: /\/content\/api\/barrage\?/,
+      answer: (route: Route) =>
+        route.fulfill({ json: { status: 1, data: COMMENTS.map((content) => ({ content })) } }),
+    },
+    {
+      held: "the work card's code",
+      url: /\/WorkCard-[^/]*\.js$/,
+      answer: (route: Route) => route.continue(),
+    },
+  ];
+  for (const { held, url, answer } of cases) {
+    test(`with ${held} held until a scroll is under way, the card wholly in view at its end plays`, async ({
+      page,
+    }) => {
+      await fixComments(page, COMMENTS);
+      const hold = await holdRequests(page, url, answer);
+      await openFeed(page);
+      await expect.poll(hold.count).toBeGreaterThan(0);
+      await scrollFeed(page, 150);
+      await hold.release();
+      await centreNextPlayingCard(page);
+      await expect.poll(async () => (await cardsWithMovingBullets(page)).length).toBe(1);
+      const [playing] = await cardsWithMovingBullets(page);
+      expect(await wholeCards(page)).toContain(playing);
+    });
+  }
+});
+
 test.describe("playing a game in the simulated shell", () => {
   test("GO as a guest opens the game with jcap=1; its bullet comment reaches the app; closing returns to the feed", async ({
     shellPage: page,
     emulator,
   }) => {
     await pinScreenType(page, "portrait");
-    await fixComments(page, ["好玩！", "这关太难了", "画风好可爱", "求出续作", "打卡"]);
+    await fixComments(page, COMMENTS);
     await openFeed(page);
-    await scrollFeed(page, 300);
+    await centreNextPlayingCard(page);
     await expect.poll(async () => (await cardsWithMovingBullets(page)).length).toBe(1);
     const before = await list(page).evaluate((element) => element.scrollTop);
     // A GO that nothing covers (the header and the tab bar lie over the list's ends): tapping a

@@ -27,6 +27,26 @@ export async function scrollFeed(page: Page, by: number): Promise<void> {
   await feedList(page).evaluate((element, dy) => element.scrollBy(0, dy), by);
 }
 
+/**
+ * Scrolls the feed until the first card below the view that can show bullets (it has a cover and
+ * a game) stands in the middle of the view: the one such card wholly in view, whatever the
+ * lengths of the works around it, and the card above it only partly.
+ */
+export async function centreNextPlayingCard(page: Page): Promise<void> {
+  await expect(page.locator(".work-item-standin")).toHaveCount(0);
+  await feedList(page).evaluate((element) => {
+    const next = Array.from(element.querySelectorAll<HTMLElement>(".work-item")).find(
+      (card) =>
+        card.querySelector(".zq-barrage") !== null &&
+        card.querySelector(".work-item-go:not(.disabled)") !== null &&
+        card.getBoundingClientRect().bottom > window.innerHeight,
+    );
+    if (!next) throw new Error("no card that shows bullets below the view");
+    const box = next.getBoundingClientRect();
+    element.scrollBy(0, box.top + box.height / 2 - window.innerHeight / 2);
+  });
+}
+
 /** Scrolls to the end of the feed, where the next page is asked for. */
 export async function scrollToEnd(page: Page): Promise<void> {
   await feedList(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
