@@ -56,6 +56,45 @@ function layOut(view: PullListView<Work>) {
 }
 const footer = () => document.querySelector(".zq-list-result")!;
 
+/** Stands in for the browser's intersection observer of the end marker; the test makes its reports. */
+function stubMarkerObserver() {
+  const marker = {
+    report: (_entries: Partial<IntersectionObserverEntry>[]): void => undefined,
+    watched: [] as string[],
+  };
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      constructor(callback: typeof marker.report) {
+        marker.report = callback;
+      }
+      observe() {
+        marker.watched.push("observe");
+      }
+      unobserve() {
+        marker.watched.push("unobserve");
+      }
+      disconnect() {}
+    },
+  );
+  return marker;
+}
+
+/** 40 rows laid out and scrolled to 3000 px, with the windowing's step done: its window starts at 2500 px. */
+function scrolledDown(props: Partial<PullListViewProps<Work>>) {
+  const all = { list: works(40), listInfo: { total: 40 }, initialListSize: 41, ...props };
+  const view = setup(all);
+  const scroller = layOut(view.ref.current!);
+  scroller.scrollTop = 3000;
+  fireEvent.scroll(scroller);
+  act(() => vi.advanceTimersByTime(16));
+  const rows = () => Array.from(view.ref.current!.getListBody()!.children).slice(1) as HTMLElement[];
+  const rerender = (next: Partial<PullListViewProps<Work>>) => view.rerender({ ...all, ...next });
+  return { ...view, scroller, rows, rerender };
+}
+
+const bare = (row: HTMLElement) => row.childElementCount === 0 && row.style.display === "none";
+
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
@@ -131,32 +170,21 @@ describe("PullListView", () => {
     { name: "the first report alone", scrolled: false, inReach: true, asked: 0 },
     { name: "a scroll with the end still out of reach", scrolled: true, inReach: false, asked: 0 },
   ])("the end marker's report after $name asks for data $asked time(s)", ({ scrolled, inReach, asked }) => {
-    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => undefined;
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(callback: typeof report) {
-          report = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const marker = stubMarkerObserver();
     try {
       const onEndReached = vi.fn();
       const { ref } = setup({ list: works(5), listInfo: { total: 40 }, onEndReached });
       const scroller = layOut(ref.current!);
-      act(() => report([{ isIntersecting: false }]));
+      act(() => marker.report([{ isIntersecting: false }]));
       if (scrolled) {
         // A fling straight to the end: its scroll events all come before the browser's report.
         scroller.scrollTop = 100;
         fireEvent.scroll(scroller);
       }
-      act(() => report([{ isIntersecting: inReach }]));
+      act(() => marker.report([{ isIntersecting: inReach }]));
       expect(onEndReached).toHaveBeenCalledTimes(asked);
       // The same end is asked for once only.
-      act(() => report([{ isIntersecting: inReach }]));
+      act(() => marker.report([{ isIntersecting: inReach }]));
       expect(onEndReached).toHaveBeenCalledTimes(asked);
     } finally {
       vi.unstubAllGlobals();
@@ -164,44 +192,28 @@ describe("PullListView", () => {
   });
 
   it("goes by the end marker's reports once there are some: a scroll reads no layout, and rows are drawn one step per report", () => {
-    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => undefined;
-    const watched: string[] = [];
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(callback: typeof report) {
-          report = callback;
-        }
-        observe() {
-          watched.push("observe");
-        }
-        unobserve() {
-          watched.push("unobserve");
-        }
-        disconnect() {}
-      },
-    );
+    const marker = stubMarkerObserver();
     try {
       const onEndReached = vi.fn();
       const { ref } = setup({ list: works(25), listInfo: { total: 40 }, initialListSize: 10, onEndReached });
       const scroller = ref.current!.getScrollContent()!;
       const layoutRead = vi.fn(() => 3000);
       Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: layoutRead });
-      act(() => report([{ isIntersecting: true }]));
+      act(() => marker.report([{ isIntersecting: true }]));
       expect(titles()).toHaveLength(19);
       // Until the browser has seen the rows just drawn, scrolls neither draw more nor ask for data.
       fireEvent.scroll(scroller);
       fireEvent.scroll(scroller);
       expect(titles()).toHaveLength(19);
-      act(() => report([{ isIntersecting: true }]));
-      act(() => report([{ isIntersecting: true }]));
+      act(() => marker.report([{ isIntersecting: true }]));
+      act(() => marker.report([{ isIntersecting: true }]));
       expect(titles()).toHaveLength(25);
       expect(onEndReached).not.toHaveBeenCalled();
       fireEvent.scroll(scroller);
       expect(onEndReached).toHaveBeenCalledTimes(1);
       expect(layoutRead).not.toHaveBeenCalled();
       // Each step of rows watches the marker anew, which brings the browser's next report.
-      expect(watched.filter((call) => call === "unobserve")).toHaveLength(2);
+      expect(marker.watched.filter((call) => call === "unobserve")).toHaveLength(2);
     } finally {
       vi.unstubAllGlobals();
     }
@@ -270,25 +282,19 @@ describe("PullListView", () => {
     expect(view.needUpdateItemVisible).toBe(false);
   });
 
-  it("parks the rows it takes out of the layout and draws them in full before it shows them again", () => {
-    const { ref } = setup({
-      list: works(40),
-      listInfo: { total: 40 },
-      initialListSize: 41,
-      parkRows: true,
-    });
-    const scroller = layOut(ref.current!);
-    scroller.scrollTop = 3000;
-    fireEvent.scroll(scroller);
-    act(() => vi.advanceTimersByTime(16));
-    // The window starts at 2500 px: rows 0..24 are out of the layout and kept as bare elements.
-    expect(titles()).toEqual(titlesOf(25, 39));
-    const rows = Array.from(ref.current!.getListBody()!.children).slice(1) as HTMLElement[];
-    expect(rows.map((row) => row.dataset.id)).toEqual(works(40).map((work) => String(work.id)));
-    expect(
-      rows.slice(0, 25).every((row) => row.childElementCount === 0 && row.style.display === "none"),
-    ).toBe(true);
+  it.each([
+    ["parks them as bare elements", true, titlesOf(25, 39)],
+    ["without parking keeps them drawn in full", false, titlesOf(0, 39)],
+  ])("takes the rows above its window out of the layout and %s", (_name, parkRows, shown) => {
+    const { rows } = scrolledDown({ parkRows });
+    expect(titles()).toEqual(shown);
+    expect(rows().map((row) => row.dataset.id)).toEqual(works(40).map((work) => String(work.id)));
+    expect(rows().filter((row) => row.style.display === "none")).toEqual(rows().slice(0, 25));
+    expect(rows().slice(0, 25).every(bare)).toBe(parkRows);
+  });
 
+  it("draws parked rows in full before it shows them again", () => {
+    const { scroller } = scrolledDown({ parkRows: true });
     scroller.scrollTop = 0;
     act(() => {
       vi.advanceTimersByTime(16);
@@ -299,53 +305,33 @@ describe("PullListView", () => {
   });
 
   it("keeps each drawn row's element, parked or not, when pages come at the end and at the top", () => {
-    const props = { listInfo: { total: 60 }, initialListSize: 100, parkRows: true };
-    const { ref, rerender } = setup({ ...props, list: works(40) });
-    const scroller = layOut(ref.current!);
-    scroller.scrollTop = 3000;
-    fireEvent.scroll(scroller);
-    act(() => vi.advanceTimersByTime(16));
-    const body = ref.current!.getListBody()!;
-    const before = new Map(
-      (Array.from(body.children) as HTMLElement[]).map((row) => [row.dataset.id, row] as const),
-    );
+    const { rows, rerender } = scrolledDown({
+      parkRows: true,
+      listInfo: { total: 60 },
+      initialListSize: 100,
+    });
+    const before = new Map(rows().map((row) => [row.dataset.id, row] as const));
     const list = [...works(10, 100), ...works(40), ...works(10, 40)];
-    rerender({ ...props, list });
-    const rows = Array.from(body.children).slice(1) as HTMLElement[];
-    expect(rows.map((row) => row.dataset.id)).toEqual(list.map((work) => String(work.id)));
-    expect(rows.slice(10, 50).every((row) => before.get(row.dataset.id) === row)).toBe(true);
-    // The rows parked before are still bare and out of the layout; the new ones are drawn.
+    rerender({ list });
+    expect(rows().map((row) => row.dataset.id)).toEqual(list.map((work) => String(work.id)));
     expect(
-      rows.slice(10, 35).every((row) => row.childElementCount === 0 && row.style.display === "none"),
+      rows()
+        .slice(10, 50)
+        .every((row) => before.get(row.dataset.id) === row),
     ).toBe(true);
+    // The rows parked before are still bare and out of the layout; the new ones are drawn.
+    expect(rows().slice(10, 35).every(bare)).toBe(true);
     expect(titles()).toEqual([...titlesOf(100, 109), ...titlesOf(25, 49)]);
   });
 
   it("draws a row again when its data changes, and the rows of a replaced list in full", () => {
-    const props = { listInfo: { total: 40 }, initialListSize: 41, parkRows: true };
-    const { ref, rerender } = setup({ ...props, list: works(40) });
-    const scroller = layOut(ref.current!);
-    scroller.scrollTop = 3000;
-    fireEvent.scroll(scroller);
-    act(() => vi.advanceTimersByTime(16));
+    const { rows, rerender } = scrolledDown({ parkRows: true });
     const changed = works(40).map((work) => (work.id === 30 ? { ...work, title: "作品30改" } : work));
-    rerender({ ...props, list: changed });
+    rerender({ list: changed });
     expect(titles()).toEqual([...titlesOf(25, 29), "作品30改", ...titlesOf(31, 39)]);
-    rerender({ ...props, list: works(40, 200) });
+    rerender({ list: works(40, 200) });
     expect(titles()).toEqual(titlesOf(200, 239));
-    const rows = Array.from(ref.current!.getListBody()!.children).slice(1) as HTMLElement[];
-    expect(rows.every((row) => row.childElementCount === 1 && !row.hasAttribute("data-parked"))).toBe(true);
-  });
-
-  it("without parking keeps the rows it takes out of the layout drawn in full", () => {
-    const { ref } = setup({ list: works(40), listInfo: { total: 40 }, initialListSize: 41 });
-    const scroller = layOut(ref.current!);
-    scroller.scrollTop = 3000;
-    fireEvent.scroll(scroller);
-    act(() => vi.advanceTimersByTime(16));
-    const rows = Array.from(ref.current!.getListBody()!.children).slice(1) as HTMLElement[];
-    expect(rows.filter((row) => row.style.display === "none")).toHaveLength(25);
-    expect(titles()).toEqual(titlesOf(0, 39));
+    expect(rows().every((row) => row.childElementCount === 1 && !row.hasAttribute("data-parked"))).toBe(true);
   });
 
   it("windows the rows after the owner changes them, without waiting for input", () => {
