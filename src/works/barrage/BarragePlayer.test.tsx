@@ -36,7 +36,13 @@ function makeEnv(fetchPage?: BarrageEnv["fetchPage"]) {
   const stage = new BarrageStage();
   stage.areaSize = { width: 360, height: 180 };
   const nav = navigation();
-  const env: BarrageEnv = { fetchPage, navigation: nav, stage, random: () => 0.5, now: () => Date.now() };
+  const env: BarrageEnv = {
+    fetchPage,
+    navigation: nav,
+    shared: { stage },
+    random: () => 0.5,
+    now: () => Date.now(),
+  };
   return { env, stage, nav };
 }
 

@@ -27,7 +27,7 @@ import {
   type BarrageFont,
   type BarrageItem,
 } from "./barrageTypes";
-import type { StagePlayer } from "./barrageStage";
+import { BarrageStage, type StagePlayer } from "./barrageStage";
 import { BulletBelt } from "./bulletBelt";
 import { dressBulletElement, measureBulletWidth, translate } from "./bulletElement";
 import {
@@ -109,6 +109,12 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
     return this.context;
   }
 
+  /** The screen's stage, made by its first player, so its code comes with the players'. */
+  private get stage(): BarrageStage {
+    const { shared, now } = this.env;
+    return (shared.stage ??= new BarrageStage(now));
+  }
+
   private get game(): string {
     const { gameId } = this.props;
     return gameId === undefined || gameId === null ? "" : String(gameId);
@@ -121,7 +127,8 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
 
   componentDidMount(): void {
     this.alive = true;
-    const { stage, navigation } = this.env;
+    const { navigation } = this.env;
+    const stage = this.stage;
     this.buildLanes();
     navigation.addEventListener(NavEvent.BEFORE, this.onNavBefore);
     navigation.addEventListener(NavEvent.ALFTER, this.onNavAfter);
@@ -145,7 +152,8 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
 
   componentWillUnmount(): void {
     this.alive = false;
-    const { stage, navigation } = this.env;
+    const { navigation } = this.env;
+    const stage = this.stage;
     this.clearTimer();
     this.clearSweep();
     stage.forget(this, this.fetchFirstPage);
@@ -162,7 +170,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
   };
 
   private takeTurnIfVisible(): void {
-    const { stage } = this.env;
+    const stage = this.stage;
     if (!this.isFullyVisible()) return;
     if (stage.isFree()) stage.take(this);
     else stage.waitForTurn(this);
@@ -179,7 +187,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
 
   /** The shared area size, measured once by the first player that finds it laid out. */
   private measureArea(): void {
-    const { stage } = this.env;
+    const stage = this.stage;
     if (this.area && stage.areaSize.width === 0) {
       stage.areaSize = { width: this.area.clientWidth, height: this.area.clientHeight };
     }
@@ -203,13 +211,13 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
 
   /** Fully visible and at rest: a card the list is still scrolling waits for the scroll's end. */
   private mayStart(): boolean {
-    return this.isFullyVisible() && !this.env.stage.isSettling(this);
+    return this.isFullyVisible() && !this.stage.isSettling(this);
   }
 
   play(): void {
     if (!this.area || !this.alive) return;
     this.status = BarrageStatus.PLAYING;
-    const { stage } = this.env;
+    const stage = this.stage;
     if (!this.canPlay) return;
     if (!stage.take(this)) {
       stage.waitForTurn(this);
@@ -234,7 +242,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
   pause(): void {
     if (!this.area) return;
     // A turn taken at mount, before the first page played, is let go as well.
-    this.env.stage.release(this);
+    this.stage.release(this);
     if (this.status === BarrageStatus.PAUSE) return;
     this.status = BarrageStatus.PAUSE;
     this.clearTimer();
@@ -261,7 +269,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
     if (now - this.lastScrollRun <= SCROLL_THROTTLE_MS) return;
     this.lastScrollRun = now;
     this.pause();
-    this.env.stage.settleLater(this);
+    this.stage.settleLater(this);
   }
 
   /** Read once the scroll has ended, together with the other waiting cards: their boxes as laid out now. */
@@ -275,7 +283,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
 
   settle({ fullyVisible, offScreen }: { fullyVisible: boolean; offScreen: boolean }): void {
     if (!this.alive) return;
-    const { stage } = this.env;
+    const stage = this.stage;
     if (fullyVisible) {
       if (stage.isFree() || stage.isHeldBy(this)) this.resume();
       else stage.waitForTurn(this);
@@ -327,14 +335,14 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
   isFullyVisible(): boolean {
     if (!this.area) return false;
     if (this.props.isVisible) return this.props.isVisible(this.area);
-    const sighting = this.card ? this.env.stage.visibility?.sightingOf(this.card) : undefined;
+    const sighting = this.card ? this.stage.visibility?.sightingOf(this.card) : undefined;
     return sighting ? sighting.whole : isInViewport(cardOf(this.area));
   }
 
   /** Whether no part of the card is on screen (or it is not laid out). */
   isOffScreen(): boolean {
     const sighting =
-      this.card && !this.props.isVisible ? this.env.stage.visibility?.sightingOf(this.card) : undefined;
+      this.card && !this.props.isVisible ? this.stage.visibility?.sightingOf(this.card) : undefined;
     if (sighting) return !sighting.onScreen;
     return this.boxOffScreen();
   }
@@ -375,7 +383,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
     }
     // Nothing left to show: the turn goes to another card instead of idling here.
     if (this.barragePool.length === 0 || !(this.props.repeat ?? true)) {
-      if (this.waitLaunch.length === 0) this.env.stage.passOn(this);
+      if (this.waitLaunch.length === 0) this.stage.passOn(this);
       return;
     }
     this.replay();
@@ -414,7 +422,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
 
   private buildLanes(): void {
     // Until the first player has measured the area there are no lanes; they are built then.
-    const height = this.env.stage.areaSize.height;
+    const height = this.stage.areaSize.height;
     this.track = Array.from(
       { length: laneCount(height, this.props.lineHeight ?? DEFAULT_LINE_HEIGHT) },
       () => null,
@@ -426,13 +434,13 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
     const flight = this.flights.get(last);
     // A bullet that has left the area no longer holds its lane.
     if (!flight) return Number.POSITIVE_INFINITY;
-    return this.env.stage.areaSize.width - flightX(flight, now) - flight.width;
+    return this.stage.areaSize.width - flightX(flight, now) - flight.width;
   }
 
   /** Time (ms) until some lane can take a bullet, from the flights' courses on the belt. */
   private lanesFreeIn(): number | undefined {
     const now = this.belt?.time ?? 0;
-    const { width } = this.env.stage.areaSize;
+    const { width } = this.stage.areaSize;
     let soonest = Number.POSITIVE_INFINITY;
     for (const last of this.track) {
       const flight = last === null ? undefined : this.flights.get(last);
@@ -459,7 +467,7 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
     const gaps = this.track.map((last) => (last === null ? null : this.gapOf(last, now)));
     const reach = BELT_PX_PER_MS * LOOK_AHEAD_MS;
     const ahead = gaps.map((gap) => (gap === null ? null : gap + reach));
-    const { width } = this.env.stage.areaSize;
+    const { width } = this.stage.areaSize;
     const lineHeight = this.props.lineHeight ?? DEFAULT_LINE_HEIGHT;
     const launched: { element: HTMLElement; bullet: BarrageBullet; gap: number; width?: number }[] = [];
     launchPass(
@@ -593,8 +601,8 @@ export class BarragePlayer extends Component<BarragePlayerProps> implements Stag
 
   private readonly onNavAfter = (target: NavTarget): void => {
     if (targetPath(target) !== EXPLORE_PATH || !this.isFullyVisible()) return;
-    if (this.env.stage.isFree()) this.resume();
-    else this.env.stage.waitForTurn(this);
+    if (this.stage.isFree()) this.resume();
+    else this.stage.waitForTurn(this);
   };
 
   private schedulePlay(delay = RELAUNCH_MS): void {

@@ -1,7 +1,7 @@
 import { createContext } from "react";
 import type { NavEvent, NavTarget } from "../../core/history/appHistory";
 import type { RandomSource } from "./barrageMath";
-import { BarrageStage } from "./barrageStage";
+import type { BarrageStage } from "./barrageStage";
 
 export type NavListener = (target: NavTarget, source: NavTarget) => void;
 
@@ -19,7 +19,8 @@ export interface BarrageEnv {
   /** Without a source a player fetches nothing and never takes the turn. */
   fetchPage?: BarragePageSource;
   navigation: NavigationEvents;
-  stage: BarrageStage;
+  /** What the players share: the stage, which their first one makes. */
+  shared: { stage?: BarrageStage };
   random: RandomSource;
   /** Milliseconds, for the scroll throttle. */
   now(): number;
@@ -27,8 +28,7 @@ export interface BarrageEnv {
 
 /** The env of a screen's players: one shared stage, the app's navigation events and a page source. */
 export function createBarrageEnv(navigation: NavigationEvents, fetchPage?: BarragePageSource): BarrageEnv {
-  const now = () => Date.now();
-  return { fetchPage, navigation, stage: new BarrageStage(now), random: Math.random, now };
+  return { fetchPage, navigation, shared: {}, random: Math.random, now: () => Date.now() };
 }
 
 const noNavigation: NavigationEvents = {
