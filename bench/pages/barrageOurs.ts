@@ -99,7 +99,7 @@ function probePage(player: PlayerModule, env: EnvModule, stage: StageModule): Ba
   const value = {
     ...env.createBarrageEnv(noNavigation),
     fetchPage,
-    stage: new stage.BarrageStage(),
+    shared: { stage: new stage.BarrageStage() },
     random: seededRandom(7),
   };
   return {
