@@ -116,6 +116,23 @@ export class GameConfigTables {
     }
   }
 
+  /**
+   * The key values of a record class's table, read from the loaded rows without making records
+   * (the start-up check needs only these); undefined without a table.
+   */
+  keysOf(Class: RecordClass): ReadonlySet<unknown> | undefined {
+    const cached = this.caches.get(Class);
+    if (cached) return new Set(cached.keys());
+    const entry = this.configs.get(Class);
+    if (!entry || !Array.isArray(entry.data)) return undefined;
+    const keys = new Set<unknown>();
+    const { key } = entry;
+    for (const source of key === undefined ? [] : entry.data) {
+      if (isPlainRecord(source)) keys.add(source[key as string]);
+    }
+    return keys;
+  }
+
   /** The lookup of a record class: key value to record, in table order; undefined without a table. */
   getConfig<C extends RecordClass>(Class: C): Map<unknown, InstanceType<C>> | undefined {
     const cached = this.caches.get(Class);
