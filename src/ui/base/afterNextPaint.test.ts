@@ -8,7 +8,6 @@ describe("afterNextPaint", () => {
     frames = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
-    vi.stubGlobal("cancelAnimationFrame", vi.fn());
   });
 
   afterEach(() => {
@@ -29,13 +28,15 @@ describe("afterNextPaint", () => {
     expect(resolved).toHaveBeenCalledOnce();
   });
 
-  it("goes on without a frame when none comes, and drops the frame request", async () => {
+  it("goes on without a frame when none comes, and once only when the frame comes late", async () => {
     const resolved = vi.fn();
     void afterNextPaint().then(resolved);
     await vi.advanceTimersByTimeAsync(PAINT_WAIT_MS - 1);
     expect(resolved).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(resolved).toHaveBeenCalledOnce();
-    expect(cancelAnimationFrame).toHaveBeenCalledWith(1);
+    frames.shift()?.(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(resolved).toHaveBeenCalledOnce();
   });
 });

@@ -8,13 +8,12 @@ export const PAINT_WAIT_MS = 200;
  */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    let frame = 0;
-    const finish = () => {
-      clearTimeout(fallback);
-      cancelAnimationFrame(frame);
-      resolve();
-    };
-    const fallback = setTimeout(finish, PAINT_WAIT_MS);
-    frame = requestAnimationFrame(() => setTimeout(finish, 0));
+    const fallback = setTimeout(resolve, PAINT_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
   });
 }
