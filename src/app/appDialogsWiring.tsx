@@ -1,12 +1,13 @@
 import { Component, lazy, Suspense, type ReactNode } from "react";
 import { appExit } from "../shell/appExit";
-import { afterThisTask } from "../ui/base/afterThisTask";
+import { afterNextPaint } from "../ui/base/afterNextPaint";
 import { createBackButtonRelay } from "./backButtonRelay";
 import type { ComposedApp } from "./composeApp";
 
-// The host loads just after the first screen; the level-up dialog with the first level-up.
+// The host loads once the first screen is drawn (its styles would hold that frame back); the
+// level-up dialog with the first level-up.
 const AppDialogs = lazy(() =>
-  afterThisTask()
+  afterNextPaint()
     .then(() => import("./AppDialogs"))
     .then((module) => ({ default: module.AppDialogs })),
 );

@@ -99,6 +99,14 @@ describe("tables from the content service", () => {
     expect([...(config.getConfig(atlasConfig)?.keys() ?? [])]).toEqual([101]);
   });
 
+  it("check the tables at load without making their records; the first read makes them", async () => {
+    const config = tables();
+    await config.loadConfigsFromServer();
+    expect(config.caches.size).toBe(0);
+    expect(config.getConfig(starConfig)?.get(1)).toBeInstanceOf(starConfig);
+    expect([...config.caches.keys()]).toEqual([starConfig]);
+  });
+
   it("build each lookup once", async () => {
     const config = tables();
     await config.loadConfigsFromServer();

@@ -36,13 +36,6 @@ function toRecord<C extends RecordClass>(Class: C, source: Record<string, unknow
   return record;
 }
 
-function asEntry(value: unknown, where: string): ConfigEntry {
-  if (!isPlainRecord(value) || typeof value.name !== "string" || !Array.isArray(value.data)) {
-    throw new Error(`${where} is not a table {name, key, data}`);
-  }
-  return { name: value.name, key: typeof value.key === "string" ? value.key : undefined, data: value.data };
-}
-
 /** The game-configuration tables: loaded once at start-up, looked up by record class and key. */
 export class GameConfigTables {
   /** Each record class's table, as loaded. */
@@ -83,26 +76,9 @@ export class GameConfigTables {
 
   /** Reads a zip archive whose every file is one table, in archive order. */
   async loadConfigs(bytes: Uint8Array): Promise<Map<RecordClass, ConfigEntry>> {
-    const order: string[] = [];
-    // The archive is read only in builds that package it, so its reader loads on demand.
-    const { unzipSync } = await import("fflate");
-    const files = unzipSync(bytes, {
-      filter: (file) => {
-        if (file.name.endsWith("/")) return false;
-        order.push(file.name);
-        return true;
-      },
-    });
-    const decoder = new TextDecoder("utf-8", { fatal: true });
-    for (const name of order) {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(decoder.decode(files[name]));
-      } catch (error) {
-        throw new Error(`config.bin: "${name}" is not a JSON document`, { cause: error });
-      }
-      this.readConfig([asEntry(parsed, `config.bin: "${name}"`)]);
-    }
+    // Only builds that package the archive read it, so its reader loads on demand.
+    const { readConfigArchive } = await import("./configArchive");
+    readConfigArchive(bytes, (entry) => this.readConfig([entry]));
     return this.configs;
   }
 
@@ -114,6 +90,21 @@ export class GameConfigTables {
       this.configs.set(Class, entry);
       this.caches.delete(Class);
     }
+  }
+
+  /**
+   * The key values of a record class's table, read from the loaded rows without making records
+   * (the start-up check needs only these); undefined without a table.
+   */
+  keysOf(Class: RecordClass): ReadonlySet<unknown> | undefined {
+    const entry = this.configs.get(Class);
+    if (!entry || !Array.isArray(entry.data)) return undefined;
+    const keys = new Set<unknown>();
+    const { key } = entry;
+    for (const source of key === undefined ? [] : entry.data) {
+      if (isPlainRecord(source)) keys.add(source[key as string]);
+    }
+    return keys;
   }
 
   /** The lookup of a record class: key value to record, in table order; undefined without a table. */

@@ -7,8 +7,8 @@ import {
   type RecordClass,
 } from "./configRecords";
 
-interface Lookups {
-  getConfig(Class: RecordClass): Map<unknown, object> | undefined;
+interface TableKeys {
+  keysOf(Class: RecordClass): ReadonlySet<unknown> | undefined;
 }
 
 /** The tables the app reads, with the keys its readers look up without a fallback. */
@@ -21,10 +21,10 @@ const REQUIRED: readonly [string, RecordClass, readonly unknown[]][] = [
 ];
 
 /** What a loaded configuration lacks, as "table" or "table.key"; empty when complete. */
-export function missingGameValues(tables: Lookups): string[] {
+export function missingGameValues(tables: TableKeys): string[] {
   return REQUIRED.flatMap(([name, Class, keys]) => {
-    const lookup = tables.getConfig(Class);
-    if (!lookup || lookup.size === 0) return [name];
-    return keys.filter((key) => !lookup.has(key)).map((key) => `${name}.${String(key)}`);
+    const present = tables.keysOf(Class);
+    if (!present || present.size === 0) return [name];
+    return keys.filter((key) => !present.has(key)).map((key) => `${name}.${String(key)}`);
   });
 }

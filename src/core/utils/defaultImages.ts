@@ -1,5 +1,5 @@
 import articleThum from "./images/articleThum.svg";
-import avatar from "./images/avatar.svg";
+import avatar from "./images/avatar.png";
 import avatarDark from "./images/avatarDark.svg";
 import portrait from "./images/portrait.svg";
 
@@ -11,7 +11,11 @@ export const DEFAULT_IMAGES = {
   articleThum,
   /** A work's cover on the detail screen. */
   articleCover: articleThum,
-  /** The user's avatar in the planet header badge. */
+  /**
+   * The user's avatar in the explore header and the planet header badge. A raster picture: the
+   * landing screen shows it, and an SVG one costs the browser a document of its own before the
+   * first paint.
+   */
   avatar,
   /** The avatar on the profile editor while none is chosen. */
   avatarDark,

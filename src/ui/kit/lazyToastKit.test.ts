@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { lazyToastKit } from "./lazyToastKit";
 import type { ToastKit } from "./toast";
 
@@ -12,6 +12,8 @@ function deferredKit() {
 }
 
 describe("lazyToastKit", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it("loads once, shows the last toast asked for while loading, then shows at once", async () => {
     const { kit, load, release } = deferredKit();
     const lazy = lazyToastKit(load);
@@ -61,6 +63,20 @@ describe("lazyToastKit", () => {
     other.release();
     await Promise.resolve();
     expect(other.kit.show).not.toHaveBeenCalled();
+  });
+
+  it("starts the load only after the next frame, so its styles do not hold that frame back", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+    const { kit, load, release } = deferredKit();
+    const lazy = lazyToastKit(load);
+    lazy.show(OPTIONS);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).not.toHaveBeenCalled();
+    frames.shift()?.(0);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    release();
+    await vi.waitFor(() => expect(kit.show).toHaveBeenCalledWith(OPTIONS));
   });
 
   it("tries the load again at the next toast after a failed one", async () => {

@@ -1,3 +1,4 @@
+import { afterNextPaint } from "../base/afterNextPaint";
 import type { ToastKit } from "./toast";
 
 type ShowOptions = Parameters<ToastKit["show"]>[0];
@@ -7,15 +8,15 @@ type ShowOptions = Parameters<ToastKit["show"]>[0];
  * the landing code does not carry it. A toast asked for while it loads shows once it has loaded,
  * unless it was cleared or replaced first; its `show` then returns a promise that settles when
  * the kit has loaded (or failed to), so the toast's time starts when it can be seen. The load
- * starts once the code that asked has run: a toast asked for while the first screen renders
- * (the feed's loading toast) adds the kit's preload links and styles after that render.
+ * starts after the next frame: a toast asked for while the first screen renders (the feed's
+ * loading toast) would otherwise add the kit's styles before the first frame, which waits for them.
  */
 export function lazyToastKit(load: () => Promise<ToastKit>): ToastKit & { preload(): void } {
   let kit: ToastKit | null = null;
   let loading: Promise<void> | null = null;
   let pending: ShowOptions | null = null;
   const preload = (): Promise<void> => {
-    loading ??= Promise.resolve()
+    loading ??= afterNextPaint()
       .then(load)
       .then(
         (loaded) => {
