@@ -75,14 +75,18 @@ test("in the shell, 退出 sends no and exituloapp, then closes the app", async 
       ),
     )
     .toBe(true);
-  const events = (await emulator.received<LogRecord>("skeinLog")).filter((record) => record.type === "event");
-  const choices = events.filter((record) =>
-    ["private_protocoll", "exituloapp"].includes(record.action ?? ""),
-  );
-  expect(choices.map((record) => [record.action, record.params?.userChoise])).toEqual([
-    ["private_protocoll", "no"],
-    ["exituloapp", undefined],
-  ]);
+  // The events leave as the logger's code arrives, which may be after the exit call.
+  await expect
+    .poll(async () =>
+      (await emulator.received<LogRecord>("skeinLog"))
+        .filter((record) => record.type === "event")
+        .filter((record) => ["private_protocoll", "exituloapp"].includes(record.action ?? ""))
+        .map((record) => [record.action, record.params?.userChoise]),
+    )
+    .toEqual([
+      ["private_protocoll", "no"],
+      ["exituloapp", undefined],
+    ]);
 });
 
 test("in the shell, 不同意 then 同意并进入 sends one yes and reads the clipboard only then", async ({
