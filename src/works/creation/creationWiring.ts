@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import type { Contributions } from "../../app/contributions";
 import type { RouteName } from "../../app/routes";
 import type { AppServices, ScreenTable } from "../../app/subsystem";
+import { loadOnce } from "../../core/lazyCalls";
 import { lazyScreen } from "../../ui/base/lazyScreen";
 import { withProps } from "../../ui/base/withProps";
 import type { WorkCardServices } from "../card/cardServices";
@@ -14,14 +15,11 @@ type CreationScreen = ComponentType<any>;
 /** Creation's contribution to the explore header and its six screens, whose code and services load on first use. */
 export function createCreation(app: AppServices, card: WorkCardServices) {
   const { rootStore } = app;
-  let made: Promise<CreationServices> | null = null;
-  const services = () =>
-    (made ??= Promise.all([import("./appCreationServices"), app.loadStores("drafts", "pickImg", "edit")])
-      .then(([module]) => module.createCreationServices(app, card))
-      .catch((error: unknown) => {
-        made = null;
-        throw error;
-      }));
+  const services = loadOnce(() =>
+    Promise.all([import("./appCreationServices"), app.loadStores("drafts", "pickImg", "edit")]).then(
+      ([module]): CreationServices => module.createCreationServices(app, card),
+    ),
+  );
 
   const contributions: Partial<Contributions> = {
     // The work in hand loads its code here; the screen that follows waits for the same load.
