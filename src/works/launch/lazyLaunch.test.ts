@@ -47,6 +47,7 @@ describe("lazyLaunch", () => {
     expect(log).toEqual(["web https://a.example/", "launch 1 300001", "liked", "busy 300002"]);
     expect(launch.isLaunchingGame()).toBe(true);
 
+    await launch.ready();
     await launch.openGameAfterCheck(1, "300001", "http://g/300001");
     launch.closeWebview();
     expect(log.slice(-2)).toEqual(["open 300001", "close"]);
@@ -60,7 +61,9 @@ describe("lazyLaunch", () => {
     launch.promptLogin();
     launch.launchGame(1, 300001);
     const check = launch.openGameAfterCheck(1, "300001", "http://g/300001");
+    const ready = launch.ready();
     await expect(check).rejects.toThrow("chunk missing");
+    await expect(ready).rejects.toThrow("chunk missing");
     expect(toast.fail).toHaveBeenCalledExactlyOnceWith(LAUNCHER_LOAD_FAILED);
     expect(warn).toHaveBeenCalledWith("the game launcher did not load", expect.any(Error));
     expect(log).toEqual([]);
