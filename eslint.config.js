@@ -117,8 +117,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: "^(\\.\\./)+(core/(?!config/)|ui/|stores/|app/|works/|accounts/|planet/)",
-              message: "shell/ imports only core's configuration and its own files.",
+              regex: "^(\\.\\./)+(core/(?!config/|lazyCalls$)|ui/|stores/|app/|works/|accounts/|planet/)",
+              message: "shell/ imports only core's configuration, its lazy-call helper and its own files.",
             },
           ],
         },

@@ -4,7 +4,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
-import { landingScripts, landingWeight } from "./landingBudget.ts";
+import {
+  LANDING_BUDGET_BYTES,
+  LANDING_GOAL_BYTES,
+  landingFaults,
+  landingScripts,
+  landingWeight,
+} from "./landingBudget.ts";
 
 const html = `<!doctype html><html><head>
 <script>inline()</script>
@@ -32,5 +38,20 @@ describe("landing budget", () => {
     const weight = landingWeight(dir);
     expect(weight.files.map(({ file }) => file)).toEqual(["./assets/index-a1.js", "./assets/react-b2.js"]);
     expect(weight.total).toBe(gzipSync(a).length + gzipSync(b).length);
+  });
+});
+
+describe("landing faults", () => {
+  it.each([
+    ["both within", LANDING_BUDGET_BYTES, 2_000, []],
+    ["the app over its budget", LANDING_BUDGET_BYTES + 1, 2_000, ["The app's landing JS is over its budget"]],
+    [
+      "the captcha script pushing all over the goal",
+      LANDING_BUDGET_BYTES,
+      LANDING_GOAL_BYTES,
+      ["All landing JS is over the goal"],
+    ],
+  ])("%s", (_case, app, captcha, faults) => {
+    expect(landingFaults(app, captcha)).toEqual(faults);
   });
 });

@@ -1,15 +1,25 @@
-// The landing chunk's size budget: the JS that the built index.html loads before anything else
-// (its module scripts and the chunks it preloads), gzipped as the bench measures it. Bytes are
-// exact, so this is a check, not a timing.
+// The landing JS's size checks: the JS that the built index.html loads before anything else (its
+// module scripts and the chunks it preloads), gzipped as the bench measures it, against its
+// budget, and with the captcha service's page script against the goal. Bytes are exact, so this
+// is a check, not a timing.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /**
- * The landing JS may weigh this much, gzipped (KB of 1,000 bytes): today's weight, so it cannot
- * grow unnoticed. The goal is 120 KB; the budget comes down as the landing bytes do.
+ * The app's landing JS may weigh this much, gzipped (KB of 1,000 bytes): today's weight, so it
+ * cannot grow unnoticed. It comes down as the landing bytes do.
  */
-export const LANDING_BUDGET_BYTES = 118_000;
+export const LANDING_BUDGET_BYTES = 116_500;
+
+/** All JS the index page loads before its first screen, the captcha script's included. */
+export const LANDING_GOAL_BYTES = 120_000;
+
+/**
+ * The captcha service's page script as the emulator serves it, which the bench counts: the
+ * loader script adds it before the app's code, from the service's address, so no build holds it.
+ */
+export const CAPTCHA_SCRIPT = "emulator/captcha/nc.js";
 
 /** The JS files an index page loads at once: module scripts and module preloads, in page order. */
 export function landingScripts(html: string): string[] {
@@ -35,11 +45,24 @@ export interface LandingWeight {
   total: number;
 }
 
+/** A file's size gzipped at the default level, as the bench weighs what the page loaded. */
+export function gzipWeight(path: string): number {
+  return gzipSync(readFileSync(path)).length;
+}
+
+/** What is over its limit: the app's landing JS over its budget, or all landing JS over the goal. */
+export function landingFaults(app: number, captcha: number): string[] {
+  const faults: string[] = [];
+  if (app > LANDING_BUDGET_BYTES) faults.push("The app's landing JS is over its budget");
+  if (app + captcha > LANDING_GOAL_BYTES) faults.push("All landing JS is over the goal");
+  return faults;
+}
+
 export function landingWeight(distDir: string): LandingWeight {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
   const files = landingScripts(html).map((file) => ({
     file,
-    gzip: gzipSync(readFileSync(join(distDir, file.replace(/^\.\//, "")))).length,
+    gzip: gzipWeight(join(distDir, file.replace(/^\.\//, ""))),
   }));
   return { files, total: files.reduce((sum, { gzip }) => sum + gzip, 0) };
 }

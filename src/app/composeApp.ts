@@ -42,7 +42,7 @@ export function composeApp(subsystems: readonly Subsystem[] = SUBSYSTEMS) {
   const { persistence, auditTexts, user, appEvents, appHistory, toast } = foundation;
 
   // The persisted stores and the landing feed are made at once, the others on first use.
-  const { rootStore, loadMembers } = buildRootStore(
+  const { rootStore, loadMembers, canRead } = buildRootStore(
     {
       ...joinTables<StoreBuilders>(
         "store",
@@ -62,6 +62,7 @@ export function composeApp(subsystems: readonly Subsystem[] = SUBSYSTEMS) {
     ...foundation,
     rootStore,
     loadStores: loadMembers,
+    storeLoaded: canRead,
     notices: createNotices(noticeHost),
     GameConfig,
     serverClock,

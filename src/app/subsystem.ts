@@ -17,6 +17,8 @@ export interface AppServices extends Foundation {
   rootStore: RootStore;
   /** Loads the code of root-store members that load on first use; their screens wait for it. */
   loadStores(...names: RootStoreMember[]): Promise<void>;
+  /** Whether a root-store member can be read without waiting for `loadStores`. */
+  storeLoaded(name: RootStoreMember): boolean;
   notices: Notices;
   GameConfig: GameConfigTables;
   serverClock: ServerClock;

@@ -3,18 +3,23 @@ export type AsyncCalls<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
 };
 
+/** A load that runs once, shared by its callers; after a failure the next call loads again. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
 /**
  * The calls of an object whose code loads on the first call, not with the landing code. Calls made
  * while it loads wait for it, in the order they were made; a failed load fails those calls, and the
  * next call loads again.
  */
 export function lazyCalls<T extends AsyncCalls<T>>(load: () => Promise<T>): T {
-  let loading: Promise<T> | null = null;
-  const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+  const loaded = loadOnce(load);
   const calls = new Map<PropertyKey, unknown>();
   return new Proxy({} as T, {
     get(_target, name) {

@@ -1,7 +1,7 @@
 import type { AppServices } from "../app/subsystem";
 import { AppEvent } from "../core/events/appEvents";
 import { isIOS } from "../core/config/userAgent";
-import { lazyCalls } from "../core/lazyCalls";
+import { lazyCalls, loadOnce } from "../core/lazyCalls";
 import type { StarApi } from "./api/createStarApi";
 import { AppScene } from "./scene/AppScene";
 import type { ScenePartMakers } from "./planetSceneParts";
@@ -28,14 +28,11 @@ export function createPlanet(app: AppServices) {
   });
 
   // The scene's parts and their wiring load with the scene, after the first screen.
-  let parts: Promise<ScenePartMakers> | undefined;
-  const sceneParts = () =>
-    (parts ??= import("./planetSceneParts")
-      .then((module) => module.scenePartsFor(app, { appScene, store, starApi }))
-      .catch((error: unknown) => {
-        parts = undefined;
-        throw error;
-      }));
+  const sceneParts = loadOnce(() =>
+    import("./planetSceneParts").then((module): ScenePartMakers =>
+      module.scenePartsFor(app, { appScene, store, starApi }),
+    ),
+  );
   const appScene: AppScene = new AppScene({
     document,
     isIOS: isIOS(),

@@ -1,3 +1,4 @@
+import { lazyCalls } from "../core/lazyCalls";
 import { callPlugin, shellPlugin, type FailureCallback, type SuccessCallback } from "./registry";
 
 /** What the app expects of the shell's secure key-value store (keychain / keystore). */
@@ -36,14 +37,16 @@ export function lazySecureStore(
   load: () => Promise<SecureStore>,
   entries: () => EntryStorage | undefined,
 ): SecureStore {
-  let loading: Promise<SecureStore> | undefined;
-  const store = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
+  let opening = false;
+  const store = lazyCalls<SecureStore>(() => {
+    opening = true;
+    return load().catch((error: unknown) => {
+      opening = false;
       throw error;
-    }));
+    });
+  });
   const neverStored = (entry: string) => {
-    if (loading) return false;
+    if (opening) return false;
     try {
       return entries()?.getItem(SECURE_ENTRY_PREFIX + entry) === null;
     } catch {
@@ -51,10 +54,10 @@ export function lazySecureStore(
     }
   };
   return {
-    get: async (entry) => (neverStored(entry) ? null : (await store()).get(entry)),
-    set: async (entry, value) => (await store()).set(entry, value),
+    get: async (entry) => (neverStored(entry) ? null : store.get(entry)),
+    set: (entry, value) => store.set(entry, value),
     remove: async (entry) => {
-      if (!neverStored(entry)) await (await store()).remove(entry);
+      if (!neverStored(entry)) await store.remove(entry);
     },
   };
 }

@@ -56,9 +56,12 @@ describe("a member whose code loads on first use", () => {
     expect(made).toHaveBeenCalledOnce();
   });
 
-  it("read before its code loaded, fails with a message naming it", () => {
-    const { rootStore } = setup(async () => () => ({}) as never);
+  it("read before its code loaded, fails with a message naming it, and says it can't be read yet", async () => {
+    const { rootStore, canRead, loadMembers } = setup(async () => () => ({}) as never);
     expect(() => rootStore.setting).toThrow('root-store member "setting" read before its code loaded');
+    expect([canRead("user"), canRead("setting")]).toEqual([true, false]);
+    await loadMembers("setting");
+    expect(canRead("setting")).toBe(true);
   });
 
   it("a failed load fails the call; the next call loads again", async () => {

@@ -54,6 +54,8 @@ export interface BuiltRootStore {
    * fails the call, and the next call loads again.
    */
   loadMembers(...names: RootStoreMember[]): Promise<void>;
+  /** Whether a member can be read now: it is built at once, or its code has loaded. */
+  canRead(name: RootStoreMember): boolean;
 }
 
 type AnyBuilder = (() => unknown) | LazyBuilder<unknown>;
@@ -115,5 +117,6 @@ export function buildRootStore(
   return {
     rootStore: Object.freeze(stores) as RootStore,
     loadMembers: (...names) => Promise.all(names.map(loadOne)).then(() => undefined),
+    canRead: (name) => typeof byName[name] === "function" || loaded.has(name),
   };
 }

@@ -22,7 +22,7 @@ import { lazyPlayReports } from "./play/lazyPlayReports";
 import { PAGE_RENDER_FINISH } from "../core/behaviour/pageRenderFinish";
 import { createQrScannerScreen } from "./qrcode/qrcodeWiring";
 import { createSearchScreen } from "./search/searchWiring";
-import { createLaunch } from "./launch/launchWiring";
+import { lazyLaunch } from "./launch/lazyLaunch";
 import { Orientation, WebviewType } from "./launch/webviewTypes";
 import type { ExploreStore } from "./stores/ExploreStore";
 import type { MyArticleStore } from "./stores/MyArticleStore";
@@ -49,7 +49,14 @@ export const worksSubsystem: Subsystem = {
     ...creationStores(services, createAppArticleApi(services)),
   }),
   plugIn(app) {
-    const launch = createLaunch(app, () => app.contributed().accountSession);
+    // Launch, the login gate and the browser opener load with their first call.
+    const launch = lazyLaunch(
+      () =>
+        import("./launch/launchWiring").then(({ createLaunch }) =>
+          createLaunch(app, () => app.contributed().accountSession),
+        ),
+      app.toast,
+    );
     // The play reporter's code loads after the first screen.
     const reporter = lazyPlayReports({
       load: () => import("./play/playWiring").then(({ createPlayReporter }) => createPlayReporter(app)),

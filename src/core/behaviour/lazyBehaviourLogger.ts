@@ -1,4 +1,5 @@
 import type { BehaviourAction, BehaviourParams } from "./behaviourEvent";
+import { queuedUntilLoaded } from "../queuedUntilLoaded";
 import { PAGE_RENDER_FINISH } from "./pageRenderFinish";
 
 /** What the app asks of the behaviour logger. */
@@ -26,10 +27,7 @@ export interface LazyBehaviourLoggerDeps {
  * drawing it missed. A failed load keeps the calls and is tried again with the next one.
  */
 export function lazyBehaviourLogger(deps: LazyBehaviourLoggerDeps): BehaviourLog {
-  let logger: BehaviourLog | undefined;
-  let loading = false;
   let rendered = false;
-  const pending: ((log: BehaviourLog) => void)[] = [];
   const renderListeners: (() => void)[] = [];
   const relay: RenderEvents = {
     addEventListener: (type, listener) => {
@@ -42,33 +40,19 @@ export function lazyBehaviourLogger(deps: LazyBehaviourLoggerDeps): BehaviourLog
   const heardRender = () => {
     for (const listener of renderListeners) listener();
   };
-
-  const load = () => {
-    if (loading || logger) return;
-    loading = true;
-    deps.load().then(
-      (make) => {
-        const made = make(relay);
-        logger = made;
-        for (const call of pending.splice(0)) call(made);
-        if (rendered) heardRender();
-      },
-      (error: unknown) => {
-        loading = false;
-        console.warn("behaviour log: its code did not load", error);
-      },
-    );
-  };
-  const run = (call: (log: BehaviourLog) => void, loadNow: boolean) => {
-    if (logger) return call(logger);
-    pending.push(call);
-    if (loadNow) load();
-  };
+  const logger = queuedUntilLoaded({
+    load: () => deps.load().then((make) => make(relay)),
+    warning: "behaviour log: its code did not load",
+    loaded: () => {
+      if (rendered) heardRender();
+    },
+  });
+  const run = (call: (log: BehaviourLog) => void, load: boolean) => logger.run(call, { load });
 
   deps.renderEvents.addEventListener(PAGE_RENDER_FINISH, () => {
-    if (logger) return heardRender();
+    if (logger.current()) return heardRender();
     rendered = true;
-    load();
+    logger.load();
   });
 
   return {

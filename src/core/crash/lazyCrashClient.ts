@@ -1,5 +1,6 @@
 import type { CrashClient } from "./crashClient";
 import type { CrashLevel } from "./crashEvent";
+import { queuedUntilLoaded } from "../queuedUntilLoaded";
 
 /** What the reporter asks of the crash client. */
 export type CrashClientPort = Pick<CrashClient, "start" | "setTag" | "captureMessage" | "captureException">;
@@ -23,37 +24,17 @@ export interface LazyCrashClientDeps {
  * next event.
  */
 export function lazyCrashClient(deps: LazyCrashClientDeps): CrashCapture {
-  let client: CrashCapture | undefined;
-  let loading: Promise<void> | undefined;
-  const pending: ((loaded: CrashCapture) => void)[] = [];
-
-  const load = () => {
-    loading ??= deps.load().then(
-      (loaded) => {
-        client = loaded;
-        for (const call of pending.splice(0)) call(loaded);
-      },
-      (error: unknown) => {
-        loading = undefined;
-        console.warn("crash reports: the client did not load", error);
-      },
-    );
-  };
-  const run = (call: (loaded: CrashCapture) => void) => {
-    if (client) return call(client);
-    pending.push(call);
-    load();
-  };
+  const client = queuedUntilLoaded({ load: deps.load, warning: "crash reports: the client did not load" });
   const capture: CrashCapture = {
     captureMessage(message: string, level: CrashLevel = "info", site: Error = new Error()) {
-      run((loaded) => loaded.captureMessage(message, level, site));
+      client.run((loaded) => loaded.captureMessage(message, level, site));
     },
     captureException(error) {
-      run((loaded) => loaded.captureException(error));
+      client.run((loaded) => loaded.captureException(error));
     },
   };
   deps.errors?.addEventListener("error", (event) => capture.captureException(event.error ?? event.message));
   deps.errors?.addEventListener("unhandledrejection", (event) => capture.captureException(event.reason));
-  deps.afterFirstScreen(load);
+  deps.afterFirstScreen(client.load);
   return capture;
 }

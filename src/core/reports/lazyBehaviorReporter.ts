@@ -1,5 +1,6 @@
 import type { AppEventRecord } from "../events/eventEmitter";
 import { AppEvent } from "../events/appEvents";
+import { lazyCalls, loadOnce } from "../lazyCalls";
 import type { BarrageSent, BehaviorReporterDeps } from "./behaviorReporter";
 import type { ReportType, WorkId } from "./reportTypes";
 
@@ -26,8 +27,7 @@ export interface LazyBehaviorReporterDeps {
  * (the comments are kept) and is tried again with the next one.
  */
 export function lazyBehaviorReporter(deps: LazyBehaviorReporterDeps): BehaviorReports {
-  let reporter: BehaviorReports | undefined;
-  let loading: Promise<BehaviorReports> | undefined;
+  let loaded = false;
   let onBarrage: BarrageListener | undefined;
   const waiting: AppEventRecord<BarrageSent>[] = [];
   const relay: ReporterEvents = {
@@ -38,33 +38,26 @@ export function lazyBehaviorReporter(deps: LazyBehaviorReporterDeps): BehaviorRe
   const deliver = () => {
     for (const record of waiting.splice(0)) onBarrage?.(record);
   };
-  const load = (): Promise<BehaviorReports> =>
-    (loading ??= deps.load(relay).then(
-      (made) => {
-        reporter = made;
-        deliver();
-        return made;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const loadQuietly = () =>
-    load().catch((error: unknown) => {
-      console.warn("behaviour reports: their code did not load", error);
-      return undefined;
-    });
+  const load = loadOnce(() =>
+    deps.load(relay).then((made) => {
+      loaded = true;
+      deliver();
+      return made;
+    }),
+  );
+  const reporter = lazyCalls(load);
+  const warn = (error: unknown) => console.warn("behaviour reports: their code did not load", error);
 
   deps.events.addEventListener(AppEvent.SEND_BARRAGE_SUCCESS, (record: AppEventRecord<BarrageSent>) => {
     waiting.push(record);
-    if (reporter) deliver();
-    else void loadQuietly();
+    if (loaded) deliver();
+    else void load().catch(warn);
   });
   return {
-    sendBehaviorReport: async (type, articleId, gameId) => {
-      const loaded = reporter ?? (await loadQuietly());
-      return loaded ? loaded.sendBehaviorReport(type, articleId, gameId) : false;
-    },
+    sendBehaviorReport: (type, articleId, gameId) =>
+      reporter.sendBehaviorReport(type, articleId, gameId).catch((error: unknown) => {
+        warn(error);
+        return false;
+      }),
   };
 }

@@ -1,21 +1,25 @@
+import type { ComponentType } from "react";
 import type { Contributions } from "../../app/contributions";
+import type { RouteName } from "../../app/routes";
 import type { AppServices, ScreenTable } from "../../app/subsystem";
+import { loadOnce } from "../../core/lazyCalls";
 import { lazyScreen } from "../../ui/base/lazyScreen";
 import { withProps } from "../../ui/base/withProps";
 import type { WorkCardServices } from "../card/cardServices";
 import type { CreationServices } from "./creationServices";
 
+// Creation's screens take different route inputs and parts of its services, as ScreenTable's do.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type CreationScreen = ComponentType<any>;
+
 /** Creation's contribution to the explore header and its six screens, whose code and services load on first use. */
 export function createCreation(app: AppServices, card: WorkCardServices) {
   const { rootStore } = app;
-  let made: Promise<CreationServices> | null = null;
-  const services = () =>
-    (made ??= Promise.all([import("./appCreationServices"), app.loadStores("drafts", "pickImg", "edit")])
-      .then(([module]) => module.createCreationServices(app, card))
-      .catch((error: unknown) => {
-        made = null;
-        throw error;
-      }));
+  const services = loadOnce(() =>
+    Promise.all([import("./appCreationServices"), app.loadStores("drafts", "pickImg", "edit")]).then(
+      ([module]): CreationServices => module.createCreationServices(app, card),
+    ),
+  );
 
   const contributions: Partial<Contributions> = {
     // The work in hand loads its code here; the screen that follows waits for the same load.
@@ -30,36 +34,21 @@ export function createCreation(app: AppServices, card: WorkCardServices) {
       ),
   };
 
+  // Each screen waits for creation's services and its own code.
+  const screen = (name: RouteName, load: () => Promise<CreationScreen>) =>
+    lazyScreen(name, () =>
+      Promise.all([services(), load()]).then(([services, Screen]): CreationScreen =>
+        withProps(Screen, { services }),
+      ),
+    );
   const screens: ScreenTable = {
-    newEdit: lazyScreen("newEdit", () =>
-      Promise.all([services(), import("./intro/EngineIntroPage")]).then(([services, m]) =>
-        withProps(m.EngineIntroPage, { services }),
-      ),
-    ),
-    draftbox: lazyScreen("draftbox", () =>
-      Promise.all([services(), import("./drafts/DraftBoxPage")]).then(([services, m]) =>
-        withProps(m.DraftBoxPage, { services }),
-      ),
-    ),
-    pickImg: lazyScreen("pickImg", () =>
-      Promise.all([services(), import("./cover/CoverPickerPage")]).then(([services, m]) =>
-        withProps(m.CoverPickerPage, { services }),
-      ),
-    ),
-    crop: lazyScreen("crop", () =>
-      Promise.all([services(), import("./cover/CropPage")]).then(([services, m]) =>
-        withProps(m.CropPage, { services }),
-      ),
-    ),
-    edit: lazyScreen("edit", () =>
-      Promise.all([services(), import("./edit/EditPage")]).then(([services, m]) =>
-        withProps(m.EditPage, { services }),
-      ),
-    ),
-    article: lazyScreen("article", () =>
-      Promise.all([services(), import("./mine/MyArticlePage")]).then(([services, m]) =>
-        withProps(m.MyArticlePage, { services }),
-      ),
+    newEdit: screen("newEdit", () => import("./intro/EngineIntroPage").then((m) => m.EngineIntroPage)),
+    draftbox: screen("draftbox", () => import("./drafts/DraftBoxPage").then((m) => m.DraftBoxPage)),
+    pickImg: screen("pickImg", () => import("./cover/CoverPickerPage").then((m) => m.CoverPickerPage)),
+    crop: screen("crop", () => import("./cover/CropPage").then((m) => m.CropPage)),
+    edit: screen("edit", () => import("./edit/EditPage").then((m) => m.EditPage)),
+    article: screen("article", () =>
+      Promise.all([import("./mine/MyArticlePage"), app.loadStores("article")]).then(([m]) => m.MyArticlePage),
     ),
   };
   return { contributions, screens };

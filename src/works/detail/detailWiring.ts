@@ -1,11 +1,11 @@
 import type { AppServices } from "../../app/subsystem";
 import { lazyScreen } from "../../ui/base/lazyScreen";
-import type { Launch } from "../launch/launchWiring";
+import type { LazyLaunch } from "../launch/lazyLaunch";
 
-/** The detail screen; it, its store, its services and its styles load when a detail is first opened. */
-export function createDetailScreen(app: AppServices, launch: Launch) {
+/** The detail screen; it, its store, its services, its styles and game launch load when a detail is first opened. */
+export function createDetailScreen(app: AppServices, launch: LazyLaunch) {
   return lazyScreen("detail", () =>
-    Promise.all([import("./detailScreen"), app.loadStores("detail")]).then(([module]) =>
+    Promise.all([import("./detailScreen"), app.loadStores("detail"), launch.ready()]).then(([module]) =>
       module.detailScreenFor(app, launch),
     ),
   );

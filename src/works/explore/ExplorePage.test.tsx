@@ -68,6 +68,7 @@ function setup(
       return () => void (statusTap.listeners -= 1);
     },
     onBackButton: () => () => undefined,
+    statusLabel: (status) => ({ PUBLISH: "已发布", AUDIT: "待审核" })[status] ?? "",
     loginPrompt,
     card: cardServices,
     cardCode: { current: () => workCardModule, load: async () => workCardModule },
@@ -83,7 +84,7 @@ function setup(
     toast: fakeToast(),
     random: () => 0.5,
   });
-  const store = { explore: feed, user, article: { statusMap: { PUBLISH: "已发布", AUDIT: "待审核" } } };
+  const store = { explore: feed, user };
   const loginDialog = vi.fn((props: LoginDialogProps) => (
     <div role="dialog">
       <button type="button" onClick={props.onClose}>

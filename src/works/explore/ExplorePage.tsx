@@ -32,8 +32,6 @@ const END_ZONE = 1000;
 export interface ExploreScreenStore {
   explore: ExploreStore;
   user: { readonly id: Identifier; readonly uid: string | number; readonly avatar: string };
-  /** My works' store, for the status labels. */
-  article: { readonly statusMap: Readonly<Record<string, string>> } | null;
 }
 
 export interface ExplorePageProps {
@@ -63,7 +61,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   readonly rows = new FeedRows({
     services: this.props.services,
     openDetail: (path) => this.props.history.push(path),
-    statusLabel: (status) => this.props.store.article?.statusMap[status] ?? "",
+    statusLabel: (status) => this.props.services.statusLabel(status),
   });
   /** True while the route is left and kept alive. */
   isCache = false;

@@ -28,6 +28,8 @@ export interface ExploreServices {
   onBackButton(handler: () => void): () => void;
   /** Whether the login dialog is asked for, and its close. */
   loginPrompt: Pick<LoginPromptStore, "visible" | "close">;
+  /** The label of a work's status, for a tap on a work that is not published. */
+  statusLabel(status: string): string;
   /** What the feed's work cards call out to. */
   card: WorkCardServices;
   /** The work card's code, which comes after the first screen. */

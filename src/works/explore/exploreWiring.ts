@@ -8,6 +8,7 @@ import { createBarrageEnv } from "../barrage/barrageEnv";
 import type { WorkCardServices } from "../card/cardServices";
 import type { WorkCardCode } from "../card/workCardCode";
 import type { Launch } from "../launch/launchWiring";
+import { DEFAULT_ARTICLE_STATUS } from "../stores/articleStatus";
 import type { ExploreServices } from "./exploreServices";
 import { createStartupPermissionAsk } from "./startupPermissions";
 
@@ -34,6 +35,9 @@ export function createExploreServices(
     onStatusTap: (handler) => onShellEvent("statusTap", handler),
     onBackButton: (handler) => appExit.onBackButton(handler),
     loginPrompt: app.loginPrompt,
+    // My works' labels once their store is there; the known ones until then.
+    statusLabel: (status) =>
+      (app.storeLoaded("article") ? app.rootStore.article.statusMap : DEFAULT_ARTICLE_STATUS)[status] ?? "",
     card,
     cardCode,
     barrage: createBarrageEnv(app.appHistory, async (gameId, page, pageSize) => {

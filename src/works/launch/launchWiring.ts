@@ -5,10 +5,10 @@ import { deviceInfo } from "../../shell/deviceInfo";
 import { inAppBrowser } from "../../shell/inAppBrowser";
 import { runsInShell } from "../../shell/registry";
 import { share, type ShareRequest } from "../../shell/share";
-import { lazyGameLauncher } from "./lazyGameLauncher";
+import { createGameLauncher, type GameLauncher } from "./gameLauncher";
 import type { BridgeDeps } from "./InAppBrowserBridge";
 import { originOf } from "./originOf";
-import { createLoginGate } from "./loginGate";
+import { createLoginGate, type LoginGate } from "./loginGate";
 import { closeOnLeave, createOpenWebview } from "./openWebview";
 
 function isShareRequest(value: unknown): value is ShareRequest {
@@ -21,8 +21,22 @@ function isShareRequest(value: unknown): value is ShareRequest {
 // its browser opens.
 const loadBridge = () => import("./InAppBrowserBridge");
 
+/** What the app's screens and links ask of game launch, the login gate and the browser opener. */
+export interface Launch extends LoginGate {
+  launchGame: GameLauncher["launchGame"];
+  openGameAfterCheck: GameLauncher["openGameAfterCheck"];
+  openWebview(url: string, toolbarType: string, orientation?: string): void;
+  /** Closes the in-app browser last opened; its exit steps run on its "exit" event. */
+  closeWebview(): void;
+  /** True while a game launch is under way. */
+  isLaunchingGame(): boolean;
+}
+
 /** The game launcher, login gate and browser opener over the app's services and the account calls. */
-export function createLaunch(app: AppServices, accountSession: () => AccountSessionCalls | undefined) {
+export function createLaunch(
+  app: AppServices,
+  accountSession: () => AccountSessionCalls | undefined,
+): Launch {
   const { appConfig, appEvents, appHistory, toast, behaviourLogger, behaviorReporter } = app;
   const accountApi = {
     async checkToken() {
@@ -72,7 +86,7 @@ export function createLaunch(app: AppServices, accountSession: () => AccountSess
     history: appHistory,
     prompt: app.loginPrompt,
   });
-  const launcher = lazyGameLauncher(() => import("./gameLauncher"), {
+  const launcher = createGameLauncher({
     user: () => app.user,
     getLoginTicket: () => accountApi.getLoginTicket(),
     getGameInfo: (gameId) => app.commonApi.getGameInfo(gameId),
@@ -94,17 +108,13 @@ export function createLaunch(app: AppServices, accountSession: () => AccountSess
     },
     openGameAfterCheck: launcher.openGameAfterCheck,
     openWebview: webview.openWebview,
-    /** Closes the in-app browser last opened; its exit steps run on its "exit" event. */
-    closeWebview: (): void => {
+    closeWebview: () => {
       try {
         webview.latest()?.close();
       } catch (error) {
         console.warn("closing the in-app browser failed", error);
       }
     },
-    /** True while a game launch is under way. */
-    isLaunchingGame: (): boolean => launcher.isLaunchingGame,
+    isLaunchingGame: () => launcher.isLaunchingGame,
   };
 }
-
-export type Launch = ReturnType<typeof createLaunch>;

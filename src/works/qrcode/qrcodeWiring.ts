@@ -1,10 +1,12 @@
 import type { AppServices } from "../../app/subsystem";
 import { lazyScreen } from "../../ui/base/lazyScreen";
-import type { Launch } from "../launch/launchWiring";
+import type { LazyLaunch } from "../launch/lazyLaunch";
 
-/** The QR scanner screen; it and its services load when the scanner is first opened. */
-export function createQrScannerScreen(app: AppServices, launch: Launch) {
+/** The QR scanner screen; it, its services and the browser opener load when the scanner is first opened. */
+export function createQrScannerScreen(app: AppServices, launch: LazyLaunch) {
   return lazyScreen("qrcode", () =>
-    import("./qrcodeScreen").then((module) => module.qrScannerScreenFor(app, launch)),
+    Promise.all([import("./qrcodeScreen"), launch.ready()]).then(([module]) =>
+      module.qrScannerScreenFor(app, launch),
+    ),
   );
 }

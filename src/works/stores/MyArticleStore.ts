@@ -1,19 +1,11 @@
 import { action, makeObservable, reaction } from "mobx";
 import { readWebAddress } from "../../core/guards";
 import type { ArticleApi } from "../api/createArticleApi";
+import { DEFAULT_ARTICLE_STATUS, type ArticleStatus } from "./articleStatus";
 import type { ListedWork, WorkAuthor } from "../api/types";
 import { toListedWork } from "./listedWork";
 import { PagedWorkList, type ListPage } from "./PagedWorkList";
 import type { ListRequestOptions, LoadingToast, PageQuery, WorkUser } from "./storeDeps";
-
-/** Status labels by status code. */
-export type ArticleStatus = Record<string, string>;
-
-export const DEFAULT_ARTICLE_STATUS: Readonly<ArticleStatus> = {
-  PUBLISH: "已发布",
-  CLOSURE: "已封停",
-  AUDIT: "待审核",
-};
 
 const LOADING_TEXT = "加载中...";
 

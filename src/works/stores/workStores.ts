@@ -2,7 +2,6 @@ import type { StoreServices } from "../../app/subsystem";
 import { lazyMember, type StoreBuilders } from "../../stores/rootStore";
 import { createArticleApi, type ArticleApi } from "../api/createArticleApi";
 import { ExploreStore } from "./ExploreStore";
-import { MyArticleStore } from "./MyArticleStore";
 import type { EventSender, LoadingToast } from "./storeDeps";
 
 /** The work API over the services' client; the audit prefix is read once, here. */
@@ -25,7 +24,13 @@ export function workStores(services: StoreServices): StoreBuilders {
     hide: () => toast.hide(),
   };
   return {
-    article: () => new MyArticleStore({ api, user, toast: loadingToast }),
+    article: lazyMember(() =>
+      import("./MyArticleStore").then(
+        ({ MyArticleStore }) =>
+          () =>
+            new MyArticleStore({ api, user, toast: loadingToast }),
+      ),
+    ),
     searchStore: lazyMember(() =>
       import("./SearchStore").then(
         ({ SearchStore }) =>

@@ -1,6 +1,6 @@
 import { createHashHistory } from "history";
 import { describe, expect, it } from "vitest";
-import { DEFAULT_ARTICLE_STATUS } from "../../stores/MyArticleStore";
+import { DEFAULT_ARTICLE_STATUS } from "../../stores/articleStatus";
 import { statusText } from "./MyArticlePage";
 
 describe("my works", () => {
