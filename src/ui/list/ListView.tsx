@@ -2,6 +2,7 @@ import {
   cloneElement,
   Component,
   createRef,
+  startTransition,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -78,7 +79,9 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     this.observeEnd();
   }
 
-  componentDidUpdate(): void {
+  componentDidUpdate(_prev: ListViewProps<Row>, prevState: ListViewState): void {
+    // The rows just drawn moved the marker: its next report tells where the end now lies.
+    if (this.state.renderedCount !== prevState.renderedCount) this.askForReport();
     // Rows that arrive while the user waits at the end are drawn without another scroll.
     if (this.nearEnd !== false && !this.awaitingReport) this.renderMoreIfNear();
   }
@@ -172,10 +175,9 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     const total = this.props.dataSource.getRowCount();
     if (!scroller || this.state.renderedCount >= total) return false;
     if (this.endWithin(scroller, this.props.scrollRenderAheadDistance ?? 1000)) {
-      this.setState(({ renderedCount }) => ({
-        renderedCount: Math.min(total, renderedCount + (this.props.pageSize ?? 10)),
-      }));
-      this.askForReport();
+      const next = Math.min(total, this.state.renderedCount + (this.props.pageSize ?? 10));
+      // Rows drawn ahead of the view yield to input and frames: React draws them between frames.
+      startTransition(() => this.setState({ renderedCount: next }));
     }
     return true;
   }
