@@ -35,6 +35,8 @@ export interface ListViewProps<Row> {
   onEndReachedThreshold?: number;
   onEndReached?: (event: Event | UIEvent) => void;
   onScroll?: (event: Event | UIEvent) => void;
+  /** Told after more rows were drawn, which happens between frames, without input of its own. */
+  onRowsDrawn?: () => void;
   /** The document scrolls instead of the list's own container. */
   useBodyScroll?: boolean;
   renderHeader?: () => ReactNode;
@@ -81,7 +83,10 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
 
   componentDidUpdate(_prev: ListViewProps<Row>, prevState: ListViewState): void {
     // The rows just drawn moved the marker: its next report tells where the end now lies.
-    if (this.state.renderedCount !== prevState.renderedCount) this.askForReport();
+    if (this.state.renderedCount !== prevState.renderedCount) {
+      this.askForReport();
+      this.props.onRowsDrawn?.();
+    }
     // Rows that arrive while the user waits at the end are drawn without another scroll.
     if (this.nearEnd !== false && !this.awaitingReport) this.renderMoreIfNear();
   }

@@ -398,6 +398,22 @@ describe("PullListView", () => {
     expect(ref.current!.needUpdateItemVisible).toBe(false);
   });
 
+  it("windows the rows it draws ahead of the view, without waiting for input", () => {
+    const { ref, rerender } = setup({
+      list: works(40),
+      listInfo: { total: 40 },
+      initialListSize: 30,
+      parkRows: true,
+    });
+    const scroller = layOut(ref.current!);
+    scroller.scrollTop = 2400;
+    // Any render of the owner finds the end near and draws the rest, with no scroll to start a span.
+    rerender({});
+    expect(ref.current!.needUpdateItemVisible).toBe(false);
+    act(() => vi.advanceTimersByTime(16));
+    expect(titles()).toEqual(titlesOf(19, 38));
+  });
+
   it("releases its listeners and timers when it unmounts", () => {
     const { ref, unmount } = setup();
     const scroller = ref.current!.getScrollContent()!;
