@@ -244,8 +244,6 @@ export class PullListView<Row extends ListRowData> extends Component<
   }
 
   private readonly updateItem = () => this.windowing.start();
-  // Rows drawn ahead of the view come between frames: they are windowed without waiting for input.
-  private readonly rowsDrawn = () => this.windowing.requestStep();
 
   private listen() {
     const element = this.getScrollContent();
@@ -356,7 +354,8 @@ export class PullListView<Row extends ListRowData> extends Component<
         useBodyScroll={useBodyScroll}
         renderRow={this.renderRow}
         parkRows={this.props.parkRows}
-        onRowsDrawn={this.rowsDrawn}
+        // Rows drawn ahead of the view come between frames: they are windowed without waiting for input.
+        onRowsDrawn={this.windowing.requestStep}
         renderHeader={isError ? this.renderHeader : undefined}
         renderFooter={this.renderFooter}
         onScroll={this.onScroll}
