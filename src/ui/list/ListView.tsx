@@ -2,6 +2,7 @@ import {
   cloneElement,
   Component,
   createRef,
+  startTransition,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -34,6 +35,8 @@ export interface ListViewProps<Row> {
   onEndReachedThreshold?: number;
   onEndReached?: (event: Event | UIEvent) => void;
   onScroll?: (event: Event | UIEvent) => void;
+  /** Told after more rows were drawn, which happens between frames, without input of its own. */
+  onRowsDrawn?: () => void;
   /** The document scrolls instead of the list's own container. */
   useBodyScroll?: boolean;
   renderHeader?: () => ReactNode;
@@ -78,7 +81,12 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     this.observeEnd();
   }
 
-  componentDidUpdate(): void {
+  componentDidUpdate(_prev: ListViewProps<Row>, prevState: ListViewState): void {
+    // The rows just drawn moved the marker: its next report tells where the end now lies.
+    if (this.state.renderedCount !== prevState.renderedCount) {
+      this.askForReport();
+      this.props.onRowsDrawn?.();
+    }
     // Rows that arrive while the user waits at the end are drawn without another scroll.
     if (this.nearEnd !== false && !this.awaitingReport) this.renderMoreIfNear();
   }
@@ -172,10 +180,9 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     const total = this.props.dataSource.getRowCount();
     if (!scroller || this.state.renderedCount >= total) return false;
     if (this.endWithin(scroller, this.props.scrollRenderAheadDistance ?? 1000)) {
-      this.setState(({ renderedCount }) => ({
-        renderedCount: Math.min(total, renderedCount + (this.props.pageSize ?? 10)),
-      }));
-      this.askForReport();
+      const next = Math.min(total, this.state.renderedCount + (this.props.pageSize ?? 10));
+      // Rows drawn ahead of the view yield to input and frames: React draws them between frames.
+      startTransition(() => this.setState({ renderedCount: next }));
     }
     return true;
   }

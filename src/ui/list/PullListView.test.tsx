@@ -165,6 +165,45 @@ describe("PullListView", () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
+  it("draws the rows ahead of the view in slices that let other tasks run, and shows them all at once", async () => {
+    let drawn = 0;
+    const slowRow = (row: Work) => {
+      if (row.id >= 9) {
+        drawn += 1;
+        // A heavy card: React gives the page back between such rows.
+        const until = performance.now() + 3;
+        while (performance.now() < until);
+      }
+      return renderRow(row);
+    };
+    const { ref } = setup({
+      list: works(19),
+      listInfo: { total: 40 },
+      initialListSize: 10,
+      renderRow: slowRow,
+    });
+    const scroller = ref.current!.getScrollContent()!;
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: () => 3000 });
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, get: () => 600 });
+    scroller.scrollTop = 2000;
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    // As in the browser: the event's task ends before React draws what it asked for.
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      scroller.dispatchEvent(new Event("scroll"));
+      const nextTask = () => new Promise((resolve) => setImmediate(resolve));
+      while (drawn === 0) await nextTask();
+      // Some new rows are drawn, none is on the page yet.
+      expect(drawn).toBeLessThan(10);
+      expect(titles()).toHaveLength(9);
+      while (titles().length === 9) await nextTask();
+      expect(titles()).toEqual(titlesOf(0, 18));
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it.each([
     { name: "a scroll that outran the report", scrolled: true, inReach: true, asked: 1 },
     { name: "the first report alone", scrolled: false, inReach: true, asked: 0 },
@@ -343,6 +382,22 @@ describe("PullListView", () => {
     act(() => vi.advanceTimersByTime(16));
     expect(titles()).toEqual(titlesOf(25, 39));
     expect(ref.current!.needUpdateItemVisible).toBe(false);
+  });
+
+  it("windows the rows it draws ahead of the view, without waiting for input", () => {
+    const { ref, rerender } = setup({
+      list: works(40),
+      listInfo: { total: 40 },
+      initialListSize: 30,
+      parkRows: true,
+    });
+    const scroller = layOut(ref.current!);
+    scroller.scrollTop = 2400;
+    // Any render of the owner finds the end near and draws the rest, with no scroll to start a span.
+    rerender({});
+    expect(ref.current!.needUpdateItemVisible).toBe(false);
+    act(() => vi.advanceTimersByTime(16));
+    expect(titles()).toEqual(titlesOf(19, 38));
   });
 
   it("releases its listeners and timers when it unmounts", () => {

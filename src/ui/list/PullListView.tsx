@@ -354,6 +354,8 @@ export class PullListView<Row extends ListRowData> extends Component<
         useBodyScroll={useBodyScroll}
         renderRow={this.renderRow}
         parkRows={this.props.parkRows}
+        // Rows drawn ahead of the view come between frames: they are windowed without waiting for input.
+        onRowsDrawn={this.windowing.requestStep}
         renderHeader={isError ? this.renderHeader : undefined}
         renderFooter={this.renderFooter}
         onScroll={this.onScroll}

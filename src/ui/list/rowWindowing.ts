@@ -106,10 +106,10 @@ export class RowWindowing {
   }
 
   /** Asks for one step at the next animation frame, after the rows changed. */
-  requestStep(): void {
+  readonly requestStep = (): void => {
     this.rowsChanged = true;
     this.frame ??= requestAnimationFrame(this.step);
-  }
+  };
 
   private readonly step = () => {
     this.frame = undefined;
