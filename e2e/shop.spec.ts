@@ -55,6 +55,39 @@ async function tapAt(page: Page, target: Locator) {
   await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
 
+/** Counts the scene's frame requests and WebGL draws from the page's start. */
+function countSceneFrames() {
+  const counter = window as unknown as { sceneFrames: number; sceneDraws: number };
+  counter.sceneFrames = 0;
+  counter.sceneDraws = 0;
+  const askFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => {
+    if (new Error().stack?.includes("pixiRenderer")) counter.sceneFrames += 1;
+    return askFrame(callback);
+  };
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const drawElements = proto.drawElements;
+    proto.drawElements = function (this: WebGLRenderingContext, ...args: Parameters<typeof drawElements>) {
+      counter.sceneDraws += 1;
+      return drawElements.apply(this, args);
+    };
+  }
+}
+
+const sceneCounts = (page: Page) =>
+  page.evaluate(() => {
+    const counter = window as unknown as { sceneFrames: number; sceneDraws: number };
+    return { frames: counter.sceneFrames, draws: counter.sceneDraws };
+  });
+
+/** True when the scene asked for no frame and drew nothing for a second. */
+async function sceneAtRest(page: Page) {
+  const before = await sceneCounts(page);
+  await page.waitForTimeout(1000);
+  const after = await sceneCounts(page);
+  return after.frames === before.frames && after.draws === before.draws;
+}
+
 async function unsealCalls(emulator: { received<T>(kind: string): Promise<T[]> }) {
   const calls = await emulator.received<{ method: string; path: string }>("star");
   return calls.filter((call) => call.method === "POST" && call.path === UNSEAL);
@@ -89,6 +122,26 @@ test("a real swipe turns the planet to the next region and keeps the route on it
   // The hall replaced its route: one step back leaves it.
   await page.goBack();
   await expect(page.locator("[data-route=earth]")).toBeVisible();
+});
+
+test("at rest the hall asks for no frames and keeps its picture; a turn draws until it ends", async ({
+  page,
+  emulator,
+}) => {
+  await page.addInitScript(countSceneFrames);
+  await logInSeededUser(page, emulator, "demoAuthor");
+  await openHall(page);
+  await expect.poll(() => sceneAtRest(page), { timeout: 30_000 }).toBe(true);
+  const [volcanoAtRest, forestAtRest] = await topColours(page, [4, 1]);
+  expect(volcanoAtRest).toBeGreaterThan(100);
+  const rest = await sceneCounts(page);
+  await tapAt(page, page.getByLabel("下一个区域"));
+  await expect(page.getByTestId("shop-region")).toHaveText("森林");
+  await expect.poll(async () => (await sceneCounts(page)).draws).toBeGreaterThan(rest.draws);
+  await expect.poll(() => sceneAtRest(page), { timeout: 30_000 }).toBe(true);
+  const [volcano, forest] = await topColours(page, [4, 1]);
+  expect(forest).toBeGreaterThan(forestAtRest + 100);
+  expect(volcano).toBeLessThan(volcanoAtRest);
 });
 
 test("opened straight from a link, the back icon leads to the planet home", async ({ page, emulator }) => {
