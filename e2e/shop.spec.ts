@@ -144,6 +144,35 @@ test("at rest the hall asks for no frames and keeps its picture; a turn draws un
   expect(volcano).toBeLessThan(volcanoAtRest);
 });
 
+test("a new block query while the hall is shown shows that block as entering on it does", async ({
+  page,
+  emulator,
+}) => {
+  await logInSeededUser(page, emulator, "demoAuthor");
+  await openHall(page, "?block=1");
+  await expect(page.getByTestId("shop-region")).toHaveText("森林");
+  const [forestFirst] = await topColours(page, [1]);
+  // A link to another region of the hall, then a step back in the history.
+  await page.evaluate(() => (window.location.hash = "#/shop?block=7"));
+  await expect(page.getByTestId("shop-region")).toHaveText("天空");
+  await expect
+    .poll(async () => {
+      const [forest, sky] = await topColours(page, [1, 7]);
+      return sky > 100 && forest < forestFirst;
+    })
+    .toBe(true);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/shop\?block=1$/);
+  await expect(page.getByTestId("shop-region")).toHaveText("森林");
+  await expect.poll(async () => (await topColours(page, [1]))[0]).toBeGreaterThan(100);
+  // A region of no hall opens on the first, and the arrows go on from there.
+  await page.evaluate(() => (window.location.hash = "#/shop?block=1001"));
+  await expect(page.getByTestId("shop-region")).toHaveText("火山");
+  await tapAt(page, page.getByLabel("上一个区域"));
+  await expect(page.getByTestId("shop-region")).toHaveText("沙漠");
+  await expect(page).toHaveURL(/#\/shop\?block=2$/);
+});
+
 test("opened straight from a link, the back icon leads to the planet home", async ({ page, emulator }) => {
   await logInSeededUser(page, emulator, "demoAuthor");
   await openHall(page);
