@@ -144,6 +144,24 @@ test("at rest the hall asks for no frames and keeps its picture; a turn draws un
   expect(volcano).toBeLessThan(volcanoAtRest);
 });
 
+test("a drawing context lost while the hall is at rest comes back with the planet drawn", async ({
+  page,
+  emulator,
+}) => {
+  await page.addInitScript(countSceneFrames);
+  await logInSeededUser(page, emulator, "demoAuthor");
+  await openHall(page);
+  await expect.poll(() => sceneAtRest(page), { timeout: 30_000 }).toBe(true);
+  // As a phone's web view does to a page in the background; the scene's renderer asks it back.
+  await page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>("[data-route=shop] canvas")!;
+    const gl = canvas.getContext("webgl2") ?? canvas.getContext("webgl");
+    gl!.getExtension("WEBGL_lose_context")!.loseContext();
+  });
+  await expect.poll(async () => (await topColours(page, [4]))[0]).toBeGreaterThan(100);
+  await expect.poll(() => sceneAtRest(page), { timeout: 30_000 }).toBe(true);
+});
+
 test("a new block query while the hall is shown shows that block as entering on it does", async ({
   page,
   emulator,
