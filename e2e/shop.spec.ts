@@ -55,6 +55,39 @@ async function tapAt(page: Page, target: Locator) {
   await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
 
+/** Counts the scene's frame requests and WebGL draws from the page's start. */
+function countSceneFrames() {
+  const counter = window as unknown as { sceneFrames: number; sceneDraws: number };
+  counter.sceneFrames = 0;
+  counter.sceneDraws = 0;
+  const askFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => {
+    if (new Error().stack?.includes("pixiRenderer")) counter.sceneFrames += 1;
+    return askFrame(callback);
+  };
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const drawElements = proto.drawElements;
+    proto.drawElements = function (this: WebGLRenderingContext, ...args: Parameters<typeof drawElements>) {
+      counter.sceneDraws += 1;
+      return drawElements.apply(this, args);
+    };
+  }
+}
+
+const sceneCounts = (page: Page) =>
+  page.evaluate(() => {
+    const counter = window as unknown as { sceneFrames: number; sceneDraws: number };
+    return { frames: counter.sceneFrames, draws: counter.sceneDraws };
+  });
+
+/** True when the scene asked for no frame and drew nothing for a second. */
+async function sceneAtRest(page: Page) {
+  const before = await sceneCounts(page);
+  await page.waitForTimeout(1000);
+  const after = await sceneCounts(page);
+  return after.frames === before.frames && after.draws === before.draws;
+}
+
 async function unsealCalls(emulator: { received<T>(kind: string): Promise<T[]> }) {
   const calls = await emulator.received<{ method: string; path: string }>("star");
   return calls.filter((call) => call.method === "POST" && call.path === UNSEAL);
@@ -89,6 +122,73 @@ test("a real swipe turns the planet to the next region and keeps the route on it
   // The hall replaced its route: one step back leaves it.
   await page.goBack();
   await expect(page.locator("[data-route=earth]")).toBeVisible();
+});
+
+test("at rest the hall asks for no frames and keeps its picture; a turn draws until it ends", async ({
+  page,
+  emulator,
+}) => {
+  await page.addInitScript(countSceneFrames);
+  await logInSeededUser(page, emulator, "demoAuthor");
+  await openHall(page);
+  await expect.poll(() => sceneAtRest(page), { timeout: 30_000 }).toBe(true);
+  const [volcanoAtRest, forestAtRest] = await topColours(page, [4, 1]);
+  expect(volcanoAtRest).toBeGreaterThan(100);
+  const rest = await sceneCounts(page);
+  await tapAt(page, page.getByLabel("下一个区域"));
+  await expect(page.getByTestId("shop-region")).toHaveText("森林");
+  await expect.poll(async () => (await sceneCounts(page)).draws).toBeGreaterThan(rest.draws);
+  await expect.poll(() => sceneAtRest(page), { timeout: 30_000 }).toBe(true);
+  const [volcano, forest] = await topColours(page, [4, 1]);
+  expect(forest).toBeGreaterThan(forestAtRest + 100);
+  expect(volcano).toBeLessThan(volcanoAtRest);
+});
+
+test("a drawing context lost while the hall is at rest comes back with the planet drawn", async ({
+  page,
+  emulator,
+}) => {
+  await page.addInitScript(countSceneFrames);
+  await logInSeededUser(page, emulator, "demoAuthor");
+  await openHall(page);
+  await expect.poll(() => sceneAtRest(page), { timeout: 30_000 }).toBe(true);
+  // As a phone's web view does to a page in the background; the scene's renderer asks it back.
+  await page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>("[data-route=shop] canvas")!;
+    const gl = canvas.getContext("webgl2") ?? canvas.getContext("webgl");
+    gl!.getExtension("WEBGL_lose_context")!.loseContext();
+  });
+  await expect.poll(async () => (await topColours(page, [4]))[0]).toBeGreaterThan(100);
+  await expect.poll(() => sceneAtRest(page), { timeout: 30_000 }).toBe(true);
+});
+
+test("a new block query while the hall is shown shows that block as entering on it does", async ({
+  page,
+  emulator,
+}) => {
+  await logInSeededUser(page, emulator, "demoAuthor");
+  await openHall(page, "?block=1");
+  await expect(page.getByTestId("shop-region")).toHaveText("森林");
+  const [forestFirst] = await topColours(page, [1]);
+  // A link to another region of the hall, then a step back in the history.
+  await page.evaluate(() => (window.location.hash = "#/shop?block=7"));
+  await expect(page.getByTestId("shop-region")).toHaveText("天空");
+  await expect
+    .poll(async () => {
+      const [forest, sky] = await topColours(page, [1, 7]);
+      return sky > 100 && forest < forestFirst;
+    })
+    .toBe(true);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/shop\?block=1$/);
+  await expect(page.getByTestId("shop-region")).toHaveText("森林");
+  await expect.poll(async () => (await topColours(page, [1]))[0]).toBeGreaterThan(100);
+  // A region of no hall opens on the first, and the arrows go on from there.
+  await page.evaluate(() => (window.location.hash = "#/shop?block=1001"));
+  await expect(page.getByTestId("shop-region")).toHaveText("火山");
+  await tapAt(page, page.getByLabel("上一个区域"));
+  await expect(page.getByTestId("shop-region")).toHaveText("沙漠");
+  await expect(page).toHaveURL(/#\/shop\?block=2$/);
 });
 
 test("opened straight from a link, the back icon leads to the planet home", async ({ page, emulator }) => {

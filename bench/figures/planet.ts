@@ -38,6 +38,35 @@ async function watch(page: Page, cdp: CDPSession, ms: number): Promise<Window_> 
   return { perFrame: ((after.task - before.task) * 1000) / frames, draws: after.draws - before.draws };
 }
 
+/** 60 Hz frames, ms. */
+const SLOT_MS = 1000 / 60;
+
+/**
+ * Main-thread task time per 60 Hz frame of wall time. A page that asks for frames pays for each
+ * (about 3.5 ms at 4× here, for a loop that only counts them), so the window runs without one.
+ */
+async function watchRest(page: Page, cdp: CDPSession, ms: number): Promise<number> {
+  await page.evaluate(() => (window as ProbeWindow).benchPlanet!.stopCounting!());
+  const task = await taskSeconds(cdp);
+  const start = performance.now();
+  await sleep(ms);
+  const spent = (await taskSeconds(cdp)) - task;
+  return (spent * 1000) / ((performance.now() - start) / SLOT_MS);
+}
+
+/** Waits until the scene has drawn nothing for half a second, for ten seconds at most. */
+async function settled(page: Page): Promise<void> {
+  const draws = () => page.evaluate(() => (window as ProbeWindow).benchPlanet!.draws());
+  const until = performance.now() + 10_000;
+  let last = await draws();
+  while (performance.now() < until) {
+    await sleep(500);
+    const now = await draws();
+    if (now === last) return;
+    last = now;
+  }
+}
+
 async function open(page: Page, cdp: CDPSession, path: string): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(
@@ -60,7 +89,7 @@ const specs = {
   ours: spec("ours.busy", "main-thread ms per frame, app scene busy", "ms", 2),
   peer: spec("peer.busy", "main-thread ms per frame, bare pixi page", "ms", 2),
   ratio: spec("ratio", "busy ratio app / bare pixi", "×", 2, { op: "<=", value: 1.2 }),
-  shop: spec("shop.idle", "main-thread ms per frame, seal-hall view at rest", "ms", 2, {
+  shop: spec("shop.rest", "main-thread ms per 60 Hz frame, seal-hall view at rest", "ms", 2, {
     op: "<=",
     value: 1,
   }),
@@ -73,7 +102,8 @@ const specs = {
 /**
  * The real scene (eight buildings, three glows, the level-6 ship, a filling star, a burst every
  * 2 s) against a bare pixi page making the same changes; then the scene in the seal-hall view
- * at rest, and asleep. Busy time is the renderer main thread's task time per animation frame.
+ * at rest, and asleep. Busy time is the renderer main thread's task time per animation frame; at
+ * rest, per 60 Hz frame of wall time, without the page's own frame loop.
  */
 export const planet: FigureGroup = {
   name: "planet",
@@ -93,8 +123,9 @@ export const planet: FigureGroup = {
           const measuredBusy = await watch(page, cdp, BUSY_WINDOW_MS);
           if (side === "ours") {
             await page.evaluate(() => (window as ProbeWindow).benchPlanet!.shop!());
-            await sleep(1000);
-            shop.push((await watch(page, cdp, IDLE_WINDOW_MS)).perFrame);
+            // At rest means once the view has settled: it draws a few frames after each change.
+            await settled(page);
+            shop.push(await watchRest(page, cdp, IDLE_WINDOW_MS));
             await page.evaluate(() => (window as ProbeWindow).benchPlanet!.sleep!());
             await sleep(500);
             asleep.push((await watch(page, cdp, IDLE_WINDOW_MS)).draws);

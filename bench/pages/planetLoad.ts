@@ -8,6 +8,8 @@ export interface PlanetProbePage {
   draws(): number;
   /** The seal-hall view at rest (ours only). */
   shop?(): void;
+  /** Ends the page's own frame loop, so a scene at rest is measured without it (ours only). */
+  stopCounting?(): void;
   /** The scene put to sleep (ours only). */
   sleep?(): void;
 }

@@ -107,9 +107,10 @@ async function start(): Promise<void> {
     })),
   });
   let frames = 0;
+  let counting = true;
   const count = () => {
     frames += 1;
-    requestAnimationFrame(count);
+    if (counting) requestAnimationFrame(count);
   };
   requestAnimationFrame(count);
   // Full, then filling again: the burst plays each time the star leaves full.
@@ -121,6 +122,7 @@ async function start(): Promise<void> {
   probe.frames = () => frames;
   probe.shop = () => render.showShopEarth(SHOP_MODE, window.innerWidth, 300, 0);
   probe.sleep = () => render.destory();
+  probe.stopCounting = () => (counting = false);
   probe.ready = true;
 }
 

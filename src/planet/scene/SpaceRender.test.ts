@@ -196,7 +196,7 @@ describe("SpaceRender", () => {
     expect([graph.earthAngle, render.isRotating]).toEqual([0, false]);
   });
 
-  it("stops redrawing the settled seal-hall view, and draws again for a turn or new data", async () => {
+  it("stops redrawing the settled seal-hall view, and draws again for a turn, new data or a restored context", async () => {
     const { render, calls, build } = setup();
     await build();
     render.showShopEarth(SHOP_MODE, 390, 300, 0);
@@ -220,6 +220,10 @@ describe("SpaceRender", () => {
     expect(renderCalls()).toEqual(["render off", "render on", "render off"]);
 
     render.updateData(OVERVIEW);
+    expect(renderCalls().at(-1)).toBe("render on");
+    frames(SHOP_SETTLE_FRAMES + 1);
+    expect(renderCalls().at(-1)).toBe("render off");
+    render.canvas?.dispatchEvent(new Event("webglcontextrestored"));
     expect(renderCalls().at(-1)).toBe("render on");
   });
 

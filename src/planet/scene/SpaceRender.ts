@@ -286,6 +286,8 @@ export class SpaceRender {
       console.error("planet renderer unavailable", error);
       return;
     }
+    // A context the system took back returns empty: a view at rest must draw itself again.
+    this.stage.canvas.addEventListener("webglcontextrestored", () => this.wake());
     this.setDrawSize();
     queueSceneResources(this.deps.sourceManager, this.deps.zoomRows());
     await new Promise<void>((resolve) => this.deps.sourceManager.load(resolve));

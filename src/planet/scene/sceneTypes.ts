@@ -37,7 +37,9 @@ export interface SceneStage {
   /** Resizes the canvas to CSS pixels (its pixel size is that times the resolution). */
   resize(cssWidth: number, cssHeight: number): void;
   clear(): void;
+  /** Draws and ticks every frame, and hears taps. */
   startRendering(): void;
+  /** No frames until `startRendering`; taps are still heard. */
   stopRendering(): void;
   addTick(tick: (delta: number) => void): void;
   removeTick(tick: (delta: number) => void): void;

@@ -97,9 +97,15 @@ function setup(opts: SetupOptions = {}) {
     match: { params: {}, isExact: true, path: "/shop", url: "/shop" },
   } as unknown as ShopPageProps;
   const view = render(<ShopPage {...props} />);
+  /** The route as a link or a history step leaves it while the hall stays shown. */
+  const route = (search: string) => {
+    if (`/shop${search}` !== history.location.pathname + history.location.search)
+      history.push(`/shop${search}`);
+    view.rerender(<ShopPage {...props} location={history.location} />);
+  };
   const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(20)));
   const api = services.starApi as { [K in keyof ShopServices["starApi"]]: ReturnType<typeof vi.fn> };
-  return { scene, services, api, history, earthInfo, view, flush, canvas };
+  return { scene, services, api, history, earthInfo, view, flush, canvas, route };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -300,6 +306,55 @@ describe("ShopPage", () => {
       expect(scene.rotateShowEarth).toHaveBeenLastCalledWith(0, "right", true, expect.any(Function));
       expect(history.location.search).toBe("?block=4");
       expect(history.length).toBe(entries);
+    });
+  });
+
+  describe("a new block query while shown", () => {
+    const angles = (scene: ReturnType<typeof setup>["scene"]) =>
+      scene.showShopEarth.mock.calls.map((call: unknown[]) => call[3]);
+
+    it.each([
+      ["?block=7", [0, -90], "区域7"],
+      ["?block=1001", [-45, 0], "区域4"],
+      ["", [-45, 0], "区域4"],
+    ])("%j shows its region at once, as entering on it does", async (search, shown, name) => {
+      const { scene, flush, route } = setup({ search: search === "?block=7" ? "" : "?block=1" });
+      await flush();
+      route(search);
+      expect(angles(scene)).toEqual(shown);
+      expect(scene.stopRotate).toHaveBeenCalledOnce();
+      expect(scene.rotateShowEarth).not.toHaveBeenCalled();
+      expect(screen.getByTestId("shop-region").textContent).toBe(name);
+    });
+
+    it("ends a turn under way and lets the next one start", async () => {
+      const { scene, flush, route } = setup();
+      await flush();
+      fireEvent.click(screen.getByLabelText("下一个区域"));
+      route("?block=5");
+      expect(angles(scene)).toEqual([0, -180]);
+      fireEvent.click(screen.getByLabelText("下一个区域"));
+      expect(scene.rotateShowEarth).toHaveBeenLastCalledWith(5, "right", false, expect.any(Function));
+      expect(screen.getByTestId("shop-region").textContent).toBe("区域6");
+    });
+
+    it("opens on the newest query when it comes before the planet is built", async () => {
+      const { scene, flush, route } = setup({ built: false });
+      await flush();
+      route("?block=3");
+      scene.inited = true;
+      await act(async () => void (await vi.advanceTimersByTimeAsync(SCENE_POLL_MS + 20)));
+      expect(angles(scene)).toEqual([-135]);
+      expect(screen.getByTestId("shop-region").textContent).toBe("区域3");
+    });
+
+    it("keeps the planet where the hall's own turn put it", async () => {
+      const { scene, history, flush, route } = setup();
+      await flush();
+      fireEvent.click(screen.getByLabelText("下一个区域"));
+      route(history.location.search);
+      expect(angles(scene)).toEqual([0]);
+      expect(scene.stopRotate).not.toHaveBeenCalled();
     });
   });
 

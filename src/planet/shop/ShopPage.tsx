@@ -92,6 +92,14 @@ export class ShopPage extends Component<ShopPageProps, ShopPageState> {
     this.scene.show(this.curBlockIndex);
   }
 
+  componentDidUpdate(previous: ShopPageProps): void {
+    const { search } = this.props.location;
+    if (search === previous.location.search) return;
+    // The hall's own turns keep the query on the shown region; any other change is a new visit's.
+    const index = blockIndexOf(search, this.blockSort);
+    if (index !== this.curBlockIndex) this.showRegion(index);
+  }
+
   componentWillUnmount(): void {
     this.mounted = false;
     for (const timer of this.starTimers) clearTimeout(timer);
@@ -108,6 +116,14 @@ export class ShopPage extends Component<ShopPageProps, ShopPageState> {
       },
       (error: unknown) => console.warn("star overview failed", failureMessage(error)),
     );
+  }
+
+  /** Shows a region as entering the hall on it does: its name, the planet turned to it, no turn. */
+  private showRegion(index: number): void {
+    this.curBlockIndex = index;
+    this.rotating = false;
+    this.setState({ name: this.zoom.get(this.blockSort[index]) ?? "" });
+    this.scene.jumpTo(index);
   }
 
   readonly changeRegion = (direction: TurnDirection): void => {

@@ -22,6 +22,10 @@ export class HallScene {
   private poll: ReturnType<typeof setInterval> | undefined;
   private attach: ReturnType<typeof setTimeout> | undefined;
   private left = false;
+  /** The region the planet shows, or opens on once built. */
+  private index = 0;
+  /** The planet has been put in the hall's view. */
+  private shown = false;
 
   constructor(private readonly deps: HallSceneDeps) {}
 
@@ -33,19 +37,30 @@ export class HallScene {
   /** Shows the planet turned to the region of `index`, trying every 100 ms until the scene is built. */
   show(index: number): void {
     this.left = false;
+    this.index = index;
     void this.deps.scene.ensureBuilt().then((scene) => {
-      if (!this.left) this.showWhenBuilt(scene, index);
+      if (!this.left) this.showWhenBuilt(scene);
     });
   }
 
-  private showWhenBuilt(scene: SpaceRender | undefined, index: number): void {
+  /** Shows the region of `index` at once, as the hall opens on it: any turn ends without its callback. */
+  jumpTo(index: number): void {
+    this.index = index;
+    const scene = this.scene;
+    const host = this.deps.host();
+    if (!this.shown || !scene || !host) return;
+    scene.stopRotate();
+    scene.showShopEarth(2, host.clientWidth, host.clientHeight, this.deps.scene.blockAngle[index]);
+  }
+
+  private showWhenBuilt(scene: SpaceRender | undefined): void {
     this.scene = scene;
     if (!scene) {
       this.deps.onFailed();
       return;
     }
-    this.poll = setInterval(() => this.showOnce(scene, index), SCENE_POLL_MS);
-    this.showOnce(scene, index);
+    this.poll = setInterval(() => this.showOnce(scene), SCENE_POLL_MS);
+    this.showOnce(scene);
   }
 
   turn(index: number, direction: TurnDirection, wrap: boolean, done: () => void): void {
@@ -68,7 +83,7 @@ export class HallScene {
     if (scene.canvas && scene.canvas.parentElement === this.deps.host()) scene.canvas.remove();
   }
 
-  private showOnce(scene: SpaceRender, index: number): void {
+  private showOnce(scene: SpaceRender): void {
     if (scene.failed) {
       clearInterval(this.poll);
       this.deps.onFailed();
@@ -78,8 +93,9 @@ export class HallScene {
     const canvas = scene.canvas;
     if (!scene.inited || !canvas || !host) return;
     clearInterval(this.poll);
-    scene.showShopEarth(2, host.clientWidth, host.clientHeight, this.deps.scene.blockAngle[index]);
+    scene.showShopEarth(2, host.clientWidth, host.clientHeight, this.deps.scene.blockAngle[this.index]);
     scene.startTick();
+    this.shown = true;
     this.attach = setTimeout(() => {
       host.appendChild(canvas);
       this.deps.onShown();

@@ -16,7 +16,11 @@ function createSceneStage(options: { width: number; height: number; resolution: 
     width: options.width,
     height: options.height,
     sharedTicker: true,
+    autoStart: false,
   });
+  // Frames run only while the scene asks for them: a listener added to a ticker must not start it.
+  Ticker.shared.autoStart = false;
+  Ticker.system.autoStart = false;
   const canvas = app.view as HTMLCanvasElement;
   const events = app.renderer.events;
   // Asleep until a screen shows the scene: no frames, and none of the pointer listeners the
@@ -34,11 +38,15 @@ function createSceneStage(options: { width: number; height: number; resolution: 
     clear: () => app.renderer.clear(),
     startRendering: () => {
       if (!events.domElement) events.setTargetElement(canvas);
-      // The system ticker runs the events' hover checks: only while a screen shows the scene.
+      // The system ticker runs the events' hover checks, which only matter while something moves.
       Ticker.system.start();
       app.start();
     },
-    stopRendering: () => app.stop(),
+    // At rest: no frame at all, while taps still reach the scene through the events' listeners.
+    stopRendering: () => {
+      app.stop();
+      Ticker.system.stop();
+    },
     addTick: (tick) => Ticker.shared.add(tick),
     removeTick: (tick) => Ticker.shared.remove(tick),
     stopTicker: sleep,
