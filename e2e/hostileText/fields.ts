@@ -103,8 +103,10 @@ export const fields: readonly HostileField[] = [
       const before = await openedAddresses(page);
       const popup = isWebAddress(text) ? page.context().waitForEvent("page") : undefined;
       await tile.tap();
-      const after = await openedAddresses(page);
-      expect(after.slice(before.length)).toEqual(isWebAddress(text) ? [text] : []);
+      // The opener's code may load with this first tap, so the window can come a moment later.
+      await expect
+        .poll(async () => (await openedAddresses(page)).slice(before.length))
+        .toEqual(isWebAddress(text) ? [text] : []);
       // The window goes, and the feed's tab is in front again (a tab behind draws no frames).
       if (popup) {
         await (await popup).close();
