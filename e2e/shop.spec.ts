@@ -1,7 +1,7 @@
 // The seal hall and the rocket overlay against the emulator, in a phone's Chromium.
 import type { Locator, Page } from "@playwright/test";
 import { BLOCK_COLOURS } from "../tools/planetResources.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect, test, type EmulatorControl } from "./fixtures.ts";
 import { logInSeededUser } from "./login.ts";
 import { HARNESS_DENSITY } from "./phone.ts";
 import { countNear, readPng, type Rgb } from "./pngPixels.ts";
@@ -88,6 +88,14 @@ async function sceneAtRest(page: Page) {
   return after.frames === before.frames && after.draws === before.draws;
 }
 
+/** The demo author's hall with the scene's frames counted, once the view has come to rest. */
+async function openHallAtRest(page: Page, emulator: EmulatorControl) {
+  await page.addInitScript(countSceneFrames);
+  await logInSeededUser(page, emulator, "demoAuthor");
+  await openHall(page);
+  await expect.poll(() => sceneAtRest(page), { timeout: 30_000 }).toBe(true);
+}
+
 async function unsealCalls(emulator: { received<T>(kind: string): Promise<T[]> }) {
   const calls = await emulator.received<{ method: string; path: string }>("star");
   return calls.filter((call) => call.method === "POST" && call.path === UNSEAL);
@@ -128,10 +136,7 @@ test("at rest the hall asks for no frames and keeps its picture; a turn draws un
   page,
   emulator,
 }) => {
-  await page.addInitScript(countSceneFrames);
-  await logInSeededUser(page, emulator, "demoAuthor");
-  await openHall(page);
-  await expect.poll(() => sceneAtRest(page), { timeout: 30_000 }).toBe(true);
+  await openHallAtRest(page, emulator);
   const [volcanoAtRest, forestAtRest] = await topColours(page, [4, 1]);
   expect(volcanoAtRest).toBeGreaterThan(100);
   const rest = await sceneCounts(page);
@@ -148,10 +153,7 @@ test("a drawing context lost while the hall is at rest comes back with the plane
   page,
   emulator,
 }) => {
-  await page.addInitScript(countSceneFrames);
-  await logInSeededUser(page, emulator, "demoAuthor");
-  await openHall(page);
-  await expect.poll(() => sceneAtRest(page), { timeout: 30_000 }).toBe(true);
+  await openHallAtRest(page, emulator);
   // As a phone's web view does to a page in the background; the scene's renderer asks it back.
   await page.evaluate(() => {
     const canvas = document.querySelector<HTMLCanvasElement>("[data-route=shop] canvas")!;
