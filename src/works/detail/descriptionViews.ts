@@ -23,7 +23,8 @@ export class DescriptionViews {
       };
       return true;
     } catch (error) {
-      console.error("rich text unavailable", error);
+      // Offline before its code came: the rest of the screen stays usable without the texts.
+      console.warn("rich text unavailable", error);
       return false;
     }
   }
