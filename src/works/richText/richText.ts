@@ -1,5 +1,6 @@
 // Descriptions as rich text: the Quill editor with the video embed, loaded on demand.
 import type QuillType from "quill";
+import { loadOnce } from "../../core/lazyCalls";
 import { DEFAULT_IMAGES } from "../../core/utils/defaultImages";
 import { KNOWN_FORMATS, VIDEO_FORMAT, type DescriptionDocument } from "./descriptionDocument";
 import { createVideoBlot } from "./videoBlot";
@@ -26,8 +27,6 @@ export interface RichTextKit {
   /** Sanitises the element's content in place with DOMPurify (videos and their attributes kept). */
   sanitizeElement(element: HTMLElement): void;
 }
-
-let loading: Promise<RichTextKit> | null = null;
 
 async function load(): Promise<RichTextKit> {
   const [{ default: Quill }, { default: DOMPurify }] = await Promise.all([
@@ -67,10 +66,4 @@ async function load(): Promise<RichTextKit> {
 }
 
 /** Loads Quill and DOMPurify once; later calls share the first load (a failed load is tried again). */
-export function loadRichText(): Promise<RichTextKit> {
-  loading ??= load().catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+export const loadRichText: () => Promise<RichTextKit> = loadOnce(load);
