@@ -11,6 +11,7 @@ import {
 import { flushSync } from "react-dom";
 import { cx } from "../base/cx";
 import { SECTION_ID, type ListViewDataSource } from "./ListViewDataSource";
+import { rowsToReach, type DrawnEnd } from "./drawAhead";
 import { RowsSection, type RowHost } from "./listRows";
 import "./ListView.css";
 
@@ -27,7 +28,11 @@ export interface ListViewProps<Row> {
   parkRows?: boolean;
   /** Rows drawn at first; 10 when not given. */
   initialListSize?: number;
-  /** Rows added each time the drawn rows come near the end of the view; 10 when not given. */
+  /**
+   * The most rows added at once when the drawn rows come near the end of the view; 10 when not
+   * given. Only as many are added as bring their end a view's height past
+   * `scrollRenderAheadDistance` below the view.
+   */
   pageSize?: number;
   /** How close (px) the end of the drawn rows may come before more are drawn; 1000 when not given. */
   scrollRenderAheadDistance?: number;
@@ -70,6 +75,8 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
   private scrolledUnchecked = false;
   /** Rows were drawn since the browser's last report: the marker has moved, its next report is awaited. */
   private awaitingReport = false;
+  /** Where the end of the drawn rows stood at the browser's last report that found it within reach. */
+  private reportedEnd: DrawnEnd | undefined;
   private readonly section = createRef<RowsSection<Row>>();
   private readonly host: RowHost = {
     draw: (rowId) =>
@@ -81,9 +88,10 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     this.observeEnd();
   }
 
-  componentDidUpdate(_prev: ListViewProps<Row>, prevState: ListViewState): void {
-    // The rows just drawn moved the marker: its next report tells where the end now lies.
-    if (this.state.renderedCount !== prevState.renderedCount) {
+  componentDidUpdate(prev: ListViewProps<Row>, prevState: ListViewState): void {
+    // The rows just drawn (more of them, or rows that arrived within the count drawn) moved the
+    // marker: its next report tells where the end now lies, and how many more rows it wants.
+    if (this.drawnRows() !== Math.min(prevState.renderedCount, prev.dataSource.getRowCount())) {
       this.askForReport();
       this.props.onRowsDrawn?.();
     }
@@ -114,8 +122,10 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
         // Several reports may come at once: the last is the marker's state now. Only a scroll
         // asks for more data; the report alone draws rows already held. A scroll that outran the
         // report is checked now: a fling to the very end fires no further scroll to do it.
-        this.nearEnd = entries[entries.length - 1].isIntersecting;
+        const entry = entries[entries.length - 1];
+        this.nearEnd = entry.isIntersecting;
         this.awaitingReport = false;
+        this.reportedEnd = this.nearEnd ? this.endOf(entry, reach) : undefined;
         if (!this.nearEnd) this.endReachedAt = -1;
         const scrolled = this.scrolledUnchecked;
         this.scrolledUnchecked = false;
@@ -128,6 +138,37 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
       },
     );
     this.endObserver.observe(marker);
+  }
+
+  /** Where the marker stands against the view, from the report's boxes; undefined without them. */
+  private endOf(entry: IntersectionObserverEntry, reach: number): DrawnEnd | undefined {
+    const root = entry.rootBounds;
+    const box = entry.boundingClientRect;
+    const scroller = this.getScroller();
+    if (!root || !box || !scroller) return undefined;
+    // The report comes after a layout, so the scroll position is read without forcing one.
+    const viewTop = this.props.useBodyScroll ? 0 : root.top;
+    const viewBottom = root.bottom - reach;
+    return {
+      distance: box.top - viewBottom,
+      height: box.top - viewTop + scroller.scrollTop,
+      rows: this.drawnRows(),
+      view: viewBottom - viewTop,
+    };
+  }
+
+  /** Where the end stands, measured: only until the browser's first report, or without one. */
+  private measuredEnd(scroller: HTMLElement): DrawnEnd {
+    return {
+      distance: this.distanceToEnd(scroller),
+      height: scroller.scrollHeight,
+      rows: this.drawnRows(),
+      view: this.viewHeight(scroller),
+    };
+  }
+
+  private drawnRows(): number {
+    return Math.min(this.state.renderedCount, this.props.dataSource.getRowCount());
   }
 
   /** The element that scrolls: the document's with `useBodyScroll`, else the list's own. */
@@ -163,10 +204,13 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     this.props.onScroll?.(event);
   };
 
+  private viewHeight(scroller: HTMLElement): number {
+    return this.props.useBodyScroll ? window.innerHeight : scroller.clientHeight;
+  }
+
   /** How far (px) the end of the content lies below the end of the view. */
   private distanceToEnd(scroller: HTMLElement): number {
-    const viewHeight = this.props.useBodyScroll ? window.innerHeight : scroller.clientHeight;
-    return scroller.scrollHeight - scroller.scrollTop - viewHeight;
+    return scroller.scrollHeight - scroller.scrollTop - this.viewHeight(scroller);
   }
 
   /** Whether the end lies within `reach` px: from the browser's last report, else measured. */
@@ -179,8 +223,14 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     const scroller = this.getScroller();
     const total = this.props.dataSource.getRowCount();
     if (!scroller || this.state.renderedCount >= total) return false;
-    if (this.endWithin(scroller, this.props.scrollRenderAheadDistance ?? 1000)) {
-      const next = Math.min(total, this.state.renderedCount + (this.props.pageSize ?? 10));
+    const reach = this.props.scrollRenderAheadDistance ?? 1000;
+    if (this.endWithin(scroller, reach)) {
+      // Rows drawn past the reach would stay laid out below the windowing's window.
+      const end = this.nearEnd === undefined ? this.measuredEnd(scroller) : this.reportedEnd;
+      const next = Math.min(
+        total,
+        this.state.renderedCount + rowsToReach(end, reach, this.props.pageSize ?? 10),
+      );
       // Rows drawn ahead of the view yield to input and frames: React draws them between frames.
       startTransition(() => this.setState({ renderedCount: next }));
     }

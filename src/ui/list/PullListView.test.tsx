@@ -183,9 +183,10 @@ describe("PullListView", () => {
       renderRow: slowRow,
     });
     const scroller = ref.current!.getScrollContent()!;
-    Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: () => 3000 });
+    // The end on screen: the reach wants more rows than the most drawn at once.
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: () => 1000 });
     Object.defineProperty(scroller, "clientHeight", { configurable: true, get: () => 600 });
-    scroller.scrollTop = 2000;
+    scroller.scrollTop = 400;
     const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
     // As in the browser: the event's task ends before React draws what it asked for.
@@ -253,6 +254,53 @@ describe("PullListView", () => {
       expect(layoutRead).not.toHaveBeenCalled();
       // Each step of rows watches the marker anew, which brings the browser's next report.
       expect(marker.watched.filter((call) => call === "unobserve")).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("draws ahead only the rows that bring the end of the drawn rows a view past the reach", () => {
+    const marker = stubMarkerObserver();
+    try {
+      const { ref } = setup({ list: works(60), listInfo: { total: 60 }, initialListSize: 21 });
+      const scroller = layOut(ref.current!);
+      const drawnEnd = () => (titles().length + 1) * ROW;
+      /** The browser's report of the marker after the drawn rows, in a view scrolled to `top`. */
+      const report = (top: number) => {
+        scroller.scrollTop = top;
+        const markerTop = drawnEnd() - top;
+        const isIntersecting = markerTop <= VIEW + 1000;
+        const rootBounds = new DOMRect(0, 0, 300, VIEW + 1000);
+        const boundingClientRect = new DOMRect(0, markerTop, 300, 0);
+        act(() => marker.report([{ isIntersecting, rootBounds, boundingClientRect }]));
+      };
+      report(600);
+      const reached = drawnEnd() - 600 - VIEW;
+      expect(reached).toBeGreaterThanOrEqual(1000 + VIEW);
+      expect(reached).toBeLessThan(1000 + VIEW + 2 * ROW);
+      // The end out of reach again: nothing more until the view comes near it.
+      report(600);
+      expect(drawnEnd() - 600 - VIEW).toBe(reached);
+      report(drawnEnd() - VIEW);
+      expect(drawnEnd()).toBeGreaterThan(reached + 600 + VIEW);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("after rows arrive within the count drawn at first, waits for the browser's next report before drawing more", () => {
+    const marker = stubMarkerObserver();
+    try {
+      const { ref, rerender } = setup({ list: [], listInfo: { total: 40 } });
+      layOut(ref.current!);
+      const nearBy = { isIntersecting: true, rootBounds: new DOMRect(0, 0, 300, VIEW + 1000) };
+      // Reported while the list was empty: the end on screen, no row to go by.
+      act(() => marker.report([{ ...nearBy, boundingClientRect: new DOMRect(0, 0, 300, 0) }]));
+      rerender({ list: works(40) });
+      expect(titles()).toEqual(titlesOf(0, 8));
+      // The nine rows laid out: the end 400 px below the view, ten more wanted at once.
+      act(() => marker.report([{ ...nearBy, boundingClientRect: new DOMRect(0, 9 * ROW, 300, 0) }]));
+      expect(titles()).toEqual(titlesOf(0, 18));
     } finally {
       vi.unstubAllGlobals();
     }
