@@ -50,9 +50,17 @@ test("search from the header: results, paging, a detail and back, then the histo
       { key: "星", pageNo: "1" },
       { key: "星", pageNo: "2" },
     ]);
-  await expect(results(page)).toHaveCount(20);
   await page.waitForTimeout(300);
   expect(await searchCalls(emulator)).toHaveLength(2);
+  // Rows are drawn as the view comes near them: scrolled on, the second page's rows are all there.
+  await expect
+    .poll(async () => {
+      await searchPage(page)
+        .locator(".search-list")
+        .evaluate((element) => element.scrollBy(0, element.clientHeight));
+      return results(page).count();
+    })
+    .toBeGreaterThanOrEqual(20);
   await expect(searchPage(page).locator(".search-frame")).toHaveClass(/search-show-bg/);
 
   await searchPage(page)
