@@ -157,16 +157,6 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     };
   }
 
-  /** Where the end stands, measured: only until the browser's first report, or without one. */
-  private measuredEnd(scroller: HTMLElement): DrawnEnd {
-    return {
-      distance: this.distanceToEnd(scroller),
-      height: scroller.scrollHeight,
-      rows: this.drawnRows(),
-      view: this.viewHeight(scroller),
-    };
-  }
-
   private drawnRows(): number {
     return Math.min(this.state.renderedCount, this.props.dataSource.getRowCount());
   }
@@ -204,13 +194,10 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     this.props.onScroll?.(event);
   };
 
-  private viewHeight(scroller: HTMLElement): number {
-    return this.props.useBodyScroll ? window.innerHeight : scroller.clientHeight;
-  }
-
   /** How far (px) the end of the content lies below the end of the view. */
   private distanceToEnd(scroller: HTMLElement): number {
-    return scroller.scrollHeight - scroller.scrollTop - this.viewHeight(scroller);
+    const viewHeight = this.props.useBodyScroll ? window.innerHeight : scroller.clientHeight;
+    return scroller.scrollHeight - scroller.scrollTop - viewHeight;
   }
 
   /** Whether the end lies within `reach` px: from the browser's last report, else measured. */
@@ -225,11 +212,11 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     if (!scroller || this.state.renderedCount >= total) return false;
     const reach = this.props.scrollRenderAheadDistance ?? 1000;
     if (this.endWithin(scroller, reach)) {
-      // Rows drawn past the reach would stay laid out below the windowing's window.
-      const end = this.nearEnd === undefined ? this.measuredEnd(scroller) : this.reportedEnd;
+      // Rows drawn past the reach would stay laid out below the windowing's window. Until the
+      // browser's first report, the most at once.
       const next = Math.min(
         total,
-        this.state.renderedCount + rowsToReach(end, reach, this.props.pageSize ?? 10),
+        this.state.renderedCount + rowsToReach(this.reportedEnd, reach, this.props.pageSize ?? 10),
       );
       // Rows drawn ahead of the view yield to input and frames: React draws them between frames.
       startTransition(() => this.setState({ renderedCount: next }));

@@ -183,10 +183,9 @@ describe("PullListView", () => {
       renderRow: slowRow,
     });
     const scroller = ref.current!.getScrollContent()!;
-    // The end on screen: the reach wants more rows than the most drawn at once.
-    Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: () => 1000 });
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: () => 3000 });
     Object.defineProperty(scroller, "clientHeight", { configurable: true, get: () => 600 });
-    scroller.scrollTop = 400;
+    scroller.scrollTop = 2000;
     const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
     // As in the browser: the event's task ends before React draws what it asked for.

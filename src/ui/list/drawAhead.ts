@@ -18,9 +18,9 @@ export interface DrawnEnd {
  * them. Without a usable measure, `most`.
  */
 export function rowsToReach(end: DrawnEnd | undefined, reach: number, most: number): number {
-  const limit = Math.max(1, most);
-  if (!end || end.rows <= 0 || !(end.height > 0)) return limit;
-  const missing = reach + Math.max(0, end.view) - end.distance;
-  const wanted = Math.ceil(missing / (end.height / end.rows));
-  return Math.max(1, Math.min(limit, Number.isFinite(wanted) ? wanted : limit));
+  const wanted =
+    end && end.rows > 0 && end.height > 0
+      ? Math.ceil(((reach + Math.max(0, end.view) - end.distance) * end.rows) / end.height)
+      : most;
+  return Math.max(1, Math.min(most, wanted));
 }
