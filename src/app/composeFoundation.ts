@@ -31,6 +31,8 @@ import { UserStore } from "../stores/UserStore";
 import { registerIconSprite } from "../ui/icons/registerIconSprite";
 import { lazyToastKit } from "../ui/kit/lazyToastKit";
 import { createSingleToast } from "../ui/kit/toast";
+import { afterNextPaint } from "../ui/base/afterNextPaint";
+import { createAfterFirstScreen } from "./afterFirstScreen";
 import { pageAreaOf, PageArea, RoutePath } from "./routeTypes";
 
 const webStorage = (pick: () => Storage) => () => {
@@ -54,7 +56,10 @@ export interface SessionEndHooks {
  * members follow in the composition root), the game tables and the server clock.
  */
 export function composeFoundation(sessionEnd: () => SessionEndHooks) {
-  void registerIconSprite();
+  // What the first screen does not need waits until it is drawn: the icons of the other screens
+  // and the clock's resynchronisation of the first display.
+  const afterFirstScreen = createAfterFirstScreen(document, afterNextPaint);
+  void registerIconSprite(document, undefined, afterFirstScreen);
   const appEvents = new EventEmitter();
   const appConfig = new ProductionConfig(deviceInfo);
   // Crash reports load their client and reporter after the first screen; errors raised before
@@ -193,7 +198,8 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
         readBinConfig: () => appConfig.readBinConfig,
       }),
     /** The server clock, whose tick, resynchronisation and "pageshow" listener start when it is made. */
-    makeServerClock: () => (serverClock = new ServerClock({ fetchServerTime: commonApi.getServerTime })),
+    makeServerClock: () =>
+      (serverClock = new ServerClock({ fetchServerTime: commonApi.getServerTime, onShow: afterFirstScreen })),
   };
 }
 

@@ -26,9 +26,15 @@ function insert(doc: Document, markup: string): void {
 
 /**
  * Puts the icon symbols into the page once; every `Icon` draws from them, and the icons drawn
- * before a fetched sprite arrives show as soon as it does.
+ * before a fetched sprite arrives show as soon as it does. A built page holds the landing
+ * screen's icons itself and fetches the others at once, but `later` decides when they go into the
+ * page (parsing them costs a frame's worth of time that the first screen need not wait for).
  */
-export function registerIconSprite(doc: Document = document, source: SpriteSource = BUILT): Promise<void> {
+export function registerIconSprite(
+  doc: Document = document,
+  source: SpriteSource = BUILT,
+  later: (insert: () => void) => void = (insert) => insert(),
+): Promise<void> {
   if (doc.getElementById(SPRITE_ID)) return Promise.resolve();
   if (source.markup !== null) {
     insert(doc, source.markup);
@@ -36,7 +42,13 @@ export function registerIconSprite(doc: Document = document, source: SpriteSourc
   }
   if (source.url === null) return Promise.resolve();
   return source.fetchText(source.url).then(
-    (markup) => insert(doc, markup),
+    (markup) =>
+      new Promise<void>((done) =>
+        later(() => {
+          insert(doc, markup);
+          done();
+        }),
+      ),
     (error: unknown) => console.error("icon sprite not loaded", error),
   );
 }
