@@ -79,10 +79,10 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
     errors: typeof window === "undefined" ? undefined : window,
     afterFirstScreen: (run) => document.addEventListener(PAGE_RENDER_FINISH, run, { once: true }),
   });
-  // An address the history cannot read leads to the landing screen.
+  // An address the history cannot read, or none at all, leads to the landing screen.
   if (typeof window !== "undefined") {
     guardHashEscapes(window, RoutePath.explore);
-    slashHashPath(window);
+    slashHashPath(window, RoutePath.explore);
   }
   const appHistory = createAppHistory(createHashHistory());
   const localStorageOrNone = webStorage(() => localStorage);

@@ -1,4 +1,5 @@
 import { Component, createRef, type ReactNode } from "react";
+import { afterNextPaint } from "../base/afterNextPaint";
 import "./PullToRefresh.css";
 
 export type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
@@ -26,8 +27,8 @@ interface PullToRefreshState {
 
 type GestureCode = typeof import("./pullGesture");
 
-// The gesture's code loads after the first render; the markup is the same before and after.
-const loadGestureCode = (): Promise<GestureCode> => import("./pullGesture");
+// The gesture's code loads once the list is drawn; the markup is the same before and after.
+const loadGestureCode = (): Promise<GestureCode> => afterNextPaint().then(() => import("./pullGesture"));
 
 /**
  * Pull down at the top of a list to refresh it. The head follows the finger through its style
