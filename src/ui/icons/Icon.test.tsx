@@ -60,10 +60,12 @@ describe("registerIconSprite", () => {
         insertNow = insert;
       },
     );
-    await vi.waitFor(() => expect(fetchText).toHaveBeenCalledTimes(2));
+    await Promise.resolve();
+    expect(fetchText).toHaveBeenCalledTimes(1);
     expect(document.getElementById("zq-icon-sprite")).toBeNull();
     insertNow();
     await held;
+    expect(fetchText).toHaveBeenCalledTimes(2);
     expect(document.querySelectorAll("#zq-icon-sprite")).toHaveLength(1);
 
     document.body.innerHTML = "<main></main>";

@@ -27,8 +27,9 @@ function insert(doc: Document, markup: string): void {
 /**
  * Puts the icon symbols into the page once; every `Icon` draws from them, and the icons drawn
  * before a fetched sprite arrives show as soon as it does. A built page holds the landing
- * screen's icons itself and fetches the others at once, but `later` decides when they go into the
- * page (parsing them costs a frame's worth of time that the first screen need not wait for).
+ * screen's icons itself and preloads the file of the others; `later` decides when that file is
+ * read and put into the page (parsing it costs a frame's worth of time that the first screen need
+ * not wait for).
  */
 export function registerIconSprite(
   doc: Document = document,
@@ -40,15 +41,16 @@ export function registerIconSprite(
     insert(doc, source.markup);
     return Promise.resolve();
   }
-  if (source.url === null) return Promise.resolve();
-  return source.fetchText(source.url).then(
-    (markup) =>
-      new Promise<void>((done) =>
-        later(() => {
-          insert(doc, markup);
-          done();
-        }),
+  const { url } = source;
+  if (url === null) return Promise.resolve();
+  return new Promise<void>((done) =>
+    later(() =>
+      done(
+        source.fetchText(url).then(
+          (markup) => insert(doc, markup),
+          (error: unknown) => console.error("icon sprite not loaded", error),
+        ),
       ),
-    (error: unknown) => console.error("icon sprite not loaded", error),
+    ),
   );
 }

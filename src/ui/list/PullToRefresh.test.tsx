@@ -150,4 +150,20 @@ describe("PullToRefresh", () => {
     expect(head.style.height).toBe("50px");
     expect(root.isConnected).toBe(true);
   });
+
+  it("asks for its gesture's code once, after the frame that draws it, and not at all when gone before", async () => {
+    vi.useFakeTimers();
+    const onRefresh = vi.fn(async () => undefined);
+    const loadGesture = vi.fn(() => import("./pullGesture"));
+    renderControl(onRefresh, loadGesture);
+    expect(loadGesture).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(PAINT_WAIT_MS));
+    expect(loadGesture).toHaveBeenCalledOnce();
+
+    const early = vi.fn(() => import("./pullGesture"));
+    const { unmount } = renderControl(onRefresh, early);
+    unmount();
+    await act(async () => vi.advanceTimersByTimeAsync(PAINT_WAIT_MS));
+    expect(early).not.toHaveBeenCalled();
+  });
 });

@@ -1,5 +1,5 @@
 import { Component, createRef, type ReactNode } from "react";
-import { afterNextPaint } from "../base/afterNextPaint";
+import { AfterFrame } from "../../core/utils/afterFrame";
 import "./PullToRefresh.css";
 
 export type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
@@ -28,7 +28,7 @@ interface PullToRefreshState {
 type GestureCode = typeof import("./pullGesture");
 
 // The gesture's code loads once the list is drawn; the markup is the same before and after.
-const loadGestureCode = (): Promise<GestureCode> => afterNextPaint().then(() => import("./pullGesture"));
+const loadGestureCode = (): Promise<GestureCode> => import("./pullGesture");
 
 /**
  * Pull down at the top of a list to refresh it. The head follows the finger through its style
@@ -43,13 +43,16 @@ export class PullToRefresh extends Component<PullToRefreshProps, PullToRefreshSt
   private unmounted = false;
   private detach: (() => void) | undefined;
   private waitsForRetry = false;
+  /** The gesture's code is asked for once the list has been drawn, not in the task that mounts it. */
+  private readonly drawn = new AfterFrame(() => this.attachGesture());
 
   componentDidMount(): void {
-    this.attachGesture();
+    this.drawn.request();
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.drawn.cancel();
     this.detach?.();
     if (this.waitsForRetry) this.rootRef.current?.removeEventListener("touchstart", this.retryGesture);
   }
