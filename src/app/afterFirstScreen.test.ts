@@ -36,12 +36,13 @@ describe("createAfterFirstScreen", () => {
     expect(afterPaint).toHaveBeenCalledOnce();
   });
 
-  it("runs work handed over after the first screen at once", async () => {
+  it("runs work handed over after the first screen right away", async () => {
     const { afterFirstScreen, renderFinish, painted } = setUp();
     renderFinish();
     await painted();
     const run = vi.fn();
     afterFirstScreen(run);
+    await Promise.resolve();
     expect(run).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,6 @@
 import { PAGE_RENDER_FINISH } from "../core/behaviour/pageRenderFinish";
 
-/** Runs work once the first screen is on screen, or at once when it already is. */
+/** Runs work once the first screen is on screen, or right away when it already is. */
 export type AfterFirstScreen = (run: () => void) => void;
 
 /**
@@ -12,19 +12,8 @@ export function createAfterFirstScreen(
   events: Pick<EventTarget, "addEventListener">,
   afterPaint: () => Promise<void>,
 ): AfterFirstScreen {
-  let shown = false;
-  const waiting: Array<() => void> = [];
-  events.addEventListener(
-    PAGE_RENDER_FINISH,
-    () =>
-      void afterPaint().then(() => {
-        shown = true;
-        for (const run of waiting.splice(0)) run();
-      }),
-    { once: true },
+  const shown = new Promise<void>((resolve) =>
+    events.addEventListener(PAGE_RENDER_FINISH, () => void afterPaint().then(resolve), { once: true }),
   );
-  return (run) => {
-    if (shown) run();
-    else waiting.push(run);
-  };
+  return (run) => void shown.then(run);
 }

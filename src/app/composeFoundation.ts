@@ -1,6 +1,5 @@
 import { createHashHistory } from "history";
 import { lazyBehaviourLogger } from "../core/behaviour/lazyBehaviourLogger";
-import { PAGE_RENDER_FINISH } from "../core/behaviour/pageRenderFinish";
 import { ServerClock } from "../core/clock/serverClock";
 import { ProductionConfig } from "../core/config/appConfig";
 import { AuditTexts } from "../core/config/auditTexts";
@@ -56,8 +55,8 @@ export interface SessionEndHooks {
  * members follow in the composition root), the game tables and the server clock.
  */
 export function composeFoundation(sessionEnd: () => SessionEndHooks) {
-  // What the first screen does not need waits until it is drawn: the icons of the other screens
-  // and the clock's resynchronisation of the first display.
+  // What the first screen does not need waits until it is drawn: the icons of the other screens,
+  // the crash client's code and the clock's resynchronisation of the first display.
   const afterFirstScreen = createAfterFirstScreen(document, afterNextPaint);
   void registerIconSprite(document, undefined, afterFirstScreen);
   const appEvents = new EventEmitter();
@@ -77,7 +76,7 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
         }),
       ),
     errors: typeof window === "undefined" ? undefined : window,
-    afterFirstScreen: (run) => document.addEventListener(PAGE_RENDER_FINISH, run, { once: true }),
+    afterFirstScreen,
   });
   // An address the history cannot read, or none at all, leads to the landing screen.
   if (typeof window !== "undefined") {

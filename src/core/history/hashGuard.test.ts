@@ -33,8 +33,8 @@ describe("hash guard", () => {
   });
 
   it.each([
-    ["", undefined, "#/"],
-    ["#", undefined, "#/"],
+    ["", "/", "#/"],
+    ["#", "/", "#/"],
     ["", "/explore", "#/explore"],
     ["#", "/explore", "#/explore"],
     ["#/", "/explore", "#/explore"],

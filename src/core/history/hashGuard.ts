@@ -38,11 +38,10 @@ export function guardHashEscapes(win: Window, fallback: string): void {
  * (a fresh start) gets `landing` the same way, which the app would otherwise reach by a redirect
  * through the history, with that same navigation.
  */
-export function slashHashPath(win: Window, landing = "/"): void {
+export function slashHashPath(win: Window, landing: string): void {
   const { href } = win.location;
   const at = href.indexOf("#");
   const path = at === -1 ? "" : href.slice(at + 1);
-  if (path === "" || path === "/") {
-    if (path !== landing) win.history.replaceState(win.history.state, "", `#${landing}`);
-  } else if (!path.startsWith("/")) win.history.replaceState(win.history.state, "", `#/${path}`);
+  const mended = path === "" || path === "/" ? landing : path.startsWith("/") ? path : `/${path}`;
+  if (mended !== path) win.history.replaceState(win.history.state, "", `#${mended}`);
 }

@@ -43,14 +43,10 @@ export function registerIconSprite(
   }
   const { url } = source;
   if (url === null) return Promise.resolve();
-  return new Promise<void>((done) =>
-    later(() =>
-      done(
-        source.fetchText(url).then(
-          (markup) => insert(doc, markup),
-          (error: unknown) => console.error("icon sprite not loaded", error),
-        ),
-      ),
-    ),
-  );
+  return new Promise<void>((go) => later(go))
+    .then(() => source.fetchText(url))
+    .then(
+      (markup) => insert(doc, markup),
+      (error: unknown) => console.error("icon sprite not loaded", error),
+    );
 }
