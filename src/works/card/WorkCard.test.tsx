@@ -102,7 +102,7 @@ describe("layout", () => {
 
   it("asks for the new game's comments when the card's game changes", async () => {
     const emitter = new EventEmitter();
-    const fetchPage = vi.fn(async () => []);
+    const fetchPage = vi.fn(async (_gameId: string) => []);
     const env: BarrageEnv = {
       fetchPage,
       navigation: {
