@@ -65,6 +65,8 @@ export interface PullListViewProps<Row extends ListRowData> {
   /** Rows the windowing takes out of the layout keep only their bare elements until shown again; without it they stay drawn in full. */
   parkRows?: boolean;
   onScroll?: (event: Event | UIEvent) => void;
+  /** Told after more rows were drawn, which happens between frames. */
+  onRowsDrawn?: () => void;
   pullRefreshConfig?: PullRefreshConfig;
   initialListSize?: number;
   useBodyScroll?: boolean;
@@ -233,6 +235,11 @@ export class PullListView<Row extends ListRowData> extends Component<
     return this.windowing.windowRows();
   }
 
+  /** Whether rows of the list are still to be drawn. */
+  hasRowsToDraw(): boolean {
+    return this.listView.current?.hasRowsToDraw() ?? false;
+  }
+
   /** Ends the windowing at once, such as when the screen is left. */
   stopUpdateItem(): void {
     this.windowing.stop();
@@ -244,6 +251,11 @@ export class PullListView<Row extends ListRowData> extends Component<
   }
 
   private readonly updateItem = () => this.windowing.start();
+
+  private readonly onRowsDrawn = () => {
+    this.windowing.requestStep();
+    this.props.onRowsDrawn?.();
+  };
 
   private listen() {
     const element = this.getScrollContent();
@@ -355,7 +367,7 @@ export class PullListView<Row extends ListRowData> extends Component<
         renderRow={this.renderRow}
         parkRows={this.props.parkRows}
         // Rows drawn ahead of the view come between frames: they are windowed without waiting for input.
-        onRowsDrawn={this.windowing.requestStep}
+        onRowsDrawn={this.onRowsDrawn}
         renderHeader={isError ? this.renderHeader : undefined}
         renderFooter={this.renderFooter}
         onScroll={this.onScroll}
