@@ -141,11 +141,6 @@ export class ListView<Row> extends Component<ListViewProps<Row>, ListViewState> 
     return this.innerRef.current;
   }
 
-  /** Whether the data source holds rows not drawn yet: the content does not end where it will. */
-  hasRowsToDraw(): boolean {
-    return this.state.renderedCount < this.props.dataSource.getRowCount();
-  }
-
   /**
    * Parks rows taken out of the layout (with `parkRows`) or draws them in full again. Unparking
    * is drawn at once, so a row is full before it is seen.

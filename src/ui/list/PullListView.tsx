@@ -235,11 +235,6 @@ export class PullListView<Row extends ListRowData> extends Component<
     return this.windowing.windowRows();
   }
 
-  /** Whether rows of the list are still to be drawn. */
-  hasRowsToDraw(): boolean {
-    return this.listView.current?.hasRowsToDraw() ?? false;
-  }
-
   /** Ends the windowing at once, such as when the screen is left. */
   stopUpdateItem(): void {
     this.windowing.stop();

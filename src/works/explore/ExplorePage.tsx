@@ -75,7 +75,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   private loginDisposer: IReactionDisposer | null = null;
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
   /** The fill check waits for the rows the list has still to draw. */
-  private fillAwaitsRows = false;
+  private fillWaits = false;
   /** Releases the listeners taken while the screen shows; null while it is hidden. */
   private stopListening: (() => void) | null = null;
   /** A load at the end failed: the next one waits until the user has left the end and come back. */
@@ -185,7 +185,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
         () => {
           this.refreshDisposer = null;
           clearTimeout(this.fillTimer);
-          this.fillAwaitsRows = false;
+          this.fillWaits = false;
           // After a failure the user decides when to try again; filling on would hammer the service.
           if (feed.isError) {
             this.endBlocked = true;
@@ -202,19 +202,21 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   checkCanLoad(): void {
     const list = this.listView.current;
     const scroller = list?.getScrollContent();
-    if (!list || !scroller) return;
+    const body = list?.getListBody();
+    if (!scroller || !body) return;
     const distance = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
     if (distance > FILL_DISTANCE || !this.feed.hasMore()) return;
-    // The page's rows are drawn between frames: until they are, the end measured is the old one.
-    if (list.hasRowsToDraw()) this.fillAwaitsRows = true;
+    // The page's rows are drawn between frames (the body holds the spacer and the drawn rows):
+    // until they are, the end measured is the old one.
+    if (body.childElementCount <= this.feed.list.length) this.fillWaits = true;
     else void this.refreshData(true);
   }
 
+  // Drawn, the rows are laid out: the check measures the new end.
   private readonly onRowsDrawn = () => {
-    if (!this.fillAwaitsRows) return;
-    this.fillAwaitsRows = false;
-    clearTimeout(this.fillTimer);
-    this.fillTimer = setTimeout(() => this.checkCanLoad(), 0);
+    if (!this.fillWaits) return;
+    this.fillWaits = false;
+    this.checkCanLoad();
   };
 
   private readonly onEndReached = () => {
