@@ -24,6 +24,30 @@ test.describe("start-up in a plain browser", () => {
     expect(await renderFinished(page)).toBe(1);
   });
 
+  test("the first screen's icons draw from the page at once; the others arrive after its first frame, once", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __iconsAtRender: { missing: string[]; others: number } };
+      document.addEventListener("pageRenderFinish", () => {
+        const missing = Array.from(document.querySelectorAll("svg[data-icon] use"))
+          .map((use) => use.getAttribute("xlink:href") ?? "")
+          .filter((href) => !document.querySelector(href));
+        w.__iconsAtRender = { missing, others: document.querySelectorAll("#zq-icon-sprite").length };
+      });
+    });
+    await page.goto("/");
+    await expect(page.locator("[data-route=explore]")).toBeVisible();
+    const atRender = await page.evaluate(
+      () => (window as unknown as { __iconsAtRender: { missing: string[]; others: number } }).__iconsAtRender,
+    );
+    expect(atRender).toEqual({ missing: [], others: 0 });
+    await expect(page.locator("#zq-icon-sprite")).toHaveCount(1);
+    // Each icon has one symbol in the page: the search screen's back arrow comes from the later part.
+    expect(await page.locator("symbol#zq-left-arrow").count()).toBe(1);
+    expect(await page.locator("symbol#zq-btn_search").count()).toBe(1);
+  });
+
   test("an unknown route lands on explore", async ({ page }) => {
     await page.goto("/#/no/such/page");
     await expect(page.locator("[data-route=explore]")).toBeVisible();

@@ -68,6 +68,31 @@ test("a card opens its detail with picture and video as read-only text; back ret
   await expect(cards(page).first()).toHaveAttribute("data-id", id);
 });
 
+test("a description whose code could not load shows when the network comes back", async ({
+  page,
+  context,
+}) => {
+  let blocked = true;
+  let failed!: () => void;
+  const loadFailed = new Promise<void>((resolve) => (failed = resolve));
+  // Offline when the detail opened: its rich-text code fails to load once.
+  await page.route(/\/assets\/quill-[^/]*\.js$/, async (route) => {
+    if (!blocked) return route.continue();
+    await route.abort("internetdisconnected");
+    failed();
+  });
+  await openFeed(page);
+  await cards(page).first().locator(".work-item-desc").click();
+  await loadFailed;
+  await expect(page.locator(".detail-title")).not.toBeEmpty();
+  const description = page.locator(".detail-rich").first();
+  await expect(description).toBeEmpty();
+  blocked = false;
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(description).not.toBeEmpty();
+});
+
 test("logged in, a like on a slow reply sends one request and plays the animation", async ({
   page,
   emulator,

@@ -53,10 +53,11 @@ const recommendPages = async (emulator: { received<T>(kind: string): Promise<T[]
     .map((call) => Number(call.query.pageNo));
 
 /**
- * The ids of the cards whose bullets are flying right now (paused bullets stand still). A bullet
+ * The cards whose bullets are flying right now (paused bullets stand still), read at one moment,
+ * each with whether it stands wholly between the top and the bottom of the window. A bullet
  * moves by an animation of its own or of the layer that carries it.
  */
-const cardsWithMovingBullets = (page: Page) =>
+const playingCards = (page: Page) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>(".work-item"))
       .filter((card) =>
@@ -66,19 +67,17 @@ const cardsWithMovingBullets = (page: Page) =>
           ),
         ),
       )
-      .map((card) => card.dataset.id),
+      .map((card) => {
+        const { top, bottom } = card.getBoundingClientRect();
+        return { id: card.dataset.id, wholly: top > 0 && bottom <= window.innerHeight };
+      }),
   );
 
-/** The ids of the cards wholly between the top and the bottom of the window. */
-const wholeCards = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>(".work-item:not(.work-item-standin)"))
-      .filter((card) => {
-        const { top, bottom } = card.getBoundingClientRect();
-        return top > 0 && bottom <= window.innerHeight;
-      })
-      .map((card) => card.dataset.id),
-  );
+/**
+ * One card plays, the one wholly in view. A scroll pauses every card and the card in view resumes
+ * a moment after it, so the card that played before the scroll may still fly until the pause.
+ */
+const ONE_CARD_WHOLLY_IN_VIEW_PLAYS = [{ id: expect.any(String), wholly: true }];
 
 /** Holds the requests for a URL until `release`, then lets them and every later one through. */
 async function holdRequests(page: Page, url: RegExp, answer: (route: Route) => Promise<void>) {
@@ -126,7 +125,7 @@ test.describe("the explore feed", () => {
     await expect(bullet).toHaveText(hostile);
     expect(await page.locator(".zq-barrage-bullet img").count()).toBe(0);
     await page.waitForTimeout(1000);
-    expect(new Set(await cardsWithMovingBullets(page)).size).toBe(1);
+    expect(await playingCards(page)).toHaveLength(1);
     expect(dialogs).toEqual([]);
   });
 
@@ -278,9 +277,7 @@ test.describe("bullets of cards whose code or comments come in while the feed sc
       await scrollFeed(page, 150);
       await hold.release();
       await centreNextPlayingCard(page);
-      await expect.poll(async () => (await cardsWithMovingBullets(page)).length).toBe(1);
-      const [playing] = await cardsWithMovingBullets(page);
-      expect(await wholeCards(page)).toContain(playing);
+      await expect.poll(() => playingCards(page)).toEqual(ONE_CARD_WHOLLY_IN_VIEW_PLAYS);
     });
   }
 });
@@ -294,7 +291,7 @@ test.describe("playing a game in the simulated shell", () => {
     await fixComments(page, COMMENTS);
     await openFeed(page);
     await centreNextPlayingCard(page);
-    await expect.poll(async () => (await cardsWithMovingBullets(page)).length).toBe(1);
+    await expect.poll(() => playingCards(page)).toEqual(ONE_CARD_WHOLLY_IN_VIEW_PLAYS);
     const before = await list(page).evaluate((element) => element.scrollTop);
     // A GO that nothing covers (the header and the tab bar lie over the list's ends): tapping a
     // covered one would first scroll the list to reach it.
@@ -345,7 +342,7 @@ test.describe("playing a game in the simulated shell", () => {
     await expect(browser).toHaveCount(0);
     await expect(page.locator("[data-route=explore]")).toBeVisible();
     expect(await list(page).evaluate((element) => element.scrollTop)).toBe(before);
-    await expect.poll(async () => (await cardsWithMovingBullets(page)).length, { timeout: 8000 }).toBe(1);
+    await expect.poll(() => playingCards(page), { timeout: 8000 }).toEqual(ONE_CARD_WHOLLY_IN_VIEW_PLAYS);
   });
 
   test("a landscape game that ignores a request to leave is closed when the user asks again", async ({

@@ -24,6 +24,28 @@ async function openGame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Sends the browser's page elsewhere; resolves with its frame once the new document runs there
+ * (with the bridge when `bridged`). Until then the frame may show the new address while scripts
+ * still reach the old document, whose context then goes away.
+ */
+async function leadElsewhere(page: Page, frame: Frame, url: string, bridged: boolean): Promise<Frame> {
+  await frame.evaluate((to) => (location.href = to), url);
+  await expect.poll(() => page.frames().some((candidate) => candidate.url() === url)).toBe(true);
+  const other = page.frames().find((candidate) => candidate.url() === url)!;
+  const arrived = () =>
+    other
+      .evaluate(
+        ({ to, needsBridge }) =>
+          location.href === to &&
+          (!needsBridge || typeof (window as { uloicp?: unknown }).uloicp === "object"),
+        { to: url, needsBridge: bridged },
+      )
+      .catch(() => false);
+  await expect.poll(arrived).toBe(true);
+  return other;
+}
+
 /** Notes every answer the host hands the page. */
 async function recordAnswers(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
@@ -227,12 +249,7 @@ test.describe("what each frame receives", () => {
   }) => {
     const frame = await openGame(page);
     const elsewhere = `${emulator.origin}/game/300001?jcap=1`;
-    await frame.evaluate((url) => (location.href = url), elsewhere);
-    await expect.poll(() => page.frames().some((candidate) => candidate.url() === elsewhere)).toBe(true);
-    const other = page.frames().find((candidate) => candidate.url() === elsewhere)!;
-    await expect
-      .poll(() => other.evaluate(() => typeof (window as { uloicp?: unknown }).uloicp))
-      .toBe("object");
+    const other = await leadElsewhere(page, frame, elsewhere, true);
     await recordAnswers(other);
     await callNative(other, "getAppInfo", null);
     await callNative(other, "share", { platformType: "Wechat", link: elsewhere });
@@ -265,9 +282,7 @@ test.describe("what each frame receives", () => {
     await expect(gameFrame(page).locator("body")).toHaveAttribute("data-device", DEVICE_ID);
     // The game leads elsewhere: the ticket does not go along.
     const elsewhere = `${emulator.origin}/screen.png`;
-    await frame.evaluate((url) => (location.href = url), elsewhere);
-    await expect.poll(() => page.frames().some((candidate) => candidate.url() === elsewhere)).toBe(true);
-    const other = page.frames().find((candidate) => candidate.url() === elsewhere)!;
+    const other = await leadElsewhere(page, frame, elsewhere, false);
     expect(await other.evaluate(() => document.referrer)).toBe("");
     expect(await emulator.received("gamePage")).toEqual([expect.objectContaining({ withTicket: true })]);
   });

@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { BALL_COLOUR, BLOCK_COLOURS, SHIP_COLOURS } from "../tools/planetResources.ts";
 import { expect, test } from "./fixtures.ts";
 import { logInSeededUser } from "./login.ts";
+import { countSceneFrames, sceneCounts } from "./harness/sceneCounts.ts";
 import { countNear, readPng, type Rgb } from "./pngPixels.ts";
 
 const rgb = (colour: readonly number[]): Rgb => [colour[0], colour[1], colour[2]];
@@ -118,32 +119,12 @@ test("the renderer chunk loads only after the first screen has rendered", async 
 test("built behind the explore screen, the scene draws and ticks nothing until a screen shows it", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const counter = window as unknown as { webglDraws: number; rendererFrames: number };
-    counter.webglDraws = 0;
-    counter.rendererFrames = 0;
-    const askFrame = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) => {
-      if (new Error().stack?.includes("pixiRenderer")) counter.rendererFrames += 1;
-      return askFrame(callback);
-    };
-    for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
-      const drawElements = proto.drawElements;
-      proto.drawElements = function (this: WebGLRenderingContext, ...args: Parameters<typeof drawElements>) {
-        counter.webglDraws += 1;
-        return drawElements.apply(this, args);
-      };
-    }
-  });
+  await countSceneFrames(page);
   await page.goto("/");
   await page.waitForFunction(() =>
     performance.getEntriesByType("resource").some((entry) => entry.name.includes("pixiRenderer")),
   );
-  const read = () =>
-    page.evaluate(() => {
-      const counter = window as unknown as { webglDraws: number; rendererFrames: number };
-      return { draws: counter.webglDraws, frames: counter.rendererFrames };
-    });
+  const read = () => sceneCounts(page);
   const draws = async () => (await read()).draws;
   // The build draws and ticks for a moment at most; after it both counts stay put.
   await page.waitForTimeout(1500);

@@ -5,6 +5,7 @@ import { expect, test, type EmulatorControl } from "./fixtures.ts";
 import { logInSeededUser } from "./login.ts";
 import { HARNESS_DENSITY } from "./phone.ts";
 import { countNear, readPng, type Rgb } from "./pngPixels.ts";
+import { countSceneFrames, sceneCounts } from "./harness/sceneCounts.ts";
 
 // WebGL runs on SwiftShader here, so frames are slow: the scene gets time to build and draw. At
 // the phone's 3× a frame of the planet takes most of a core, and with other workers beside it a
@@ -55,31 +56,6 @@ async function tapAt(page: Page, target: Locator) {
   await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
 
-/** Counts the scene's frame requests and WebGL draws from the page's start. */
-function countSceneFrames() {
-  const counter = window as unknown as { sceneFrames: number; sceneDraws: number };
-  counter.sceneFrames = 0;
-  counter.sceneDraws = 0;
-  const askFrame = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) => {
-    if (new Error().stack?.includes("pixiRenderer")) counter.sceneFrames += 1;
-    return askFrame(callback);
-  };
-  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
-    const drawElements = proto.drawElements;
-    proto.drawElements = function (this: WebGLRenderingContext, ...args: Parameters<typeof drawElements>) {
-      counter.sceneDraws += 1;
-      return drawElements.apply(this, args);
-    };
-  }
-}
-
-const sceneCounts = (page: Page) =>
-  page.evaluate(() => {
-    const counter = window as unknown as { sceneFrames: number; sceneDraws: number };
-    return { frames: counter.sceneFrames, draws: counter.sceneDraws };
-  });
-
 /** True when the scene asked for no frame and drew nothing for a second. */
 async function sceneAtRest(page: Page) {
   const before = await sceneCounts(page);
@@ -90,7 +66,7 @@ async function sceneAtRest(page: Page) {
 
 /** The demo author's hall with the scene's frames counted, once the view has come to rest. */
 async function openHallAtRest(page: Page, emulator: EmulatorControl) {
-  await page.addInitScript(countSceneFrames);
+  await countSceneFrames(page);
   await logInSeededUser(page, emulator, "demoAuthor");
   await openHall(page);
   await expect.poll(() => sceneAtRest(page), { timeout: 30_000 }).toBe(true);

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { ICON_NAMES } from "../src/ui/icons/iconNames.ts";
-import { buildSpriteMarkup, iconSprite, loadPackageTables, spriteFileName } from "./iconSprite.ts";
+import { ICON_NAMES, LANDING_ICONS } from "../src/ui/icons/iconNames.ts";
+import {
+  buildSpriteMarkup,
+  iconSprite,
+  LANDING_SPRITE_ID,
+  LATER_ICONS,
+  loadPackageTables,
+  spriteFileName,
+} from "./iconSprite.ts";
 
 describe("icon sprite", () => {
   const markup = buildSpriteMarkup();
@@ -58,6 +65,39 @@ describe("icon sprite", () => {
     expect(id).not.toBeNull();
     expect(resolve("./other")).toBeNull();
     expect(load(id!)).toContain("export const spriteMarkup");
+  });
+
+  it("splits a build's icons between the index page and the later file, each icon in one of them", () => {
+    const plugin = iconSprite();
+    // A build outside the tests, as the plugin tells them apart.
+    const previous = process.env.VITEST;
+    delete process.env.VITEST;
+    try {
+      (plugin.configResolved as (config: { command: string }) => void).call(plugin, { command: "build" });
+    } finally {
+      process.env.VITEST = previous;
+    }
+    const tags = (
+      plugin.transformIndexHtml as () => Array<{
+        tag: string;
+        attrs: Record<string, string>;
+        children?: string;
+      }>
+    )();
+    const inline = tags.find((tag) => tag.tag === "svg");
+    expect(inline?.attrs.id).toBe(LANDING_SPRITE_ID);
+    const inPage = [...(inline?.children ?? "").matchAll(/<symbol id="zq-([^"]+)"/g)].map((m) => m[1]);
+    expect(inPage).toEqual([...LANDING_ICONS]);
+
+    const later = buildSpriteMarkup(loadPackageTables(), LATER_ICONS);
+    const inFile = [...later.matchAll(/<symbol id="zq-([^"]+)"/g)].map((m) => m[1]);
+    expect([...inPage, ...inFile].sort()).toEqual([...ICON_NAMES].sort());
+    const preload = tags.find((tag) => tag.tag === "link");
+    expect(preload?.attrs.href).toBe(`./${spriteFileName(later)}`);
+    // Every gradient goes with the symbols that paint with it.
+    for (const part of [inline?.children ?? "", later]) {
+      for (const [, id] of part.matchAll(/url\(#([^)]+)\)/g)) expect(part, id).toContain(`id="${id}"`);
+    }
   });
 
   it("names the built sprite's file by its content", () => {

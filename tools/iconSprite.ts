@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { createRequire } from "node:module";
 import type { Plugin } from "vite";
-import { ICON_NAMES, iconSymbolId } from "../src/ui/icons/iconNames.ts";
+import { ICON_NAMES, iconSymbolId, LANDING_ICONS, type IconName } from "../src/ui/icons/iconNames.ts";
 import { GLYPHS, type Glyph } from "./iconSpriteGlyphs.ts";
 
 /** The module that holds the sprite's markup; the app's start-up imports it first. */
@@ -68,13 +68,21 @@ function drawGlyph(tables: PackageTables, name: string, glyph: Glyph): { viewBox
   return { viewBox: "0 0 24 24", body: `${halo}<g ${paint}>${nodes}</g>` };
 }
 
+/** The ids of the two sprite holders: the one the index page holds, and the one that comes later. */
+export const LANDING_SPRITE_ID = "zq-icon-sprite-landing";
+export const SPRITE_ID = "zq-icon-sprite";
+
 /**
- * One hidden SVG element holding a symbol per icon of the app, and before them the gradients
- * that symbols paint with: Icon.css takes the symbols out of style and layout (the page then
- * never lays out hundreds of unused shapes), and a gradient inside such a subtree would not paint.
+ * The content of a hidden SVG element holding a symbol per named icon, and before them the
+ * gradients that those symbols paint with: Icon.css takes the symbols out of style and layout (the
+ * page then never lays out hundreds of unused shapes), and a gradient inside such a subtree would
+ * not paint.
  */
-export function buildSpriteMarkup(tables: PackageTables = loadPackageTables()): string {
-  const glyphs = ICON_NAMES.map((name) => ({ name, glyph: GLYPHS[name] }));
+export function buildSpriteContent(
+  tables: PackageTables = loadPackageTables(),
+  names: readonly IconName[] = ICON_NAMES,
+): string {
+  const glyphs = names.map((name) => ({ name, glyph: GLYPHS[name] }));
   const paints = glyphs.map(({ glyph }) => (glyph.kind === "own" ? (glyph.defs ?? "") : "")).join("");
   const symbols = glyphs
     .map(({ name, glyph }) => {
@@ -82,12 +90,32 @@ export function buildSpriteMarkup(tables: PackageTables = loadPackageTables()): 
       return `<symbol id="${iconSymbolId(name)}" viewBox="${viewBox}">${body}</symbol>`;
     })
     .join("");
-  // Kept out of the layout by Icon.css: a style attribute would break the page's policy.
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" id="zq-icon-sprite" aria-hidden="true" ` +
-    `width="0" height="0">${paints ? `<defs>${paints}</defs>` : ""}${symbols}</svg>`
-  );
+  return `${paints ? `<defs>${paints}</defs>` : ""}${symbols}`;
 }
+
+// Kept out of the layout by Icon.css: a style attribute would break the page's policy.
+const holderAttributes = (id: string) => ({
+  xmlns: "http://www.w3.org/2000/svg",
+  id,
+  "aria-hidden": "true",
+  width: "0",
+  height: "0",
+});
+
+/** The whole sprite of the named icons as one SVG element. */
+export function buildSpriteMarkup(
+  tables: PackageTables = loadPackageTables(),
+  names: readonly IconName[] = ICON_NAMES,
+  id: string = SPRITE_ID,
+): string {
+  const attributes = Object.entries(holderAttributes(id))
+    .map(([key, value]) => ` ${key}="${value}"`)
+    .join("");
+  return `<svg${attributes}>${buildSpriteContent(tables, names)}</svg>`;
+}
+
+/** The icons that the landing screen does not draw at its first frame. */
+export const LATER_ICONS: readonly IconName[] = ICON_NAMES.filter((name) => !LANDING_ICONS.includes(name));
 
 /** Where a build puts the sprite: its own file, named by its content so it caches for good. */
 export function spriteFileName(markup: string): string {
@@ -95,13 +123,14 @@ export function spriteFileName(markup: string): string {
 }
 
 /**
- * Vite plugin: the virtual module `virtual:zq-icon-sprite`. A build writes the sprite as a file of
- * its own that the page preloads (not in the landing JS); the dev server and tests inline it.
+ * Vite plugin: the virtual module `virtual:zq-icon-sprite`. A build puts the landing screen's
+ * icons into the index page itself and writes the others as a file of their own that the page
+ * preloads (not in the landing JS); the dev server and tests inline the whole sprite.
  */
 export function iconSprite(): Plugin {
-  let markup: string | undefined;
+  let later: string | undefined;
   let building = false;
-  const sprite = () => (markup ??= buildSpriteMarkup());
+  const laterSprite = () => (later ??= buildSpriteMarkup(loadPackageTables(), LATER_ICONS));
   return {
     name: "zq-icon-sprite",
     configResolved(config) {
@@ -113,21 +142,28 @@ export function iconSprite(): Plugin {
     load(id) {
       if (id !== RESOLVED_ID) return null;
       return building
-        ? `export const spriteMarkup = null;\nexport const spriteUrl = ${JSON.stringify(`./${spriteFileName(sprite())}`)};\n`
-        : `export const spriteMarkup = ${JSON.stringify(sprite())};\nexport const spriteUrl = null;\n`;
+        ? `export const spriteMarkup = null;\nexport const spriteUrl = ${JSON.stringify(`./${spriteFileName(laterSprite())}`)};\n`
+        : `export const spriteMarkup = ${JSON.stringify(buildSpriteMarkup())};\nexport const spriteUrl = null;\n`;
     },
     transformIndexHtml() {
       if (!building) return [];
       return [
         {
           tag: "link",
-          attrs: { rel: "preload", href: `./${spriteFileName(sprite())}`, as: "fetch", crossorigin: "" },
+          attrs: { rel: "preload", href: `./${spriteFileName(laterSprite())}`, as: "fetch", crossorigin: "" },
           injectTo: "head",
+        },
+        {
+          tag: "svg",
+          attrs: holderAttributes(LANDING_SPRITE_ID),
+          children: buildSpriteContent(loadPackageTables(), LANDING_ICONS),
+          injectTo: "body-prepend",
         },
       ];
     },
     generateBundle() {
-      if (building) this.emitFile({ type: "asset", fileName: spriteFileName(sprite()), source: sprite() });
+      if (building)
+        this.emitFile({ type: "asset", fileName: spriteFileName(laterSprite()), source: laterSprite() });
     },
   };
 }

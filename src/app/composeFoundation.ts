@@ -1,6 +1,5 @@
 import { createHashHistory } from "history";
 import { lazyBehaviourLogger } from "../core/behaviour/lazyBehaviourLogger";
-import { PAGE_RENDER_FINISH } from "../core/behaviour/pageRenderFinish";
 import { ServerClock } from "../core/clock/serverClock";
 import { ProductionConfig } from "../core/config/appConfig";
 import { AuditTexts } from "../core/config/auditTexts";
@@ -31,6 +30,8 @@ import { UserStore } from "../stores/UserStore";
 import { registerIconSprite } from "../ui/icons/registerIconSprite";
 import { lazyToastKit } from "../ui/kit/lazyToastKit";
 import { createSingleToast } from "../ui/kit/toast";
+import { afterNextPaint } from "../ui/base/afterNextPaint";
+import { createAfterFirstScreen } from "./afterFirstScreen";
 import { pageAreaOf, PageArea, RoutePath } from "./routeTypes";
 
 const webStorage = (pick: () => Storage) => () => {
@@ -54,7 +55,10 @@ export interface SessionEndHooks {
  * members follow in the composition root), the game tables and the server clock.
  */
 export function composeFoundation(sessionEnd: () => SessionEndHooks) {
-  void registerIconSprite();
+  // What the first screen does not need waits until it is drawn: the icons of the other screens,
+  // the crash client's code and the clock's resynchronisation of the first display.
+  const afterFirstScreen = createAfterFirstScreen(document, afterNextPaint);
+  void registerIconSprite(document, undefined, afterFirstScreen);
   const appEvents = new EventEmitter();
   const appConfig = new ProductionConfig(deviceInfo);
   // Crash reports load their client and reporter after the first screen; errors raised before
@@ -72,12 +76,12 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
         }),
       ),
     errors: typeof window === "undefined" ? undefined : window,
-    afterFirstScreen: (run) => document.addEventListener(PAGE_RENDER_FINISH, run, { once: true }),
+    afterFirstScreen,
   });
-  // An address the history cannot read leads to the landing screen.
+  // An address the history cannot read, or none at all, leads to the landing screen.
   if (typeof window !== "undefined") {
     guardHashEscapes(window, RoutePath.explore);
-    slashHashPath(window);
+    slashHashPath(window, RoutePath.explore);
   }
   const appHistory = createAppHistory(createHashHistory());
   const localStorageOrNone = webStorage(() => localStorage);
@@ -193,7 +197,8 @@ export function composeFoundation(sessionEnd: () => SessionEndHooks) {
         readBinConfig: () => appConfig.readBinConfig,
       }),
     /** The server clock, whose tick, resynchronisation and "pageshow" listener start when it is made. */
-    makeServerClock: () => (serverClock = new ServerClock({ fetchServerTime: commonApi.getServerTime })),
+    makeServerClock: () =>
+      (serverClock = new ServerClock({ fetchServerTime: commonApi.getServerTime, onShow: afterFirstScreen })),
   };
 }
 

@@ -1,11 +1,10 @@
 // Entry of the app: builds it in one place, then runs the start-up order.
-import { configure, when } from "mobx";
+import { configure } from "mobx";
 import { runsInShell } from "../shell/registry";
 import { baiduStat } from "../shell/baiduStat";
 import { statusBar } from "../shell/statusBar";
 import { dispatchShellEvent, onShellEvent } from "../shell/shellEvents";
 import { installOpenUrlHandler } from "../shell/urlScheme";
-import { SHELL_ROOT_CLASS } from "../ui/layout/shellLayout";
 import { createAppDialogs } from "./appDialogsWiring";
 import { AppRoot } from "./AppRoot";
 import { AuditSplash } from "./AuditSplash";
@@ -32,7 +31,6 @@ const initScene = () => {
   contributions.startPlayReports?.();
   contributions.initScene?.();
 };
-const keepStatusBarHeight = (height: number) => contributions.keepStatusBarHeight?.(height);
 const handleShareLink = (text: string) => contributions.handleShareLink?.(text);
 
 const gates = createStartGates(() => {
@@ -92,18 +90,7 @@ onShellEvent("deviceready", () => {
   }
   Promise.all([import("./onDeviceReady"), import("./shellStartup")]).then(
     ([{ onDeviceReady }, { shellStartupDeps }]) =>
-      onDeviceReady(
-        shellStartupDeps(appConfig, {
-          initBehaviourLog: services.initBehaviourLog,
-          keepStatusBarHeight,
-          showOffline,
-          startApp: start,
-          handleShareLink,
-          markRootAsShell: () => rootElement().classList.add(SHELL_ROOT_CLASS),
-          hasConsent: () => rootStore.setting.confirmProtocol === true,
-          afterConsent: (run) => void when(() => rootStore.setting.confirmProtocol === true, run),
-        }),
-      ),
+      onDeviceReady(shellStartupDeps(app, { showOffline, startApp: start, handleShareLink })),
     (error: unknown) => {
       // Without its shell steps the app still starts.
       console.warn("the shell's start-up steps did not load", error);

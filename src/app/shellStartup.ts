@@ -1,4 +1,4 @@
-import type { AppConfig } from "../core/config/appConfig";
+import { when } from "mobx";
 import { baiduStat } from "../shell/baiduStat";
 import { bugly } from "../shell/bugly";
 import { clipboard } from "../shell/clipboard";
@@ -11,22 +11,31 @@ import { onShellEvent } from "../shell/shellEvents";
 import { statusBar } from "../shell/statusBar";
 import { statusBarHeight } from "../shell/statusBarHeight";
 import { universalLinks } from "../shell/universalLinks";
+import { SHELL_ROOT_CLASS } from "../ui/layout/shellLayout";
 import { applyStatusBarHeight, type DeviceReadyDeps } from "./onDeviceReady";
+import { rootElement } from "./rootView";
+import type { AppServices } from "./subsystem";
 
 export interface ShellStartupHooks {
-  initBehaviourLog: DeviceReadyDeps["initBehaviourLog"];
-  keepStatusBarHeight(height: number): void;
   showOffline(): void;
   startApp(): Promise<void>;
   handleShareLink(text: string): void;
-  /** Marks the root element as running in the shell. */
-  markRootAsShell(): void;
-  hasConsent: DeviceReadyDeps["hasConsent"];
-  afterConsent: DeviceReadyDeps["afterConsent"];
 }
 
-/** The shell steps of start-up, on the app's shell facades. */
-export function shellStartupDeps(appConfig: AppConfig, hooks: ShellStartupHooks): DeviceReadyDeps {
+/**
+ * The shell steps of start-up, on the app's shell facades. They load only inside the shell, so
+ * what they need of the app is put together here rather than in the entry.
+ */
+export function shellStartupDeps(
+  {
+    appConfig,
+    behaviourLogger,
+    rootStore,
+    contributed,
+  }: Pick<AppServices, "appConfig" | "behaviourLogger" | "rootStore" | "contributed">,
+  hooks: ShellStartupHooks,
+): DeviceReadyDeps {
+  const consented = () => rootStore.setting.confirmProtocol === true;
   return {
     inApp: runsInShell,
     environment: appConfig.environment,
@@ -40,23 +49,26 @@ export function shellStartupDeps(appConfig: AppConfig, hooks: ShellStartupHooks)
         (error) => console.log("bugly init failed", error),
       );
     },
-    initBehaviourLog: hooks.initBehaviourLog,
+    initBehaviourLog: (version, c, sc, extc) => behaviourLogger.init(version, c, sc, extc),
     setStatisticsChannel: (channel) => {
       baiduStat.setChannel(channel);
     },
     applyStatusBarHeight: () =>
-      applyStatusBarHeight(async () => {
-        const height = await statusBarHeight.get();
-        if (height === null) throw new Error("no status-bar height plug-in");
-        return height;
-      }, hooks.keepStatusBarHeight),
+      applyStatusBarHeight(
+        async () => {
+          const height = await statusBarHeight.get();
+          if (height === null) throw new Error("no status-bar height plug-in");
+          return height;
+        },
+        (height) => contributed().keepStatusBarHeight?.(height),
+      ),
     overlayStatusBar: () => {
       statusBar.setOverlay(true);
     },
     hideKeyboardAccessoryBar: () => {
       keyboard.hideFormAccessoryBar(true);
     },
-    markRootAsShell: hooks.markRootAsShell,
+    markRootAsShell: () => rootElement().classList.add(SHELL_ROOT_CLASS),
     isOnline: () => network.isOnline(),
     waitForOnline: () => network.waitForOnline(),
     showOffline: hooks.showOffline,
@@ -77,7 +89,7 @@ export function shellStartupDeps(appConfig: AppConfig, hooks: ShellStartupHooks)
       onShellEvent("resume", listener);
     },
     handleShareLink: hooks.handleShareLink,
-    hasConsent: hooks.hasConsent,
-    afterConsent: hooks.afterConsent,
+    hasConsent: consented,
+    afterConsent: (run) => void when(consented, run),
   };
 }

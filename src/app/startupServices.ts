@@ -18,7 +18,5 @@ export function createStartupServices(app: AppServices) {
     loadGameConfig: () => GameConfig.loadConfigsFromServer(),
     sendOfflineEvent: () =>
       behaviourLogger.sendEvent(BehaviourEvent.offline, { scene: OfflineScene.launchApp }),
-    initBehaviourLog: (version: string, c: string, sc: string, extc: string) =>
-      behaviourLogger.init(version, c, sc, extc),
   };
 }

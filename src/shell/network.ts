@@ -19,6 +19,15 @@ export const network = {
     return typeof navigator === "undefined" ? true : navigator.onLine;
   },
 
+  /** Calls `listener` on each window "online" event until the returned function is called. */
+  onOnline(
+    listener: () => void,
+    target: Pick<Window, "addEventListener" | "removeEventListener"> = window,
+  ): () => void {
+    target.addEventListener("online", listener);
+    return () => target.removeEventListener("online", listener);
+  },
+
   /** Resolves on the next window "online" event. */
   waitForOnline(target: Pick<Window, "addEventListener"> = window): Promise<void> {
     return new Promise((resolve) => target.addEventListener("online", () => resolve(), { once: true }));

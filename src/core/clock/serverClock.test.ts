@@ -13,13 +13,14 @@ function fakeTimeService() {
   return { fetchServerTime, calls };
 }
 
-function makeClock(options: { pageLoadStart?: number } = {}) {
+function makeClock(options: { pageLoadStart?: number; onShow?: (sync: () => void) => void } = {}) {
   const service = fakeTimeService();
   const events = new EventTarget();
   const clock = new ServerClock({
     fetchServerTime: service.fetchServerTime,
     pageLoadStart: () => options.pageLoadStart,
     events,
+    onShow: options.onShow,
   });
   return { clock, service, events };
 }
@@ -241,6 +242,16 @@ describe("synchronize", () => {
     service.calls[1].resolve({ data: { currentTime: START + 600_000 } });
     await vi.advanceTimersByTimeAsync(0);
     expect(clock.synchronizing).toBe(false);
+  });
+
+  it("hands the synchronisation of a pageshow to its runner, which may hold it", () => {
+    const held: Array<() => void> = [];
+    const { service, events } = makeClock({ onShow: (sync) => held.push(sync) });
+    events.dispatchEvent(new Event("pageshow"));
+    expect(service.fetchServerTime).not.toHaveBeenCalled();
+    expect(held).toHaveLength(1);
+    held[0]();
+    expect(service.fetchServerTime).toHaveBeenCalledTimes(1);
   });
 
   it("restarts the period when the delay is changed", () => {

@@ -13,6 +13,11 @@ export interface ServerClockDeps {
   pageLoadStart?: () => number | undefined;
   /** Where "pageshow" is heard. */
   events?: Pick<EventTarget, "addEventListener">;
+  /**
+   * Runs the synchronisation that a "pageshow" asks for; start-up holds the one of the page's
+   * first display until its first screen is drawn. At once when not given.
+   */
+  onShow?: (sync: () => void) => void;
 }
 
 function defaultPageLoadStart(): number | undefined {
@@ -74,7 +79,8 @@ export class ServerClock {
     }
     this.setTarget(new ClockOffset(this.offset.value, this.precision));
     setInterval(() => this.tick(), TICK_MS);
-    (deps.events ?? window).addEventListener("pageshow", () => this.syncQuietly());
+    const onShow = deps.onShow ?? ((sync: () => void) => sync());
+    (deps.events ?? window).addEventListener("pageshow", () => onShow(() => this.syncQuietly()));
   }
 
   get synchronizationIntervalDelay(): number {

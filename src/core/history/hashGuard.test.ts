@@ -33,17 +33,21 @@ describe("hash guard", () => {
   });
 
   it.each([
-    ["", "#/"],
-    ["#", "#/"],
-    ["#explore", "#/explore"],
-    ["#/detail/5", "#/detail/5"],
-  ])("gives the hash %j its leading slash without a navigation: %s", (hash, expected) => {
+    ["", "/", "#/"],
+    ["#", "/", "#/"],
+    ["", "/explore", "#/explore"],
+    ["#", "/explore", "#/explore"],
+    ["#/", "/explore", "#/explore"],
+    ["#explore", "/explore", "#/explore"],
+    ["#detail/5", "/explore", "#/detail/5"],
+    ["#/detail/5", "/explore", "#/detail/5"],
+  ])("gives the hash %j (landing %s) its path without a navigation: %s", (hash, landing, expected) => {
     window.history.replaceState(null, "", window.location.pathname + hash);
     const length = window.history.length;
     const heard: string[] = [];
     const hear = () => heard.push(window.location.hash);
     window.addEventListener("hashchange", hear);
-    slashHashPath(window);
+    slashHashPath(window, landing);
     window.removeEventListener("hashchange", hear);
     expect(window.location.hash).toBe(expected);
     expect(window.history.length).toBe(length);

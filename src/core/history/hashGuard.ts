@@ -34,11 +34,14 @@ export function guardHashEscapes(win: Window, fallback: string): void {
 /**
  * Gives the page's hash its leading slash before the history reads it. The hash history would do
  * it with `location.replace`, a navigation costing a frame at start; the same address through
- * `replaceState` costs nothing and fires no "hashchange".
+ * `replaceState` costs nothing and fires no "hashchange". An address that names no path at all
+ * (a fresh start) gets `landing` the same way, which the app would otherwise reach by a redirect
+ * through the history, with that same navigation.
  */
-export function slashHashPath(win: Window): void {
+export function slashHashPath(win: Window, landing: string): void {
   const { href } = win.location;
   const at = href.indexOf("#");
   const path = at === -1 ? "" : href.slice(at + 1);
-  if (!path.startsWith("/")) win.history.replaceState(win.history.state, "", `#/${path}`);
+  const mended = path === "" || path === "/" ? landing : path.startsWith("/") ? path : `/${path}`;
+  if (mended !== path) win.history.replaceState(win.history.state, "", `#${mended}`);
 }

@@ -5,23 +5,29 @@ import type { SpaceRender } from "./SpaceRender";
 describe("AppScene", () => {
   afterEach(() => document.documentElement.classList.remove(NO_SELECT_CLASS));
 
-  it("makes the scene manager after the first screen and builds it once", async () => {
+  it("makes the scene manager after the first screen and builds it in the background; a planet screen hurries that build", async () => {
     const build = vi.fn().mockResolvedValue(undefined);
-    const make = vi.fn(async () => ({ build }) as unknown as SpaceRender);
+    const buildWhenIdle = vi.fn().mockResolvedValue(undefined);
+    const make = vi.fn(async () => ({ build, buildWhenIdle }) as unknown as SpaceRender);
     const scene = new AppScene({ document, isIOS: false, makeSpaceRender: make });
     scene.init();
     expect(make).not.toHaveBeenCalled();
     document.dispatchEvent(new Event(RENDER_READY_EVENT));
     document.dispatchEvent(new Event(RENDER_READY_EVENT));
-    await vi.waitFor(() => expect(build).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(buildWhenIdle).toHaveBeenCalledTimes(1));
+    expect(build).not.toHaveBeenCalled();
     expect(make).toHaveBeenCalledOnce();
     expect(scene.spaceRender).toBeDefined();
     await expect(scene.ensureBuilt()).resolves.toBe(scene.spaceRender);
+    expect(build).toHaveBeenCalledOnce();
     expect(make).toHaveBeenCalledOnce();
   });
 
   it("makes it at once for a planet screen shown before the first screen is done", async () => {
-    const render = { build: vi.fn().mockResolvedValue(undefined) } as unknown as SpaceRender;
+    const render = {
+      build: vi.fn().mockResolvedValue(undefined),
+      buildWhenIdle: vi.fn().mockResolvedValue(undefined),
+    } as unknown as SpaceRender;
     const scene = new AppScene({ document, isIOS: false, makeSpaceRender: async () => render });
     scene.init();
     await expect(scene.ensureBuilt()).resolves.toBe(render);
@@ -54,7 +60,8 @@ describe("AppScene", () => {
     const scene = new AppScene({
       document,
       isIOS: true,
-      makeSpaceRender: async () => ({ build: async () => undefined }) as unknown as SpaceRender,
+      makeSpaceRender: async () =>
+        ({ build: async () => undefined, buildWhenIdle: async () => undefined }) as unknown as SpaceRender,
       makeBgm: part("bgm", true),
       makeStarshineManager: part("starshineManager"),
       makeFfManager: part("ffManager"),

@@ -39,16 +39,16 @@ export class AppScene {
   }
 
   /**
-   * Once the first screen has rendered, makes the scene manager and starts its build, then the
-   * music, the pacing and the word list; a planet screen shown sooner asks for the scene itself
-   * (`ensureBuilt`).
+   * Once the first screen has rendered, makes the scene manager and starts its build in the
+   * background, then the music, the pacing and the word list; a planet screen asks for the scene
+   * itself (`ensureBuilt`), which finishes the build at full speed.
    */
   init(): void {
     if (this.initialised) return;
     this.initialised = true;
     const { makeBgm, makeStarshineManager, makeFfManager } = this.deps;
     const afterFirstScreen = () => {
-      void this.ensureBuilt();
+      void this.made().then((render) => render?.buildWhenIdle());
       // Each part comes after the one before, and one that fails leaves the others working.
       void made(makeBgm, (bgm) => (this.bgm = bgm))
         .then(() => made(makeStarshineManager, (manager) => (this.starshineManager = manager)))

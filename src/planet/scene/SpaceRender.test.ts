@@ -3,6 +3,7 @@ import { AppEvent } from "../../core/events/appEvents";
 import { EventEmitter } from "../../core/events/eventEmitter";
 import type { StarOverview } from "../api/starTypes";
 import { BlockListManager } from "../resources/blockListManager";
+import type { LaterSlot } from "./logic/buildPace";
 import type { SceneEvents, SceneGraph, SceneStage } from "./sceneTypes";
 import { SpaceRender, SHOP_MODE, SHOP_SETTLE_FRAMES } from "./SpaceRender";
 
@@ -47,8 +48,19 @@ function fakeGraph() {
   return { graph: graph as SceneGraph & { explore?: () => void; rules?: () => void }, calls };
 }
 
-function setup(options: { loggedIn?: boolean; failRenderer?: boolean } = {}) {
+/** Frames that come only when the test gives them. */
+function frames() {
+  const waiting: Array<() => void> = [];
+  const slot: LaterSlot = (run) => {
+    waiting.push(run);
+    return () => waiting.splice(waiting.indexOf(run), 1);
+  };
+  return { slot, waiting, next: () => waiting.shift()?.() };
+}
+
+function setup(options: { loggedIn?: boolean; failRenderer?: boolean; stepSlot?: LaterSlot } = {}) {
   const { graph, calls } = fakeGraph();
+  const counts = { renderers: 0, stages: 0, draws: 0 };
   const ticks = new Set<(delta: number) => void>();
   let fps = 60;
   const canvas = document.createElement("canvas");
@@ -65,9 +77,14 @@ function setup(options: { loggedIn?: boolean; failRenderer?: boolean } = {}) {
     removeTick: (tick) => ticks.delete(tick),
     stopTicker: () => undefined,
     fps: () => fps,
-    draw: () => graph,
+    draw: async (_deps, _width, _height, pause) => {
+      counts.draws += 1;
+      await pause();
+      await pause();
+      return graph;
+    },
   };
-  let finishLoad: () => void = () => undefined;
+  let finishLoad: (() => void) | undefined;
   const events = new EventEmitter();
   const blockListManager = new BlockListManager(() => ROWS);
   const log = vi.fn();
@@ -89,9 +106,11 @@ function setup(options: { loggedIn?: boolean; failRenderer?: boolean } = {}) {
     earthInfo: () => OVERVIEW,
     exploreWord: () => "探索",
     loadRenderer: async () => {
+      counts.renderers += 1;
       if (options.failRenderer) throw new Error("no WebGL");
       return {
         createSceneStage: (size) => {
+          counts.stages += 1;
           stage.resize(size.width, size.height);
           return stage;
         },
@@ -99,17 +118,17 @@ function setup(options: { loggedIn?: boolean; failRenderer?: boolean } = {}) {
       };
     },
     window: { innerWidth: 390, innerHeight: 844, devicePixelRatio: 2 },
+    stepSlot: options.stepSlot,
     log,
   });
-  const build = async () => {
-    const built = render.build();
-    await vi.waitFor(() => expect(finishLoad).not.toBe(undefined));
-    await Promise.resolve();
-    finishLoad();
+  const build = async (built = render.build()) => {
+    await vi.waitFor(() => expect(finishLoad).toBeDefined());
+    finishLoad?.();
     await built;
   };
   return {
     render,
+    counts,
     graph,
     calls,
     ticks,
@@ -142,6 +161,55 @@ describe("SpaceRender", () => {
     expect(render.eventListening).toBe(true);
     expect(render.drawWidth).toBe(390);
     expect(render.drawHeight).toBeCloseTo(0.791 * 844 - 10, 0);
+  });
+
+  it("builds in the background a step a frame, and a screen's build goes on at full speed, drawing once", async () => {
+    const frame = frames();
+    const { render, counts, calls, ticks, build } = setup({ loggedIn: true, stepSlot: frame.slot });
+    render.startTick();
+    render.updateData(OVERVIEW);
+    const background = render.buildWhenIdle();
+    await vi.waitFor(() => expect(frame.waiting).toHaveLength(1));
+    expect([counts.renderers, counts.stages]).toEqual([1, 0]);
+    frame.next();
+    await vi.waitFor(() => expect(counts.stages).toBe(1));
+    const shown = render.build();
+    await build(shown);
+    await background;
+    expect(counts).toEqual({ renderers: 1, stages: 1, draws: 1 });
+    expect(frame.waiting).toHaveLength(0);
+    expect(render.inited).toBe(true);
+    expect(ticks.size).toBe(1);
+    expect(calls).toContain("ship 3");
+  });
+
+  it("a screen's build lets go of the frame a background step waits for", async () => {
+    const frame = frames();
+    const { render, build } = setup({ stepSlot: frame.slot });
+    const background = render.buildWhenIdle();
+    await vi.waitFor(() => expect(frame.waiting).toHaveLength(1));
+    await build(render.build());
+    await background;
+    expect(frame.waiting).toHaveLength(0);
+    expect(render.inited).toBe(true);
+  });
+
+  it("draws in the background only as frames come, and once", async () => {
+    const frame = frames();
+    const { render, counts, build } = setup({ stepSlot: frame.slot });
+    const built = render.buildWhenIdle();
+    await vi.waitFor(() => expect(frame.waiting).toHaveLength(1));
+    frame.next();
+    const loaded = build(built);
+    for (let step = 0; step < 3; step += 1) {
+      await vi.waitFor(() => expect(frame.waiting).toHaveLength(1));
+      expect(render.inited).toBe(false);
+      frame.next();
+    }
+    await loaded;
+    await render.buildWhenIdle();
+    expect(counts).toEqual({ renderers: 1, stages: 1, draws: 1 });
+    expect(render.inited).toBe(true);
   });
 
   it("drops what was asked before the build when the screen left first", async () => {

@@ -4,6 +4,7 @@ import type { BlockListManager } from "../resources/blockListManager";
 import { queueSceneResources } from "../resources/queueSceneResources";
 import type { SourceManager } from "../resources/sourceManager";
 import type { zoomConfig } from "../../core/gameConfig/configRecords";
+import { BuildPace, type LaterSlot } from "./logic/buildPace";
 import { fpsText, statsText } from "./logic/sceneTexts";
 import { ShopTurn, type TurnDirection } from "./logic/shopTurn";
 import type { RendererModule, SceneDeps, SceneEvents, SceneGraph, SceneStage } from "./sceneTypes";
@@ -29,6 +30,8 @@ export interface SpaceRenderDeps extends Omit<SceneDeps, "sources" | "blocks" | 
   exploreWord: () => string;
   loadRenderer: () => Promise<RendererModule>;
   window: Pick<Window, "innerWidth" | "innerHeight" | "devicePixelRatio">;
+  /** Where a background build's steps wait (right after the next frame by default). */
+  stepSlot?: LaterSlot;
   log?: (...parts: unknown[]) => void;
 }
 
@@ -49,6 +52,7 @@ export class SpaceRender {
   private stage: SceneStage | undefined;
   private graph: SceneGraph | undefined;
   private building: Promise<void> | undefined;
+  private readonly pace: BuildPace;
   private ticking = false;
   /** Shop-mode frames since the view last changed; the view stops redrawing once it has settled. */
   private restFrames = 0;
@@ -59,6 +63,7 @@ export class SpaceRender {
     const speed = Number(deps.turn);
     this.spinningSpeed = Number.isFinite(speed) ? speed : 0;
     this.turn = new ShopTurn(deps.blockAngle);
+    this.pace = new BuildPace(deps.stepSlot);
     this.log = deps.log ?? ((...parts) => console.log(...parts));
     deps.blockListManager.initBlockList();
     deps.events.addEventListener(AppEvent.LOGOUT, this.onLogout);
@@ -77,8 +82,20 @@ export class SpaceRender {
     return this.turn.isRotating;
   }
 
-  /** Loads the renderer and the resources and draws the scene, once; later calls share the first. */
+  /**
+   * Loads the renderer and the resources and draws the scene, once, at full speed: a screen
+   * shows it. A build already under way in the background goes on at full speed.
+   */
   build(): Promise<void> {
+    this.pace.hurry();
+    return this.buildWhenIdle();
+  }
+
+  /**
+   * The same build, in the background: each step waits for the next frame, so no long task of it
+   * falls into a scroll under way. Shares the build with `build`.
+   */
+  buildWhenIdle(): Promise<void> {
     this.building ??= this.loadResource();
     return this.building;
   }
@@ -272,9 +289,11 @@ export class SpaceRender {
   };
 
   private async loadResource(): Promise<void> {
+    const { pause } = this.pace;
     let renderer: RendererModule;
     try {
       renderer = await this.deps.loadRenderer();
+      await pause();
       const { window } = this.deps;
       this.stage = renderer.createSceneStage({
         width: window.innerWidth,
@@ -292,18 +311,19 @@ export class SpaceRender {
     queueSceneResources(this.deps.sourceManager, this.deps.zoomRows());
     await new Promise<void>((resolve) => this.deps.sourceManager.load(resolve));
     try {
-      this.drawSpace();
+      await pause();
+      await this.drawSpace();
     } catch (error) {
       this.failed = true;
       console.error("planet scene could not be drawn", error);
     }
   }
 
-  private drawSpace(): void {
+  private async drawSpace(): Promise<void> {
     const stage = this.stage;
     if (!stage) return;
     const { deps } = this;
-    this.graph = stage.draw(
+    this.graph = await stage.draw(
       {
         sources: deps.sourceManager,
         blocks: deps.blockListManager,
@@ -319,6 +339,7 @@ export class SpaceRender {
       },
       this.drawWidth,
       this.drawHeight,
+      this.pace.pause,
     );
     this.inited = true;
     const { needToStartTick, needToUpdate, updateInfo } = this;

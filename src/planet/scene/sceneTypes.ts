@@ -45,7 +45,8 @@ export interface SceneStage {
   removeTick(tick: (delta: number) => void): void;
   stopTicker(): void;
   fps(): number;
-  draw(deps: SceneDeps, width: number, height: number): SceneGraph;
+  /** Builds the graph in steps, each after `pause` resolves. */
+  draw(deps: SceneDeps, width: number, height: number, pause: () => Promise<void>): Promise<SceneGraph>;
 }
 
 /** The drawn scene: the planet, buildings, ship, star, texts and taps. */

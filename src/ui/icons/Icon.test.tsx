@@ -42,7 +42,7 @@ describe("registerIconSprite", () => {
     expect(document.getElementById("zq-select-arrow")).not.toBeNull();
   });
 
-  it("fetches a built sprite's own file once and inserts it; a failed fetch leaves the page as it was", async () => {
+  it("fetches a built sprite's own file once and inserts it when told; a failed fetch leaves the page as it was", async () => {
     document.body.innerHTML = "<main></main>";
     const fetchText = vi.fn(async () => '<svg id="zq-icon-sprite"><symbol id="zq-close"></symbol></svg>');
     await registerIconSprite(document, { markup: null, url: "./assets/icons-1.svg", fetchText });
@@ -50,6 +50,23 @@ describe("registerIconSprite", () => {
     expect(fetchText).toHaveBeenCalledTimes(1);
     expect(fetchText).toHaveBeenCalledWith("./assets/icons-1.svg");
     expect(document.body.firstElementChild?.id).toBe("zq-icon-sprite");
+
+    document.body.innerHTML = "<main></main>";
+    let insertNow: () => void = () => undefined;
+    const held = registerIconSprite(
+      document,
+      { markup: null, url: "./assets/icons-1.svg", fetchText },
+      (insert) => {
+        insertNow = insert;
+      },
+    );
+    await Promise.resolve();
+    expect(fetchText).toHaveBeenCalledTimes(1);
+    expect(document.getElementById("zq-icon-sprite")).toBeNull();
+    insertNow();
+    await held;
+    expect(fetchText).toHaveBeenCalledTimes(2);
+    expect(document.querySelectorAll("#zq-icon-sprite")).toHaveLength(1);
 
     document.body.innerHTML = "<main></main>";
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);

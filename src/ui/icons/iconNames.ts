@@ -73,6 +73,20 @@ export const ICON_NAMES = [
 
 export type IconName = (typeof ICON_NAMES)[number];
 
+/**
+ * The icons the landing screen draws at its first frame (header, footer tabs, the list's warning):
+ * a build puts them into the index page itself, and the others come after that frame.
+ */
+export const LANDING_ICONS: readonly IconName[] = [
+  "btn_add",
+  "btn_search",
+  "explore_active",
+  "explore_normal",
+  "img_warning",
+  "xingqiu_active",
+  "xingqiu_normal",
+];
+
 const known: ReadonlySet<string> = new Set(ICON_NAMES);
 
 export function isIconName(name: unknown): name is IconName {

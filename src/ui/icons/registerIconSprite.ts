@@ -26,17 +26,27 @@ function insert(doc: Document, markup: string): void {
 
 /**
  * Puts the icon symbols into the page once; every `Icon` draws from them, and the icons drawn
- * before a fetched sprite arrives show as soon as it does.
+ * before a fetched sprite arrives show as soon as it does. A built page holds the landing
+ * screen's icons itself and preloads the file of the others; `later` decides when that file is
+ * read and put into the page (parsing it costs a frame's worth of time that the first screen need
+ * not wait for).
  */
-export function registerIconSprite(doc: Document = document, source: SpriteSource = BUILT): Promise<void> {
+export function registerIconSprite(
+  doc: Document = document,
+  source: SpriteSource = BUILT,
+  later: (insert: () => void) => void = (insert) => insert(),
+): Promise<void> {
   if (doc.getElementById(SPRITE_ID)) return Promise.resolve();
   if (source.markup !== null) {
     insert(doc, source.markup);
     return Promise.resolve();
   }
-  if (source.url === null) return Promise.resolve();
-  return source.fetchText(source.url).then(
-    (markup) => insert(doc, markup),
-    (error: unknown) => console.error("icon sprite not loaded", error),
-  );
+  const { url } = source;
+  if (url === null) return Promise.resolve();
+  return new Promise<void>((go) => later(go))
+    .then(() => source.fetchText(url))
+    .then(
+      (markup) => insert(doc, markup),
+      (error: unknown) => console.error("icon sprite not loaded", error),
+    );
 }

@@ -65,6 +65,8 @@ export interface PullListViewProps<Row extends ListRowData> {
   /** Rows the windowing takes out of the layout keep only their bare elements until shown again; without it they stay drawn in full. */
   parkRows?: boolean;
   onScroll?: (event: Event | UIEvent) => void;
+  /** Told after more rows were drawn, which happens between frames. */
+  onRowsDrawn?: () => void;
   pullRefreshConfig?: PullRefreshConfig;
   initialListSize?: number;
   useBodyScroll?: boolean;
@@ -245,6 +247,11 @@ export class PullListView<Row extends ListRowData> extends Component<
 
   private readonly updateItem = () => this.windowing.start();
 
+  private readonly onRowsDrawn = () => {
+    this.windowing.requestStep();
+    this.props.onRowsDrawn?.();
+  };
+
   private listen() {
     const element = this.getScrollContent();
     if (element === this.listenedElement) return;
@@ -355,7 +362,7 @@ export class PullListView<Row extends ListRowData> extends Component<
         renderRow={this.renderRow}
         parkRows={this.props.parkRows}
         // Rows drawn ahead of the view come between frames: they are windowed without waiting for input.
-        onRowsDrawn={this.windowing.requestStep}
+        onRowsDrawn={this.onRowsDrawn}
         renderHeader={isError ? this.renderHeader : undefined}
         renderFooter={this.renderFooter}
         onScroll={this.onScroll}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PullToRefresh, type PullStatus } from "./PullToRefresh";
+import { afterNextPaint, PAINT_WAIT_MS } from "../base/afterNextPaint";
 
 const TEXTS: Record<PullStatus, string> = {
   pulling: "下拉可以刷新",
@@ -11,10 +12,15 @@ const TEXTS: Record<PullStatus, string> = {
 
 type GestureCode = typeof import("./pullGesture");
 
-/** Renders the control and waits for its gesture's code, as a user's first touch comes after it. */
+/**
+ * Renders the control and waits for its gesture's code, which loads once the control is drawn, as
+ * a user's first touch comes after it.
+ */
 async function setup(onRefresh: () => Promise<unknown>, loadGesture?: () => Promise<GestureCode>) {
   const view = renderControl(onRefresh, loadGesture);
   await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(PAINT_WAIT_MS);
+    else await afterNextPaint();
     await import("./pullGesture");
   });
   return view;
@@ -143,5 +149,21 @@ describe("PullToRefresh", () => {
     expect(onRefresh).toHaveBeenCalledOnce();
     expect(head.style.height).toBe("50px");
     expect(root.isConnected).toBe(true);
+  });
+
+  it("asks for its gesture's code once, after the frame that draws it, and not at all when gone before", async () => {
+    vi.useFakeTimers();
+    const onRefresh = vi.fn(async () => undefined);
+    const loadGesture = vi.fn(() => import("./pullGesture"));
+    renderControl(onRefresh, loadGesture);
+    expect(loadGesture).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(PAINT_WAIT_MS));
+    expect(loadGesture).toHaveBeenCalledOnce();
+
+    const early = vi.fn(() => import("./pullGesture"));
+    const { unmount } = renderControl(onRefresh, early);
+    unmount();
+    await act(async () => vi.advanceTimersByTimeAsync(PAINT_WAIT_MS));
+    expect(early).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { Component, createRef, type ReactNode } from "react";
+import { AfterFrame } from "../../core/utils/afterFrame";
 import "./PullToRefresh.css";
 
 export type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
@@ -26,7 +27,7 @@ interface PullToRefreshState {
 
 type GestureCode = typeof import("./pullGesture");
 
-// The gesture's code loads after the first render; the markup is the same before and after.
+// The gesture's code loads once the list is drawn; the markup is the same before and after.
 const loadGestureCode = (): Promise<GestureCode> => import("./pullGesture");
 
 /**
@@ -42,13 +43,16 @@ export class PullToRefresh extends Component<PullToRefreshProps, PullToRefreshSt
   private unmounted = false;
   private detach: (() => void) | undefined;
   private waitsForRetry = false;
+  /** The gesture's code is asked for once the list has been drawn, not in the task that mounts it. */
+  private readonly drawn = new AfterFrame(() => this.attachGesture());
 
   componentDidMount(): void {
-    this.attachGesture();
+    this.drawn.request();
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.drawn.cancel();
     this.detach?.();
     if (this.waitsForRetry) this.rootRef.current?.removeEventListener("touchstart", this.retryGesture);
   }

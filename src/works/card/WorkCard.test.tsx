@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BehaviourEvent } from "../../core/behaviour/behaviourEvent";
 import { ReportType } from "../../core/reports/reportTypes";
 import type { Article, WorkAuthor } from "../api/types";
+import { EventEmitter } from "../../core/events/eventEmitter";
+import { BarrageEnvContext, type BarrageEnv } from "../barrage/barrageEnv";
+import { BarrageStage } from "../barrage/barrageStage";
 import { WorkCardServicesContext } from "./cardServices";
 import type { WorkCardServices } from "./cardServices";
 import { WorkCard, type WorkCardProps } from "./WorkCard";
@@ -95,6 +98,40 @@ describe("layout", () => {
   it("puts the barrage over the cover, three levels below the card", () => {
     const { q } = renderCard({ showBarrage: true });
     expect(q(".zq-barrage")?.parentElement?.parentElement?.parentElement).toBe(q(".work-item"));
+  });
+
+  it("asks for the new game's comments when the card's game changes", async () => {
+    const emitter = new EventEmitter();
+    const fetchPage = vi.fn(async (_gameId: string) => []);
+    const env: BarrageEnv = {
+      fetchPage,
+      navigation: {
+        addEventListener: (type, listener) => emitter.addEventListener(type, listener),
+        removeEventListener: (type, listener) => emitter.removeEventListener(type, listener),
+      },
+      shared: { stage: new BarrageStage() },
+      random: () => 0.5,
+      now: () => Date.now(),
+    };
+    const { services } = makeServices();
+    const card = (gameId: number) => (
+      <WorkCardServicesContext.Provider value={services}>
+        <BarrageEnvContext.Provider value={env}>
+          <WorkCard
+            id={article.id}
+            user={author}
+            article={{ ...article, gameId }}
+            defaultPortrait=""
+            showBarrage
+          />
+        </BarrageEnvContext.Provider>
+      </WorkCardServicesContext.Provider>
+    );
+    const view = render(card(300001));
+    await act(() => vi.runOnlyPendingTimersAsync());
+    view.rerender(card(300002));
+    await act(() => vi.runOnlyPendingTimersAsync());
+    expect(fetchPage.mock.calls.map(([gameId]) => gameId)).toEqual(["300001", "300002"]);
   });
 
   it("shows the default portrait when the author has none, and other users' text as text", () => {

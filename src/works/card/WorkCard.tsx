@@ -143,7 +143,10 @@ export class WorkCard extends PureComponent<WorkCardProps> {
           loading="lazy"
           decoding="async"
         />
-        {this.props.showBarrage && <BarragePlayer ref={this.barrageRef} gameId={article.gameId} />}
+        {this.props.showBarrage && (
+          // Another game is another player: the old game's comments must not go on flying.
+          <BarragePlayer key={String(article.gameId)} ref={this.barrageRef} gameId={article.gameId} />
+        )}
         <div className="work-item-strip">
           {title}
           {this.renderCount(count)}

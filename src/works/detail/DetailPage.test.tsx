@@ -53,6 +53,7 @@ function setup({
     shareInBrowser: vi.fn(async () => "copied" as const),
     shareConfig: () => ({ share: "https://share.test/#/", defaultSharePicture: "https://pic.test/d.png" }),
     loadRichText: async () => kit,
+    onOnline: () => () => undefined,
     playLikeAnimation: vi.fn(async () => undefined),
   };
   const view = render(

@@ -58,7 +58,10 @@ export class DetailPage extends Component<DetailPageProps, DetailPageState> {
 
   /** The title stays hidden in the nav bar until the page is scrolled. */
   isHideTitle = true;
-  private readonly views = new DescriptionViews(() => this.props.services.loadRichText());
+  private readonly views = new DescriptionViews(
+    () => this.props.services.loadRichText(),
+    (listener) => this.props.services.onOnline(listener),
+  );
   private readonly share = new DetailShare(this.props.services);
   private readonly scroller = createRef<HTMLDivElement>();
   private readonly descriptionRef = createRef<HTMLDivElement>();

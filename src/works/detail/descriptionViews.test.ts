@@ -4,6 +4,19 @@ import type { RichTextKit } from "../richText";
 import { workItem } from "../stores/testing/workFixtures";
 import { DescriptionViews } from "./descriptionViews";
 
+/** The network's "online" event, fired by the test. */
+function fakeNetwork() {
+  const listeners = new Set<() => void>();
+  return {
+    onOnline: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    comeBack: () => [...listeners].forEach((listener) => listener()),
+    listening: () => listeners.size,
+  };
+}
+
 function setup() {
   const shown: { view: string; doc: unknown }[] = [];
   let made = 0;
@@ -13,7 +26,7 @@ function setup() {
       return { show: (doc: unknown) => shown.push({ view, doc }), destroy: vi.fn() };
     },
   } as unknown as RichTextKit;
-  return { shown, views: new DescriptionViews(async () => kit) };
+  return { kit, shown, views: new DescriptionViews(async () => kit, fakeNetwork().onOnline) };
 }
 
 const element = () => document.createElement("div");
@@ -66,5 +79,41 @@ describe("DescriptionViews", () => {
     const { views } = setup();
     views.destroy();
     expect(await views.attach(element(), element())).toBe(false);
+  });
+
+  describe("when the editor's code cannot load", () => {
+    function offlineSetup() {
+      const { kit, shown } = setup();
+      const net = fakeNetwork();
+      const load = vi.fn<() => Promise<RichTextKit>>().mockRejectedValueOnce(new TypeError("offline"));
+      load.mockResolvedValue(kit);
+      vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      return { net, load, shown, views: new DescriptionViews(load, net.onOnline) };
+    }
+
+    it("loads again when the network comes back, and then shows the work", async () => {
+      const { net, load, shown, views } = offlineSetup();
+      const attached = views.attach(element(), element());
+      await vi.waitFor(() => expect(net.listening()).toBe(1));
+      views.update("1", article('{"ops":[{"insert":"a\\n"}]}'));
+      expect(shown).toEqual([]);
+      net.comeBack();
+      expect(await attached).toBe(true);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(net.listening()).toBe(0);
+      views.update("1", article('{"ops":[{"insert":"a\\n"}]}'));
+      expect(shown).toHaveLength(2);
+    });
+
+    it("stops waiting for the network when the screen goes", async () => {
+      const { net, load, views } = offlineSetup();
+      const attached = views.attach(element(), element());
+      await vi.waitFor(() => expect(net.listening()).toBe(1));
+      views.destroy();
+      expect(await attached).toBe(false);
+      expect(net.listening()).toBe(0);
+      net.comeBack();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
   });
 });

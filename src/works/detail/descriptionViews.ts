@@ -9,24 +9,47 @@ export class DescriptionViews {
   updateId = "";
   private views: { description: RichTextView; instructions: RichTextView } | null = null;
   private gone = false;
+  private stopWaiting: (() => void) | null = null;
 
-  constructor(private readonly load: () => Promise<RichTextKit>) {}
+  constructor(
+    private readonly load: () => Promise<RichTextKit>,
+    private readonly onOnline: (listener: () => void) => () => void,
+  ) {}
 
-  /** Makes both views once the editor has loaded; false when it did not load or the screen went. */
+  /**
+   * Makes both views once the editor has loaded; false when the screen went first. Offline before
+   * its code came, the rest of the screen stays usable without the texts, and the load is tried
+   * again when the network comes back.
+   */
   async attach(description: HTMLElement, instructions: HTMLElement): Promise<boolean> {
-    try {
-      const kit = await this.load();
-      if (this.gone) return false;
-      this.views = {
-        description: kit.createReadOnlyView(description),
-        instructions: kit.createReadOnlyView(instructions),
-      };
-      return true;
-    } catch (error) {
-      // Offline before its code came: the rest of the screen stays usable without the texts.
-      console.warn("rich text unavailable", error);
-      return false;
+    while (!this.gone) {
+      try {
+        const kit = await this.load();
+        if (this.gone) return false;
+        this.views = {
+          description: kit.createReadOnlyView(description),
+          instructions: kit.createReadOnlyView(instructions),
+        };
+        return true;
+      } catch (error) {
+        console.warn("rich text unavailable", error);
+        await this.nextOnline();
+      }
     }
+    return false;
+  }
+
+  /** Resolves when the network comes back or the screen goes. */
+  private nextOnline(): Promise<void> {
+    if (this.gone) return Promise.resolve();
+    return new Promise((resolve) => {
+      const off = this.onOnline(() => this.stopWaiting?.());
+      this.stopWaiting = () => {
+        off();
+        this.stopWaiting = null;
+        resolve();
+      };
+    });
   }
 
   /** Shows the work's texts when they are not shown yet; a text that is no document is skipped for good. */
@@ -45,6 +68,7 @@ export class DescriptionViews {
 
   destroy(): void {
     this.gone = true;
+    this.stopWaiting?.();
     this.views?.description.destroy();
     this.views?.instructions.destroy();
     this.views = null;

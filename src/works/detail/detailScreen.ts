@@ -1,5 +1,6 @@
 import type { AppServices } from "../../app/subsystem";
 import { clipboard } from "../../shell/clipboard";
+import { network } from "../../shell/network";
 import { runsInShell } from "../../shell/registry";
 import { share } from "../../shell/share";
 import { withProps } from "../../ui/base/withProps";
@@ -29,6 +30,7 @@ export function detailScreenFor(app: AppServices, launch: Launch) {
     shareConfig: () => ({ share: appConfig.share, defaultSharePicture: appConfig.defaultSharePicture }),
     // The editor's module loads with the first description shown.
     loadRichText: () => import("../richText").then((module) => module.loadRichText()),
+    onOnline: (listener) => network.onOnline(listener),
     playLikeAnimation,
   };
   return withProps(DetailPage, { services });

@@ -20,5 +20,7 @@ export interface DetailServices {
   /** The share page's root and the default share picture. */
   shareConfig(): { share: string; defaultSharePicture: string };
   loadRichText(): Promise<RichTextKit>;
+  /** Calls `listener` each time the network comes back, until the returned function is called. */
+  onOnline(listener: () => void): () => void;
   playLikeAnimation(layer: HTMLElement | null): Promise<void>;
 }

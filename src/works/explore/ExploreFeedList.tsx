@@ -19,6 +19,7 @@ export interface ExploreFeedListProps {
   onEndReached(): void;
   onStartReached(): Promise<void>;
   onScroll(event: Event | { target: EventTarget | null }): void;
+  onRowsDrawn(): void;
 }
 
 const renderBody = () => <WorkList />;
@@ -45,6 +46,7 @@ export const ExploreFeedList = observer(function ExploreFeedList(props: ExploreF
           pullRefreshConfig={{ refreshing: feed.refreshing ?? false, onRefresh: props.onStartReached }}
           onEndReached={props.onEndReached}
           onScroll={props.onScroll}
+          onRowsDrawn={props.onRowsDrawn}
           dataSourceConfig={dataSourceConfig}
           listResultConfig={listResultConfig}
         />

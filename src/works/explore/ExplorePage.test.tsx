@@ -13,10 +13,23 @@ import * as workCardModule from "../card/WorkCard";
 import { ExploreStore } from "../stores/ExploreStore";
 import { fakeToast, fakeUser, memoryUserData, reply } from "../stores/testing/storeFakes";
 import { bannerEntry, workItem } from "../stores/testing/workFixtures";
+import type { PullListView } from "../../ui/list/PullListView";
+import type { FeedRow } from "../stores/feedTypes";
 import { ExplorePage } from "./ExplorePage";
 import { rowHasChanged } from "./feedRows";
 import type { ExploreServices } from "./exploreServices";
 import type { LoginDialogProps } from "../../app/contributions";
+
+/** Rows the list draws in a transition wait here while `held`, as they wait for a free moment in the browser. */
+const transitions = vi.hoisted(() => ({ held: false, queued: [] as (() => void)[] }));
+vi.mock("react", async (importOriginal) => {
+  const react = await importOriginal<typeof import("react")>();
+  return {
+    ...react,
+    startTransition: (draw: () => void) =>
+      transitions.held ? void transitions.queued.push(draw) : react.startTransition(draw),
+  };
+});
 
 /** A content service with `total` recommended works and the given banners. */
 function fakeApi(
@@ -126,7 +139,11 @@ const appListeners = (events: EventEmitter) =>
   [AppEvent.OPEN_WEBVIEW, AppEvent.CLOSE_WEBVIEW].map((type) => events.listenerCount(type));
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  transitions.held = false;
+  transitions.queued.length = 0;
+});
 
 describe("setting up", () => {
   it("sends the page view, loads page 1 as a restart with the loading toast, and listens", async () => {
@@ -186,6 +203,33 @@ describe("loading", () => {
     expect(feed.currentArticleLength).toBe(25);
     await flush();
     expect(api.fetchRecommend).toHaveBeenCalledTimes(3);
+  });
+
+  it("measures the end for filling only once the new page's rows are drawn", async () => {
+    const { page, api, feed } = setup({ total: 50 });
+    await flush();
+    const list = page().listView.current as PullListView<FeedRow>;
+    const scroller = list.getScrollContent() as HTMLElement;
+    const drawnRows = () => (list.getListBody() as HTMLElement).childElementCount - 1;
+    // Each drawn row is 300 px tall; the user waits at the very end of what is drawn.
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: () => drawnRows() * 300 });
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, get: () => 800 });
+    scroller.scrollTop = scroller.scrollHeight - 800;
+    const drawnBefore = drawnRows();
+    transitions.held = true;
+    await act(async () => {
+      await page().refreshData(true);
+    });
+    await flush();
+    expect(feed.list.length).toBeGreaterThan(drawnBefore);
+    expect(drawnRows()).toBe(drawnBefore);
+    transitions.held = false;
+    act(() => transitions.queued.splice(0).forEach((draw) => draw()));
+    await flush();
+    await flush();
+    // Drawn, page 2 pushes the end below the view: the next page waits for the user's scroll.
+    expect(drawnRows()).toBeGreaterThan(drawnBefore);
+    expect(api.fetchRecommend.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2]);
   });
 
   it("does not fill on after a failed load: the next try is the user's", async () => {

@@ -74,6 +74,8 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   private userDisposer: IReactionDisposer | null = null;
   private loginDisposer: IReactionDisposer | null = null;
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The fill check waits for the rows the list has still to draw. */
+  private fillWaits = false;
   /** Releases the listeners taken while the screen shows; null while it is hidden. */
   private stopListening: (() => void) | null = null;
   /** A load at the end failed: the next one waits until the user has left the end and come back. */
@@ -183,6 +185,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
         () => {
           this.refreshDisposer = null;
           clearTimeout(this.fillTimer);
+          this.fillWaits = false;
           // After a failure the user decides when to try again; filling on would hammer the service.
           if (feed.isError) {
             this.endBlocked = true;
@@ -197,13 +200,24 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
 
   /** Loads on while the content ends within 10 px of the bottom and the server has more. */
   checkCanLoad(): void {
-    const scroller = this.listView.current?.getScrollContent();
-    if (!scroller) return;
+    const list = this.listView.current;
+    const scroller = list?.getScrollContent();
+    const body = list?.getListBody();
+    if (!scroller || !body) return;
     const distance = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-    if (distance <= FILL_DISTANCE && this.feed.hasMore()) {
-      void this.refreshData(true);
-    }
+    if (distance > FILL_DISTANCE || !this.feed.hasMore()) return;
+    // The page's rows are drawn between frames (the body holds the spacer and the drawn rows):
+    // until they are, the end measured is the old one.
+    if (body.childElementCount <= this.feed.list.length) this.fillWaits = true;
+    else void this.refreshData(true);
   }
+
+  // Drawn, the rows are laid out: the check measures the new end.
+  private readonly onRowsDrawn = () => {
+    if (!this.fillWaits) return;
+    this.fillWaits = false;
+    this.checkCanLoad();
+  };
 
   private readonly onEndReached = () => {
     if (this.endBlocked) return;
@@ -295,6 +309,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
             onEndReached={this.onEndReached}
             onStartReached={this.onStartReached}
             onScroll={this.onListScroll}
+            onRowsDrawn={this.onRowsDrawn}
           />
         </PageFrame>
       </div>

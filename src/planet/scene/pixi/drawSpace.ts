@@ -1,4 +1,4 @@
-import { Container, Graphics, Sprite, Text, TextMetrics, type Application } from "pixi.js";
+import { Container, Graphics, Sprite, Text, TextMetrics, TextStyle, type Application } from "pixi.js";
 import type { ZoomInfo } from "../../api/starTypes";
 import { fitToWidth } from "../logic/fitToWidth";
 import type { SceneDeps, SceneGraph } from "../sceneTypes";
@@ -17,11 +17,11 @@ class TitleGroup extends Container {
   readonly icon: Sprite;
   readonly tapArea = new Graphics();
 
-  constructor(deps: SceneDeps) {
+  constructor(deps: SceneDeps, style: TextStyle) {
     super();
     this.y = 30;
     // One line's height sizes the icon; the name itself comes fitted through writeName.
-    this.nameText = new Text(" ", { fontSize: 21, fill: WHITE });
+    this.nameText = new Text(" ", style);
     this.icon = new Sprite(textureOf(deps.sources, "icon"));
     this.icon.y = 2.5;
     const side = Math.max(0, this.nameText.height - 5);
@@ -56,8 +56,18 @@ class TitleGroup extends Container {
   }
 }
 
-/** Builds the scene graph on the application's stage in its drawing order. */
-export function drawSpace(app: Application, deps: SceneDeps, width: number, height: number): SceneGraph {
+/**
+ * Builds the scene graph on the application's stage in its drawing order, one part a step: each
+ * step waits for `pause`, so a build in the background holds the page for a part at a time. Nothing
+ * goes on the stage before its place in the order.
+ */
+export async function drawSpace(
+  app: Application,
+  deps: SceneDeps,
+  width: number,
+  height: number,
+  pause: () => Promise<void>,
+): Promise<SceneGraph> {
   const stage = app.stage;
   const earth = new Earth(deps, width, height);
   earth.position.set(width / 2, height / 2);
@@ -65,14 +75,25 @@ export function drawSpace(app: Application, deps: SceneDeps, width: number, heig
   const discovery = new Sprite(textureOf(deps.sources, "discovery"));
   discovery.scale.set(0.5);
   discovery.position.set(30, height - (discovery.height + 20));
+  await pause();
 
   const ship = new Spaceship(deps, deps.starLevel());
   ship.setParmas(width / 2, 80, width / 2, height / 2);
+  await pause();
 
-  const title = new TitleGroup(deps);
+  // The first text starts pixi's text measuring: its style, the font's measure (kept by pixi for
+  // every later text of that font), the title and its fitted name each take a step of their own.
+  const nameStyle = new TextStyle({ fontSize: 21, fill: WHITE });
+  await pause();
+  TextMetrics.measureFont(nameStyle.toFontString());
+  await pause();
+  const title = new TitleGroup(deps, nameStyle);
+  await pause();
   title.writeName(deps.firstPlanetName, width);
+  await pause();
 
   const star = new StarshineStar(stage, deps);
+  await pause();
   const stats = new Text("", { fontSize: 14, fill: WHITE, align: "center", lineHeight: 20 });
   stats.anchor.set(0.5);
   const fpsText = deps.debug ? new Text("fps: 0", { fontSize: 24, fill: WHITE }) : undefined;

@@ -51,7 +51,7 @@ function createSceneStage(options: { width: number; height: number; resolution: 
     removeTick: (tick) => Ticker.shared.remove(tick),
     stopTicker: sleep,
     fps: () => Ticker.shared.FPS,
-    draw: (deps, width, height) => drawSpace(app, deps, width, height),
+    draw: (deps, width, height, pause) => drawSpace(app, deps, width, height, pause),
   };
 }
 
