@@ -16,7 +16,7 @@ function setUp() {
 }
 
 describe("createAfterFirstScreen", () => {
-  it("holds work until the first screen is rendered and drawn, then runs each piece once in order", async () => {
+  it("holds work until the first screen is rendered and drawn, then runs each task once in order", async () => {
     const { afterFirstScreen, afterPaint, renderFinish, painted } = setUp();
     const order: string[] = [];
     afterFirstScreen(() => order.push("sprite"));

@@ -5,7 +5,7 @@ export type AfterFirstScreen = (run: () => void) => void;
 
 /**
  * Holds work that the first screen does not need until the app's root has been rendered
- * ("pageRenderFinish") and the browser has drawn it (`afterPaint`); each piece runs once, in the
+ * ("pageRenderFinish") and the browser has drawn it (`afterPaint`); each task runs once, in the
  * order it was handed over.
  */
 export function createAfterFirstScreen(
