@@ -58,7 +58,7 @@ export interface FrameProbe {
 
 /**
  * Init script: a rAF loop that, while started, records the interval of every frame in which
- * the feed moved, long tasks, and every tenth frame the number of laid-out work cards.
+ * the feed moved, long tasks, and every 30th frame the number of laid-out work cards.
  * Counting inside rAF reads a layout the frame needs anyway, so it forces none mid-scroll.
  */
 export function installFrameProbe(): void {
