@@ -3,6 +3,7 @@ import { expect, type Page } from "@playwright/test";
 import {
   cards,
   feedList,
+  frameDrawn,
   loadMoreAtEnd,
   openFeed,
   playableCard,
@@ -193,6 +194,7 @@ export const screens: readonly ScreenDescriptor[] = [
     // Away from the end and back: the list asks again.
     async recover({ page }) {
       await scrollFeed(page, -1200);
+      await frameDrawn(page);
       await loadMoreAtEnd(page);
     },
     usable: ({ page }) => feedUsable(page),

@@ -28,6 +28,19 @@ export async function scrollFeed(page: Page, by: number): Promise<void> {
 }
 
 /**
+ * Waits until the page has drawn a frame and run the work queued after it: the feed reads where
+ * the list stands after a drawn frame, and a finger never moves and comes back within one.
+ */
+export async function frameDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+}
+
+/**
  * Scrolls the feed until the first card below the view that can show bullets (it has a cover and
  * a game) stands in the middle of the view: the one such card wholly in view, whatever the
  * lengths of the works around it, and the card above it only partly.
