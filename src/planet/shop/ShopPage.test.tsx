@@ -145,6 +145,8 @@ describe("ShopPage", () => {
     api.unlockAtlas.mockResolvedValue(ok({ starshine: 899, atlasList: [] }));
     unseal("x1");
     expect(api.unlockAtlas).toHaveBeenCalledWith({ block: BLOCK_SORT[index], type: 1 });
+    // The reply lands before the test ends, so its update is not left to run after it.
+    await flush();
   });
 
   it("sends the shown region and the type, reports the spend and each card, and reveals them", async () => {
