@@ -224,10 +224,15 @@ describe("loading", () => {
     expect(feed.list.length).toBeGreaterThan(drawnBefore);
     expect(drawnRows()).toBe(drawnBefore);
     transitions.held = false;
+    // The rows' commit measures nothing: the check waits for the frame that lays them out.
+    const check = vi.spyOn(page(), "checkCanLoad");
     act(() => transitions.queued.splice(0).forEach((draw) => draw()));
-    await flush();
+    expect(check).not.toHaveBeenCalled();
+    // A frame later.
+    await act(() => vi.advanceTimersByTimeAsync(20));
     await flush();
     // Drawn, page 2 pushes the end below the view: the next page waits for the user's scroll.
+    expect(check).toHaveBeenCalled();
     expect(drawnRows()).toBeGreaterThan(drawnBefore);
     expect(api.fetchRecommend.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2]);
   });

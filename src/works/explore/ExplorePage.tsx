@@ -70,6 +70,8 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
   private readonly header = new HidingHeader();
   /** The work of the scrolls since the last frame, done once right after it. */
   private readonly scrolled = new AfterFrame(() => this.afterScroll());
+  /** The fill check of a page whose rows have just been drawn. */
+  private readonly drawnFill = new AfterFrame(() => this.checkCanLoad());
   private refreshDisposer: IReactionDisposer | null = null;
   private userDisposer: IReactionDisposer | null = null;
   private loginDisposer: IReactionDisposer | null = null;
@@ -118,6 +120,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     this.loginDisposer?.();
     this.refreshDisposer?.();
     clearTimeout(this.fillTimer);
+    this.drawnFill.cancel();
     this.scrolled.cancel();
   }
 
@@ -185,6 +188,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
         () => {
           this.refreshDisposer = null;
           clearTimeout(this.fillTimer);
+          this.drawnFill.cancel();
           this.fillWaits = false;
           // After a failure the user decides when to try again; filling on would hammer the service.
           if (feed.isError) {
@@ -203,20 +207,23 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     const list = this.listView.current;
     const scroller = list?.getScrollContent();
     const body = list?.getListBody();
-    if (!scroller || !body) return;
-    const distance = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-    if (distance > FILL_DISTANCE || !this.feed.hasMore()) return;
+    if (!scroller || !body || !this.feed.hasMore()) return;
     // The page's rows are drawn between frames (the body holds the spacer and the drawn rows):
-    // until they are, the end measured is the old one.
-    if (body.childElementCount <= this.feed.list.length) this.fillWaits = true;
-    else void this.refreshData(true);
+    // until they are, the end measured is the old one, so the layout is not even read.
+    if (body.childElementCount <= this.feed.list.length) {
+      this.fillWaits = true;
+      return;
+    }
+    const distance = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+    if (distance <= FILL_DISTANCE) void this.refreshData(true);
   }
 
-  // Drawn, the rows are laid out: the check measures the new end.
+  // The rows are drawn inside the list's commit: measured there, their layout would be forced in
+  // that task. After the next frame it is laid out already.
   private readonly onRowsDrawn = () => {
     if (!this.fillWaits) return;
     this.fillWaits = false;
-    this.checkCanLoad();
+    this.drawnFill.request();
   };
 
   private readonly onEndReached = () => {
