@@ -41,7 +41,7 @@ describe("star API", () => {
     ["getRecycleList", [], "GET", "/api/atlasInfo/recycle", undefined, { block: 0 }],
     ["recycleAtlas", [], "PUT", "/api/atlasInfo/recycle", { block: 0 }, undefined],
   ] as const)("%s sends %s %s", async (name, args, method, path, body, query) => {
-    const { api: star, sent } = api({ zoomId: 41, block: 4, pictureNum: 2 });
+    const { api: star, sent } = api({ zoomId: 41, block: 4, pictureNum: 2, num: 5 });
     const call = star[name] as (...a: unknown[]) => Promise<unknown>;
     await call(...args);
     expect(sent).toEqual([{ method, url: `${BASE}${path}`, data: body, params: query }]);
@@ -99,6 +99,23 @@ describe("star API", () => {
       zoomList: [],
     });
   });
+
+  it.each([
+    [
+      { num: 1200, starLevel: "2", exp: 30 },
+      { num: 1200, starLevel: 2, exp: 30 },
+    ],
+    [{ num: "1200" }, { num: 1200, starLevel: 1, exp: 0 }],
+  ])("reads the balance %j", async (data, expected) => {
+    expect((await api(data).api.getStarshine()).data).toMatchObject(expected);
+  });
+
+  it.each([[{ num: "很多" }], [{ num: null, starLevel: 3 }], [{}], [[1, 2]]])(
+    "rejects a starshine reply without a readable balance: %j",
+    async (data) => {
+      await expect(api(data).api.getStarshine()).rejects.toThrow("bad star reply");
+    },
+  );
 
   it("rejects an overview that is no object and an id that is no whole number", async () => {
     await expect(api("<html>").api.getStarOverview()).rejects.toThrow("bad star reply");

@@ -70,8 +70,11 @@ export function decodeStarOverview(data: unknown): StarOverview {
 
 export function decodeStarshineInfo(data: unknown): StarshineInfo {
   const value = record(data, "starshine");
+  // The balance is what the reply is for: read as 0, an unreadable one would wipe the balance held.
+  const num = finite(value.num, NaN);
+  if (Number.isNaN(num)) throw new StarReplyError("starshine without a balance");
   return {
-    num: finite(value.num),
+    num,
     starLevel: starLevelOf(value.starLevel),
     exp: finite(value.exp),
     isFirst: value.isFirst === true,
