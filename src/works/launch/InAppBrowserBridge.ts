@@ -10,8 +10,12 @@ import { readNativeMessage } from "./bridgeMessages";
 import { answerScript, fireScript, type AnswerStatus, type PageEvent } from "./bridgeScripts";
 import { MessageRate } from "./messageRate";
 
-/** A page gets this long to say whether it took a request to leave before the host closes the browser. */
-export const WAIT_EXIT_ACK_MS = 1500;
+/**
+ * A page gets this long to say whether it took a request to leave before the host closes the
+ * browser. A game still loading can be slow to answer, and closing it then loses what it would
+ * have saved; a player who does not want to wait asks again, which closes it at once.
+ */
+export const WAIT_EXIT_ACK_MS = 3000;
 /** Messages a page may send in a second; a flood beyond it is dropped. */
 export const MESSAGES_PER_SECOND = 30;
 
