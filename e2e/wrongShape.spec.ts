@@ -126,6 +126,13 @@ async function bannersShown(page: Page): Promise<number> {
   return page.locator(".banner-item").count();
 }
 
+/** Reaches the end, where the banners come with the next page, and waits for a banner row. */
+async function bannerDrawn(page: Page): Promise<void> {
+  await reachEnd(page);
+  // The page's rows are drawn between frames once it has landed, not with its reply.
+  await expect(page.locator(".banner-item").first()).toBeAttached();
+}
+
 const cases: WrongShapeCase[] = [
   badWorks("a title that is an object", (w) => (w.article.title = { zh: "标题" }), hasText("")),
   badWorks("a title that is a number", (w) => (w.article.title = 2048), hasText("2048")),
@@ -203,7 +210,7 @@ const cases: WrongShapeCase[] = [
     mutate: (data) => void (firstBanner(data).title = { t: 1 }),
     async check(page) {
       await openFeed(page);
-      expect(await bannersShown(page)).toBeGreaterThan(0);
+      await bannerDrawn(page);
       await expect(page.locator(".banner-item-title").first()).toHaveText("暂无标题");
     },
   },
@@ -214,7 +221,7 @@ const cases: WrongShapeCase[] = [
     mutate: (data) => void (firstBanner(data).imageUrl = 5),
     async check(page) {
       await openFeed(page);
-      expect(await bannersShown(page)).toBeGreaterThan(0);
+      await bannerDrawn(page);
       await expect(page.getByText("内容加载失败")).toHaveCount(0);
     },
   },
@@ -225,7 +232,7 @@ const cases: WrongShapeCase[] = [
     mutate: (data) => void (firstBanner(data).id = { id: 1 }),
     async check(page) {
       await openFeed(page);
-      expect(await bannersShown(page)).toBeGreaterThan(0);
+      await bannerDrawn(page);
       await expect(page.getByText("内容加载失败")).toHaveCount(0);
     },
   },
