@@ -6,6 +6,7 @@ import { expect, test, type EmulatorControl } from "./fixtures.ts";
 import { logInSeededUser } from "./login.ts";
 import { HARNESS_DENSITY } from "./phone.ts";
 import { readPng } from "./pngPixels.ts";
+import { selectTab } from "./harness/tabs.ts";
 
 test.slow();
 // The planet draws in software here; at the phone's 3× a frame takes most of a core and taps wait
@@ -62,7 +63,7 @@ test("a guest's region tap asks for a login, then opens that region's atlas tab"
   await page.touchscreen.tap(region.x, region.y);
   const login = page.locator(".login-modal");
   await expect(login).toBeVisible();
-  await login.getByRole("tab", { name: "密码登录" }).tap();
+  await selectTab(login.getByRole("tab", { name: "密码登录" }));
   await login.getByPlaceholder("手机号/账号").fill(adult.accountName);
   await login.getByPlaceholder("请输入密码").fill(adult.password);
   await login.locator(".account-form:not([hidden])").getByRole("button", { name: "登录" }).tap();

@@ -9,6 +9,7 @@ import { accountCases } from "./wrongShape/accountCases.ts";
 import { creationCases } from "./wrongShape/creationCases.ts";
 import { worksPlanetCases } from "./wrongShape/worksPlanetCases.ts";
 import { HARNESS_DENSITY } from "./phone.ts";
+import { selectTab } from "./harness/tabs.ts";
 
 test.use(HARNESS_DENSITY);
 
@@ -47,7 +48,7 @@ async function loginEndsAs(page: Page, loggedIn: boolean): Promise<void> {
   await expect(page.locator("[data-route=explore]")).toBeVisible();
   await page.getByRole("button", { name: "我的" }).first().tap();
   const dialog = page.locator(".login-modal");
-  await dialog.getByRole("tab", { name: "密码登录" }).tap();
+  await selectTab(dialog.getByRole("tab", { name: "密码登录" }));
   await page.getByPlaceholder("手机号/账号").fill(SEEDED_USERS.adult.accountName);
   await page.getByPlaceholder("请输入密码").fill(SEEDED_USERS.adult.password);
   await dialog.locator(".account-form:not([hidden])").getByRole("button", { name: "登录" }).tap();

@@ -9,6 +9,7 @@ import { toastsShown, toastGone } from "../harness/toasts.ts";
 import { logInSeededUser } from "../login.ts";
 import { EXPIRY_FAULTS, UNKNOWN_REFUSAL_TEXT } from "./faults.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
+import { selectTab } from "../harness/tabs.ts";
 
 type Texts = Record<Exclude<FaultCategory, "expiry">, readonly string[]>;
 
@@ -198,7 +199,7 @@ const submitRealName = ({ page }: Row) =>
 const GUEST = SEEDED_USERS.newToApp;
 
 async function logInAsGuest({ page }: Row): Promise<void> {
-  await loginModal(page).getByRole("tab", { name: "密码登录" }).tap();
+  await selectTab(loginModal(page).getByRole("tab", { name: "密码登录" }));
   await activeForm(page).getByPlaceholder("手机号/账号").fill(GUEST.phone);
   await activeForm(page)
     .getByPlaceholder("请输入密码")
@@ -285,7 +286,7 @@ export const accountScreens: readonly ScreenDescriptor[] = [
       const { page, emulator } = row;
       await emulator.set("accounts.captcha", "never");
       await openLoginDialog(row);
-      await loginModal(page).getByRole("tab", { name: "密码登录" }).tap();
+      await selectTab(loginModal(page).getByRole("tab", { name: "密码登录" }));
       await activeForm(page).getByText("忘记密码").tap();
       const dialog = dialogTitled(page, "找回密码");
       await dialog.getByPlaceholder("请输入手机号").fill(SEEDED_USERS.adult.phone);

@@ -27,6 +27,7 @@ import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 import { planetScreens } from "./planetScreens.ts";
 import { userScreens } from "./userScreens.ts";
 import { worksScreens } from "./worksScreens.ts";
+import { selectTab } from "../harness/tabs.ts";
 
 const errorHead = (page: Page) => page.locator(".zq-warning-head");
 const statusLine = (page: Page) => page.locator(".zq-list-result");
@@ -317,7 +318,7 @@ export const screens: readonly ScreenDescriptor[] = [
       await expect(loginDialog(page).getByRole("tab", { name: "密码登录" })).toBeVisible();
     },
     async act({ page }) {
-      await loginDialog(page).getByRole("tab", { name: "密码登录" }).tap();
+      await selectTab(loginDialog(page).getByRole("tab", { name: "密码登录" }));
       await page.getByPlaceholder("手机号/账号").fill(LOGIN_ACCOUNT.name);
       await page.getByPlaceholder("请输入密码").fill(LOGIN_ACCOUNT.password);
       await loginButton(page).tap();

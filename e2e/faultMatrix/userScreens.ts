@@ -11,6 +11,7 @@ import { storedUid } from "../harness/session.ts";
 import { logInSeededUser } from "../login.ts";
 import type { FaultCategory, Row, ScreenDescriptor } from "./types.ts";
 import { ENVELOPE_FAULTS, EXPIRY_FAULTS } from "./faults.ts";
+import { selectTab } from "../harness/tabs.ts";
 
 const explore = (page: Page) => page.locator("[data-route=explore]");
 const settings = (page: Page) => page.locator("[data-route=setting]");
@@ -56,7 +57,7 @@ async function rulesOn({ page, emulator }: Row): Promise<void> {
 
 async function passwordLogin(page: Page): Promise<void> {
   await page.locator(".explore-header").getByRole("button", { name: "我的" }).tap();
-  await loginDialog(page).getByRole("tab", { name: "密码登录" }).tap();
+  await selectTab(loginDialog(page).getByRole("tab", { name: "密码登录" }));
   const form = page.locator(".login-modal .account-form:not([hidden])");
   await form.getByPlaceholder("手机号/账号").fill(TRIAL_USER.phone);
   await form.getByPlaceholder("请输入密码").fill(TRIAL_USER.password);

@@ -7,6 +7,7 @@ import { expect } from "../fixtures.ts";
 import { fingerDrag } from "../harness/fingerDrag.ts";
 import { DEMO_USER, plantStorage } from "../harness/session.ts";
 import type { ShapeCase } from "./worksPlanetCases.ts";
+import { selectTab } from "../harness/tabs.ts";
 
 type Json = Record<string, unknown>;
 
@@ -156,7 +157,7 @@ function refusedReset(name: string, errInfo: unknown): ShapeCase {
       await context.route(SEND_CODE, (route) => route.fulfill({ json: { status: 1, data: null } }));
       await refuseWith(context, RESET, errInfo);
       await openLogin(page);
-      await page.getByRole("tab", { name: "密码登录" }).tap();
+      await selectTab(page.getByRole("tab", { name: "密码登录" }));
       await loginForm(page).getByText("忘记密码").tap();
       const find = dialogTitled(page, "找回密码");
       await find.getByPlaceholder("请输入手机号").fill(SEEDED_USERS.adult.phone);
