@@ -32,6 +32,8 @@ export interface EmulatorControl {
   outbox(phone: string): Promise<{ code: string; used: boolean } | null>;
   /** Any emulator route, as the app would call it: the parsed reply body. */
   call<T = unknown>(path: string, init?: RequestInit): Promise<T>;
+  /** Any emulator route (a path, or a whole address on the emulator), asked in-process: the whole reply. */
+  fetch(path: string, init?: RequestInit): Promise<Response>;
 }
 
 interface WorkerFixtures {
@@ -148,6 +150,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           } | null,
         call: async <T>(path: string, init?: RequestInit) =>
           (await (await emulatorServer.fetch(path, init)).json()) as T,
+        fetch: (path, init) => emulatorServer.fetch(path, init),
       };
       await helper.reset();
       await use(helper);

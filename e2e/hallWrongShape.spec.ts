@@ -1,7 +1,8 @@
 // The seal hall's and the atlas book's replies of the wrong shape: the bad value gets its default
 // or the bad record is dropped, and the screen shows the rest.
 import type { BrowserContext, Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { expect, test, type EmulatorControl } from "./fixtures.ts";
+import { emulatorReply } from "./harness/emulatorReply.ts";
 import { logInSeededUser } from "./login.ts";
 import { HARNESS_DENSITY } from "./phone.ts";
 
@@ -150,16 +151,24 @@ const cases: HallShapeCase[] = [
 ];
 
 /** Answers the app's call with the real reply, its `data` changed by the case. */
-async function serveChanged(context: BrowserContext, shape: HallShapeCase): Promise<() => number> {
+async function serveChanged(
+  context: BrowserContext,
+  emulator: EmulatorControl,
+  shape: HallShapeCase,
+): Promise<() => number> {
   let owned = 0;
   await context.route(shape.url, async (route) => {
     if (route.request().method() !== shape.method) return route.fallback();
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: unknown };
+    const { status, headers, body: reply } = await emulatorReply(emulator, route);
+    const body = reply as { data: unknown };
     if (shape.method === "GET" && shape.url === ATLAS)
       owned = listOf(body.data).filter((entry) => Number(entry.pictureNum) > 0).length;
     const replaced = shape.mutate(body.data);
-    await route.fulfill({ response, json: { ...body, data: replaced === undefined ? body.data : replaced } });
+    await route.fulfill({
+      status,
+      headers,
+      json: { ...body, data: replaced === undefined ? body.data : replaced },
+    });
   });
   return () => owned;
 }
@@ -175,8 +184,8 @@ test.beforeEach(async ({ page, emulator }) => {
 });
 
 for (const shape of cases) {
-  test(`${shape.screen}: ${shape.name}`, async ({ page, context }) => {
-    const owned = await serveChanged(context, shape);
+  test(`${shape.screen}: ${shape.name}`, async ({ page, context, emulator }) => {
+    const owned = await serveChanged(context, emulator, shape);
     await shape.check(page, owned);
   });
 }

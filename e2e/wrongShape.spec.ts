@@ -1,7 +1,7 @@
 // Replies of the wrong shape, in every reply a screen reads: the bad value gets its default or the
 // bad record is dropped, and the screen shows the rest. A new screen adds its cases to `cases`.
 import type { BrowserContext, Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { expect, test, type EmulatorControl } from "./fixtures.ts";
 import { SEEDED_USERS } from "../emulator/services/accountUsers.ts";
 import { cards, openFeed, playableCard, reachEnd, toast } from "./harness/feed.ts";
 import { storedUid } from "./harness/session.ts";
@@ -10,6 +10,7 @@ import { creationCases } from "./wrongShape/creationCases.ts";
 import { worksPlanetCases } from "./wrongShape/worksPlanetCases.ts";
 import { HARNESS_DENSITY } from "./phone.ts";
 import { selectTab } from "./harness/tabs.ts";
+import { emulatorReply } from "./harness/emulatorReply.ts";
 
 test.use(HARNESS_DENSITY);
 
@@ -377,20 +378,28 @@ const cases: WrongShapeCase[] = [
 ];
 
 /** Answers the app's call with the real reply, its `data` changed by the case. */
-async function serveChanged(context: BrowserContext, shape: WrongShapeCase): Promise<void> {
+async function serveChanged(
+  context: BrowserContext,
+  emulator: EmulatorControl,
+  shape: WrongShapeCase,
+): Promise<void> {
   await context.route(shape.url, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: unknown };
+    const { status, headers, body: reply } = await emulatorReply(emulator, route);
+    const body = reply as { data: unknown };
     const replaced = shape.mutate(body.data);
-    await route.fulfill({ response, json: { ...body, data: replaced === undefined ? body.data : replaced } });
+    await route.fulfill({
+      status,
+      headers,
+      json: { ...body, data: replaced === undefined ? body.data : replaced },
+    });
   });
 }
 
 test.describe.configure({ mode: "parallel" });
 
 for (const shape of cases) {
-  test(`${shape.screen}: ${shape.name}`, async ({ page, context }) => {
-    await serveChanged(context, shape);
+  test(`${shape.screen}: ${shape.name}`, async ({ page, context, emulator }) => {
+    await serveChanged(context, emulator, shape);
     if (shape.url !== BANNERS && shape.url !== GAME_INFO) await page.goto("/");
     await shape.check(page, context);
   });
