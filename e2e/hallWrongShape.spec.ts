@@ -2,7 +2,7 @@
 // or the bad record is dropped, and the screen shows the rest.
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type EmulatorControl } from "./fixtures.ts";
-import { emulatorReply } from "./harness/emulatorReply.ts";
+import { fulfilChanged } from "./harness/emulatorReply.ts";
 import { logInSeededUser } from "./login.ts";
 import { HARNESS_DENSITY } from "./phone.ts";
 
@@ -159,15 +159,10 @@ async function serveChanged(
   let owned = 0;
   await context.route(shape.url, async (route) => {
     if (route.request().method() !== shape.method) return route.fallback();
-    const { status, headers, body: reply } = await emulatorReply(emulator, route);
-    const body = reply as { data: unknown };
-    if (shape.method === "GET" && shape.url === ATLAS)
-      owned = listOf(body.data).filter((entry) => Number(entry.pictureNum) > 0).length;
-    const replaced = shape.mutate(body.data);
-    await route.fulfill({
-      status,
-      headers,
-      json: { ...body, data: replaced === undefined ? body.data : replaced },
+    await fulfilChanged(emulator, route, (data) => {
+      if (shape.method === "GET" && shape.url === ATLAS)
+        owned = listOf(data).filter((entry) => Number(entry.pictureNum) > 0).length;
+      return shape.mutate(data);
     });
   });
   return () => owned;

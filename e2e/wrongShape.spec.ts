@@ -10,7 +10,7 @@ import { creationCases } from "./wrongShape/creationCases.ts";
 import { worksPlanetCases } from "./wrongShape/worksPlanetCases.ts";
 import { HARNESS_DENSITY } from "./phone.ts";
 import { selectTab } from "./harness/tabs.ts";
-import { emulatorReply } from "./harness/emulatorReply.ts";
+import { fulfilChanged } from "./harness/emulatorReply.ts";
 
 test.use(HARNESS_DENSITY);
 
@@ -383,16 +383,7 @@ async function serveChanged(
   emulator: EmulatorControl,
   shape: WrongShapeCase,
 ): Promise<void> {
-  await context.route(shape.url, async (route) => {
-    const { status, headers, body: reply } = await emulatorReply(emulator, route);
-    const body = reply as { data: unknown };
-    const replaced = shape.mutate(body.data);
-    await route.fulfill({
-      status,
-      headers,
-      json: { ...body, data: replaced === undefined ? body.data : replaced },
-    });
-  });
+  await context.route(shape.url, (route) => fulfilChanged(emulator, route, (data) => shape.mutate(data)));
 }
 
 test.describe.configure({ mode: "parallel" });

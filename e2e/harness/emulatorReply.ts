@@ -4,14 +4,15 @@
 import type { Route } from "@playwright/test";
 import type { EmulatorControl } from "../fixtures.ts";
 
-export interface EmulatorReply {
-  status: number;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-/** The emulator's reply to the routed request, its body parsed; fulfil with a changed body. */
-export async function emulatorReply(emulator: EmulatorControl, route: Route): Promise<EmulatorReply> {
+/**
+ * Answers the routed request with the emulator's real reply, its `data` changed: `change` gets the
+ * data and returns what to send instead, or undefined after changing it in place.
+ */
+export async function fulfilChanged(
+  emulator: EmulatorControl,
+  route: Route,
+  change: (data: unknown) => unknown,
+): Promise<void> {
   const request = route.request();
   const posted = request.postDataBuffer();
   // The whole address: replies that carry addresses build them from its host.
@@ -25,5 +26,11 @@ export async function emulatorReply(emulator: EmulatorControl, route: Route): Pr
   reply.headers.forEach((value, name) => {
     if (name !== "content-length") headers[name] = value;
   });
-  return { status: reply.status, headers, body: await reply.json() };
+  const body = (await reply.json()) as { data: unknown };
+  const replaced = change(body.data);
+  await route.fulfill({
+    status: reply.status,
+    headers,
+    json: { ...body, data: replaced === undefined ? body.data : replaced },
+  });
 }

@@ -119,8 +119,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
     this.userDisposer?.();
     this.loginDisposer?.();
     this.refreshDisposer?.();
-    clearTimeout(this.fillTimer);
-    this.drawnFill.cancel();
+    this.stopFilling();
     this.scrolled.cancel();
   }
 
@@ -187,9 +186,7 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
         () => !feed.loading,
         () => {
           this.refreshDisposer = null;
-          clearTimeout(this.fillTimer);
-          this.drawnFill.cancel();
-          this.fillWaits = false;
+          this.stopFilling();
           // After a failure the user decides when to try again; filling on would hammer the service.
           if (feed.isError) {
             this.endBlocked = true;
@@ -200,6 +197,13 @@ export class ExplorePage extends Component<ExplorePageProps, ExplorePageState> {
       );
     }
     return loading;
+  }
+
+  /** Drops a fill check still to come. */
+  private stopFilling(): void {
+    clearTimeout(this.fillTimer);
+    this.drawnFill.cancel();
+    this.fillWaits = false;
   }
 
   /** Loads on while the content ends within 10 px of the bottom and the server has more. */
